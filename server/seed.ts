@@ -1,0 +1,47 @@
+// The demo school: deterministic for a given seed. Each area adds its tables with a seeding
+// function of its own in server/seeds/, listed in `areaSeeds`.
+import { emptyStore, type Store } from './store'
+import { rng } from './random'
+import { areaSeeds } from './seeds/registry'
+
+export interface SeedOptions {
+  /** The seed of the pseudo-random source. */
+  seed?: number
+  /** A small school for tests (fewer rows in the large tables). */
+  small?: boolean
+}
+
+export type Random = ReturnType<typeof rng>
+
+export interface SeedContext {
+  store: Store
+  random: Random
+  small: boolean
+  /** Unix seconds of the moment the school is built. */
+  now: number
+}
+
+/** Unix seconds now. */
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+export function seedStore(opts: SeedOptions = {}): Store {
+  const store = emptyStore()
+  const now = nowSeconds()
+  const t0 = now - 400 * 86400
+  store.schools.insert({ name: '星河路校区' })
+  store.schools.insert({ name: '湖滨校区' })
+  store.schools.insert({ name: '东城校区' })
+  const staff = [
+    { nickname: '王校长', username: 'wangxz', mobile: '13800000001', groups_text: '超级管理员', taekwondo: '1', rules: ['*'], school_ids: [1, 2, 3], teach: 1, subject_names: '管理' },
+    { nickname: '李老师', username: 'lilaoshi', mobile: '13800000002', groups_text: '授课老师', taekwondo: '0', rules: ['teacher'], school_ids: [1], teach: 1, subject_names: '美术,书法' },
+    { nickname: '张顾问', username: 'zhanggw', mobile: '13800000003', groups_text: '课程顾问', taekwondo: '0', rules: ['sales'], school_ids: [1, 2], teach: 0, subject_names: '' },
+  ]
+  staff.forEach((s, i) => store.staff.insert({ ...s, avatar: '', school_id: 1, createtime: t0 + i * 86400 }))
+  // A number the SMS service refuses as already registered.
+  store.registered.add('13900000000')
+  const ctx: SeedContext = { store, random: rng(opts.seed ?? 20261226), small: opts.small ?? false, now }
+  for (const seed of areaSeeds) seed(ctx)
+  return store
+}

@@ -1,0 +1,4 @@
+// Seeding functions of the areas, run in this order after the schools and staff exist.
+import type { SeedContext } from '../seed'
+
+export const areaSeeds: Array<(ctx: SeedContext) => void> = []

@@ -1,0 +1,21 @@
+import { routes } from './routes'
+import type { PopupDeclaration, RouteEntry } from './route-types'
+
+export type { RouteEntry, PopupDeclaration } from './route-types'
+export { routes }
+
+const byPath = new Map<string, RouteEntry>(routes.map((r) => [r.path, r]))
+
+/** The route entry of a page path (with or without a leading "/"), or undefined. */
+export function findRoute(path: string): RouteEntry | undefined {
+  return byPath.get(path.replace(/^\/+/, ''))
+}
+
+export function isTabRoute(path: string): boolean {
+  return findRoute(path)?.tab === true
+}
+
+/** A popup declared on the given route only: ids are looked up in that route and nowhere else. */
+export function findPopup(route: string, id: string): PopupDeclaration | undefined {
+  return findRoute(route)?.popups?.find((p) => p.id === id)
+}

@@ -1,0 +1,37 @@
+/** The four kinds of title bar a route can have. */
+export type TitleBarStyle = 'gradient' | 'light' | 'none' | 'transparent'
+
+/** A title-bar button: either a glyph of the icon font (hex code point) or a text. */
+export interface TitleButton {
+  glyph?: string
+  text?: string
+  /** A drop-down selector with no text. */
+  dropdown?: boolean
+  /** Width in px, or 'auto'. A width of 0 hides the button until the page widens it. */
+  width: number | 'auto'
+  fontSize: number
+  color?: string
+}
+
+export type PopupPlacement =
+  | { kind: 'sheet'; heightPercent: number }
+  | { kind: 'card'; widthPercent: number; heightPx: number }
+
+/** A popup sub-window declared on a route. The id names it only within that route. */
+export interface PopupDeclaration {
+  id: string
+  page: string
+  placement: PopupPlacement
+}
+
+export interface RouteEntry {
+  path: string
+  title: string
+  native: boolean
+  bar: TitleBarStyle
+  tab?: boolean
+  noBack?: boolean
+  buttons?: TitleButton[]
+  popups?: PopupDeclaration[]
+  animation?: { type: 'slide-in-bottom' | 'slide-in-right'; duration: number }
+}

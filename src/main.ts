@@ -1,0 +1,10 @@
+// Main entry: creates the app, mounts the shell and runs the launch.
+import { createApp } from 'vue'
+import AppShell from '@/platform/shell/AppShell.vue'
+import { launch } from '@/app'
+
+const root = createApp(AppShell)
+root.mount('#app')
+launch()
+// The launch screen covers the app until the entry page has drawn, then goes at once.
+requestAnimationFrame(() => document.getElementById('launch-screen')?.remove())

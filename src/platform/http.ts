@@ -1,0 +1,140 @@
+// The transport under the request functions: GET with query data, form-encoded POST and
+// multipart upload with progress. One time-out for all of them, no retry. It only moves bytes
+// and reports what happened; judging replies is the request functions' work.
+import { appSettings } from '@/config/app-settings'
+
+export type FieldValue = string | number | boolean | null | undefined
+export type Fields = Record<string, FieldValue | FieldValue[] | object>
+
+export interface TransportResult {
+  /** HTTP status of the reply. */
+  statusCode: number
+  /** The reply body: parsed JSON when it is JSON, otherwise the raw text. */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface TransportError {
+  errMsg: string
+  /** True when the request ended before any HTTP status existed (no network, connection dropped, aborted). */
+  aborted: boolean
+  timeout: boolean
+}
+
+export interface RequestOptions {
+  url: string
+  method: 'GET' | 'POST'
+  data?: Fields
+  header?: Record<string, string>
+  timeout?: number
+  success?: (res: TransportResult) => void
+  fail?: (err: TransportError) => void
+  complete?: (res: TransportResult | TransportError) => void
+}
+
+export interface RequestTask {
+  abort(): void
+}
+
+/** Turns a field value into the text that travels: records as JSON text, lists joined with ",". */
+export function fieldText(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  if (Array.isArray(v)) return v.map(fieldText).join(',')
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+export function encodeFields(data: Fields | undefined): string {
+  const p = new URLSearchParams()
+  for (const [k, v] of Object.entries(data ?? {})) p.append(k, fieldText(v))
+  return p.toString()
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export const TIMEOUT_TEXT = '请求超时'
+
+export function request(opts: RequestOptions): RequestTask {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, opts.timeout ?? appSettings.networkTimeout)
+  const body = encodeFields(opts.data)
+  const url = opts.method === 'GET' && body ? opts.url + (opts.url.includes('?') ? '&' : '?') + body : opts.url
+  const headers: Record<string, string> = { ...(opts.header ?? {}) }
+  const done = (r: TransportResult | TransportError) => opts.complete?.(r)
+  fetch(url, {
+    method: opts.method,
+    headers,
+    body: opts.method === 'POST' ? body : undefined,
+    signal: ctrl.signal,
+    credentials: 'omit',
+  })
+    .then(async (resp) => {
+      const text = await resp.text()
+      clearTimeout(timer)
+      const header: Record<string, string> = {}
+      resp.headers.forEach((v, k) => (header[k] = v))
+      const res: TransportResult = { statusCode: resp.status, data: parseBody(text), header }
+      opts.success?.(res)
+      done(res)
+    })
+    .catch((e: unknown) => {
+      clearTimeout(timer)
+      const err: TransportError = timedOut
+        ? { errMsg: TIMEOUT_TEXT, aborted: false, timeout: true }
+        : { errMsg: e instanceof Error ? e.message : String(e), aborted: true, timeout: false }
+      opts.fail?.(err)
+      done(err)
+    })
+  return { abort: () => ctrl.abort() }
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+  onProgress?: (percent: number) => void
+  success?: (res: TransportResult) => void
+  fail?: (err: TransportError) => void
+  complete?: () => void
+}
+
+/** Multipart upload with progress (XMLHttpRequest, which reports upload progress). */
+export function uploadFile(opts: UploadOptions): RequestTask {
+  const xhr = new XMLHttpRequest()
+  xhr.open('POST', opts.url)
+  xhr.timeout = opts.timeout ?? appSettings.networkTimeout
+  for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, v)
+  xhr.upload.onprogress = (e) => {
+    if (e.lengthComputable) opts.onProgress?.(Math.round((e.loaded / e.total) * 100))
+  }
+  const fail = (err: TransportError) => {
+    opts.fail?.(err)
+    opts.complete?.()
+  }
+  xhr.onload = () => {
+    opts.success?.({ statusCode: xhr.status, data: xhr.responseText, header: {} })
+    opts.complete?.()
+  }
+  xhr.onerror = () => fail({ errMsg: '网络连接不可用，请稍后重试！', aborted: true, timeout: false })
+  xhr.onabort = () => fail({ errMsg: 'abort', aborted: true, timeout: false })
+  xhr.ontimeout = () => fail({ errMsg: TIMEOUT_TEXT, aborted: false, timeout: true })
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+  form.append(opts.name, opts.file, opts.fileName ?? 'picture.jpg')
+  xhr.send(form)
+  return { abort: () => xhr.abort() }
+}

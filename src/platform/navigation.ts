@@ -1,0 +1,208 @@
+// The page stack. Every page on it stays mounted (hidden unless in front) and keeps its state.
+// The three tab pages stay alive once opened and are reached only by switching tabs. The
+// browser's history follows the stack: each page opened on top is one history entry, so the
+// browser's back action (and the edge swipe) goes back one page, and the address bar shows the
+// route and query of the page in front.
+import { computed, shallowReactive } from 'vue'
+import { findRoute } from '@/config/route-table'
+import { createPageInstance, type PageInstance } from './page-instance'
+import { buildQuery, resolveUrl, type ParsedUrl } from './paths'
+
+const stack = shallowReactive<PageInstance[]>([])
+const tabPages = shallowReactive(new Map<string, PageInstance>())
+
+/** Every mounted page: alive tab pages (even when not on the stack) and the stack itself. */
+export const mountedPages = computed<PageInstance[]>(() => {
+  const list: PageInstance[] = []
+  for (const t of tabPages.values()) if (!stack.includes(t)) list.push(t)
+  return [...list, ...stack]
+})
+
+export const topPage = computed<PageInstance | undefined>(() => stack[stack.length - 1])
+
+export function getCurrentPages(): PageInstance[] {
+  return [...stack]
+}
+
+export function currentRoute(): string | undefined {
+  return stack[stack.length - 1]?.route
+}
+
+// ---- lifecycle ----------------------------------------------------------------------------
+
+export function callShow(p: PageInstance | undefined): void {
+  if (!p || p.shown || !p.loaded) return
+  p.shown = true
+  p.hooks.onShow?.()
+}
+
+export function callHide(p: PageInstance | undefined): void {
+  if (!p || !p.shown) return
+  p.shown = false
+  p.hooks.onHide?.()
+}
+
+// ---- history ------------------------------------------------------------------------------
+
+const base = (import.meta.env.BASE_URL ?? '/').replace(/\/?$/, '/')
+let session = Math.random().toString(36).slice(2)
+let expectedPops = 0
+const hasHistory = () => typeof history !== 'undefined' && typeof location !== 'undefined'
+
+interface HistoryState {
+  s: string
+  d: number
+}
+
+function addressOf(p: PageInstance): string {
+  return base + p.route + buildQuery(p.query)
+}
+
+function writeHistory(mode: 'push' | 'replace'): void {
+  const top = stack[stack.length - 1]
+  if (!top || !hasHistory()) return
+  const st: HistoryState = { s: session, d: stack.length - 1 }
+  if (mode === 'push') history.pushState(st, '', addressOf(top))
+  else history.replaceState(st, '', addressOf(top))
+}
+
+function onPopState(e: PopStateEvent): void {
+  if (expectedPops > 0) {
+    expectedPops--
+    return
+  }
+  const st = e.state as HistoryState | null
+  if (st && st.s === session && st.d < stack.length - 1) {
+    removeTop(stack.length - 1 - st.d)
+    return
+  }
+  // At the bottom page, a forward step, or an entry of an earlier stack: stay where we are.
+  writeHistory('push')
+}
+
+let listening = false
+export function listenToHistory(): void {
+  if (listening || typeof window === 'undefined') return
+  listening = true
+  window.addEventListener('popstate', onPopState)
+}
+
+/** Where the address bar points: the route and query to reopen after a reload. */
+export function addressBarTarget(): ParsedUrl | undefined {
+  if (typeof location === 'undefined') return undefined
+  const path = location.pathname.startsWith(base) ? location.pathname.slice(base.length) : location.pathname
+  if (!findRoute(path)) return undefined
+  return resolveUrl('/' + path + location.search, undefined)
+}
+
+// ---- stack operations ---------------------------------------------------------------------
+
+export type NavResult = { ok: true; page: PageInstance } | { ok: false; errMsg: string }
+
+function open(url: string): { parsed: ParsedUrl; inst?: PageInstance; errMsg?: string } {
+  const parsed = resolveUrl(url, currentRoute())
+  const entry = findRoute(parsed.route)
+  if (!entry) return { parsed, errMsg: 'page "' + parsed.route + '" is not found' }
+  return { parsed, inst: createPageInstance(entry, parsed.query) }
+}
+
+/** Removes pages from the top; they unmount (and unload) with their components. */
+function removeTop(count: number): void {
+  const n = Math.min(count, stack.length - 1)
+  if (n <= 0) return
+  for (let i = 0; i < n; i++) {
+    const p = stack.pop()!
+    callHide(p)
+  }
+  callShow(stack[stack.length - 1])
+}
+
+function notFound(errMsg: string): NavResult {
+  return { ok: false, errMsg }
+}
+
+/** Opens a page on top of the stack. A tab page is switched to instead. */
+export function navigateTo(url: string): NavResult {
+  const { parsed, inst, errMsg } = open(url)
+  if (!inst) return notFound(errMsg!)
+  if (inst.entry.tab) return switchTab('/' + parsed.route)
+  callHide(stack[stack.length - 1])
+  stack.push(inst)
+  writeHistory('push')
+  return { ok: true, page: inst }
+}
+
+/** Replaces the page in front. */
+export function redirectTo(url: string): NavResult {
+  const { parsed, inst, errMsg } = open(url)
+  if (!inst) return notFound(errMsg!)
+  if (inst.entry.tab) return switchTab('/' + parsed.route)
+  const old = stack.pop()
+  callHide(old)
+  if (old?.entry.tab) tabPages.delete(old.route)
+  stack.push(inst)
+  writeHistory('replace')
+  return { ok: true, page: inst }
+}
+
+/** Clears the stack (tab pages included) and opens one page. */
+export function reLaunch(url: string): NavResult {
+  const { inst, errMsg } = open(url)
+  if (!inst) return notFound(errMsg!)
+  for (const p of stack) callHide(p)
+  for (const t of tabPages.values()) callHide(t)
+  stack.splice(0, stack.length)
+  tabPages.clear()
+  if (inst.entry.tab) tabPages.set(inst.route, inst)
+  session = Math.random().toString(36).slice(2)
+  stack.push(inst)
+  writeHistory('replace')
+  return { ok: true, page: inst }
+}
+
+/** Shows a tab page, closing every page that is not a tab page. */
+export function switchTab(url: string): NavResult {
+  const parsed = resolveUrl(url, currentRoute())
+  const entry = findRoute(parsed.route)
+  if (!entry || !entry.tab) return notFound('page "' + parsed.route + '" is not a tab page')
+  let inst = tabPages.get(entry.path)
+  const top = stack[stack.length - 1]
+  if (inst && top === inst && stack.length === 1) return { ok: true, page: inst }
+  for (const p of stack) callHide(p)
+  stack.splice(0, stack.length)
+  for (const [route, t] of tabPages) if (t.entry.tab !== true) tabPages.delete(route)
+  if (!inst) {
+    inst = createPageInstance(entry, parsed.query)
+    tabPages.set(entry.path, inst)
+  }
+  session = Math.random().toString(36).slice(2)
+  stack.push(inst)
+  callShow(inst)
+  writeHistory('replace')
+  return { ok: true, page: inst }
+}
+
+/** Goes back `delta` pages, never past the bottom page. */
+export function navigateBack(delta = 1): void {
+  const n = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
+  if (n <= 0) return
+  removeTop(n)
+  if (hasHistory()) {
+    expectedPops++
+    history.go(-n)
+  }
+}
+
+/** The members that the page `depth` places below the page in front offers, only if its route is `route`. */
+export function pageBelow<T = Record<string, unknown>>(route: string, depth = 1): T | undefined {
+  const p = stack[stack.length - 1 - depth]
+  if (!p || depth < 1) return undefined
+  return p.route === route.replace(/^\/+/, '') ? (p.exposed as T) : undefined
+}
+
+/** For tests: forget every page. */
+export function resetNavigation(): void {
+  stack.splice(0, stack.length)
+  tabPages.clear()
+  expectedPops = 0
+}

@@ -1,0 +1,53 @@
+import { reactive, shallowReactive, ref, type Ref } from 'vue'
+import type { RouteEntry, TitleButton } from '@/config/route-types'
+
+export interface PageHooks {
+  onLoad?: (query: Record<string, string>) => void
+  onShow?: () => void
+  onHide?: () => void
+  onUnload?: () => void
+  onReady?: () => void
+  /** A title-bar button was tapped; index 0 is the first declared button. */
+  onTitleButton?: (index: number) => void
+}
+
+export interface PopupState {
+  visible: boolean
+}
+
+/** One screen on the page stack. */
+export interface PageInstance {
+  readonly id: number
+  readonly route: string
+  readonly query: Record<string, string>
+  readonly entry: RouteEntry
+  title: Ref<string>
+  buttons: TitleButton[]
+  /** Members this page offers to the pages above it. */
+  exposed: Record<string, unknown>
+  hooks: PageHooks
+  popups: Record<string, PopupState>
+  /** Lifecycle bookkeeping. */
+  loaded: boolean
+  shown: boolean
+}
+
+let nextId = 1
+
+export function createPageInstance(entry: RouteEntry, query: Record<string, string>): PageInstance {
+  const popups: Record<string, PopupState> = {}
+  for (const p of entry.popups ?? []) popups[p.id] = { visible: false }
+  return shallowReactive({
+    id: nextId++,
+    route: entry.path,
+    query: { ...query },
+    entry,
+    title: ref(entry.title),
+    buttons: reactive((entry.buttons ?? []).map((b) => ({ ...b }))),
+    exposed: {},
+    hooks: {},
+    popups: reactive(popups),
+    loaded: false,
+    shown: false,
+  }) as PageInstance
+}

@@ -1,0 +1,79 @@
+// What a screen declares once: its lifecycle, its title-bar button handler, and the members
+// that pages above it may use. A popup page declares itself with `usePopup` instead.
+import { inject, onBeforeMount, onBeforeUnmount, onMounted, nextTick, type InjectionKey } from 'vue'
+import type { TitleButton } from '@/config/route-types'
+import { callShow, topPage, pageBelow as pageBelowTop } from './navigation'
+import type { PageHooks, PageInstance } from './page-instance'
+import { hidePopupOf, showPopupOf } from './popups'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+export interface PageApi {
+  readonly route: string
+  readonly query: Record<string, string>
+  readonly instance: PageInstance
+  /** Offers named members to the pages above this one. */
+  expose(members: Record<string, unknown>): void
+  setTitle(text: string): void
+  /** Changes a declared title-bar button's text, width or font size, by index. */
+  setButton(index: number, change: Partial<Pick<TitleButton, 'text' | 'width' | 'fontSize'>>): void
+  /** Shows a popup declared on this page's route; false when the route declares no such id. */
+  showPopup(id: string): boolean
+  hidePopup(id: string): void
+  isInFront(): boolean
+  /** The page `depth` places below this one, only when its route is `route`. */
+  pageBelow<T = Record<string, unknown>>(route: string, depth?: number): T | undefined
+}
+
+export function injectPage(): PageInstance {
+  const inst = inject(PAGE_KEY, undefined)
+  if (!inst) throw new Error('definePage must be called in a page component')
+  return inst
+}
+
+export function definePage(hooks: PageHooks = {}): PageApi {
+  const inst = injectPage()
+  inst.hooks = hooks
+  onBeforeMount(() => {
+    inst.loaded = true
+    hooks.onLoad?.({ ...inst.query })
+    if (topPage.value === inst) callShow(inst)
+  })
+  onMounted(() => {
+    nextTick(() => hooks.onReady?.())
+  })
+  onBeforeUnmount(() => {
+    if (inst.shown) {
+      inst.shown = false
+      hooks.onHide?.()
+    }
+    hooks.onUnload?.()
+  })
+  return pageApi(inst)
+}
+
+export function pageApi(inst: PageInstance): PageApi {
+  return {
+    route: inst.route,
+    query: inst.query,
+    instance: inst,
+    expose(members) {
+      Object.assign(inst.exposed, members)
+    },
+    setTitle(text) {
+      inst.title.value = text
+    },
+    setButton(index, change) {
+      const b = inst.buttons[index]
+      if (b) Object.assign(b, change)
+    },
+    showPopup: (id) => showPopupOf(inst, id),
+    hidePopup: (id) => hidePopupOf(inst, id),
+    isInFront: () => topPage.value === inst,
+    pageBelow(route, depth = 1) {
+      return topPage.value === inst ? pageBelowTop(route, depth) : undefined
+    },
+  }
+}
+
+export { pageBelow } from './navigation'

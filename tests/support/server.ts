@@ -1,0 +1,30 @@
+// Starts the local server in-process on a free port for a test file.
+import { buildServer, type LocalServer, type ServerOptions } from '../../server/app'
+
+export const TEST_SMS_CODE = '246810'
+
+export interface RunningServer extends LocalServer {
+  /** The root address, ending in "/". */
+  root: string
+  close(): Promise<void>
+  /** Signs a staff member in through the API; gives the token and user id. */
+  signIn(mobile?: string): Promise<{ token: string; userId: number }>
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const srv = await buildServer({ smsCode: TEST_SMS_CODE, seed: { small: true }, distDir: '/nonexistent', ...opts })
+  await srv.app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = srv.app.server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  const root = `http://127.0.0.1:${port}/`
+  return Object.assign(srv, {
+    root,
+    close: () => srv.app.close(),
+    async signIn(mobile = '13800000001') {
+      await fetch(`${root}appapi/sms/send?mobile=${mobile}&event=mobilelogin&token=`)
+      const r = await fetch(`${root}appapi/admin/mobilelogin?mobile=${mobile}&captcha=${TEST_SMS_CODE}&token=`)
+      const body = (await r.json()) as { data: { userinfo: { token: string; id: number } } }
+      return { token: body.data.userinfo.token, userId: body.data.userinfo.id }
+    },
+  })
+}

@@ -1,0 +1,31 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// Edition settings are build settings: each can be overridden from the environment at build time.
+// `siteroot` left empty means "the address the app is served from" (resolved at run time).
+const edition = {
+  VITE_SITEROOT: process.env.VITE_SITEROOT ?? '',
+}
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant controls are imported per component, only where a template uses them.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __SITEROOT__: JSON.stringify(edition.VITE_SITEROOT),
+  },
+  publicDir: 'public',
+  build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 900, manifest: true },
+  server: { proxy: { '/appapi': 'http://127.0.0.1:8787', '/uploads': 'http://127.0.0.1:8787' } },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/unit/**/*.test.ts'],
+    testTimeout: 20000,
+  },
+})
