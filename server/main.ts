@@ -4,7 +4,7 @@ import { buildServer } from './app'
 const port = Number(process.env.PORT ?? 8787)
 const host = process.env.HOST ?? '127.0.0.1'
 
-const { app } = await buildServer({ verbose: true, smsCode: process.env.SMS_CODE, control: process.env.FAULT_CONTROL === '1' })
+const { app } = await buildServer({ verbose: true, distDir: process.env.DIST_DIR, smsCode: process.env.SMS_CODE, control: process.env.FAULT_CONTROL === '1' })
 await app.listen({ port, host })
 console.log(`本地服务已启动： http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`)
 console.log('演示账号手机号：13800000001（全部权限）、13800000002（老师）、13800000003（销售）；验证码会打印在这里。')

@@ -1,10 +1,11 @@
 import { routes } from './routes'
+import { devRoutes } from './dev-routes'
 import type { PopupDeclaration, RouteEntry } from './route-types'
 
 export type { RouteEntry, PopupDeclaration } from './route-types'
 export { routes }
 
-const byPath = new Map<string, RouteEntry>(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteEntry>([...routes, ...devRoutes].map((r) => [r.path, r]))
 
 /** The route entry of a page path (with or without a leading "/"), or undefined. */
 export function findRoute(path: string): RouteEntry | undefined {
