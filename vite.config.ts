@@ -27,5 +27,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     testTimeout: 20000,
+    // Vant's modules import their own style sheets; let Vite handle them in tests too.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -76,7 +76,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
   }
 
   // No request logging: requests carry tokens and personal data.
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024 } })
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {

@@ -124,7 +124,7 @@ export function _get(url: string, data?: Fields, success?: Success, fail?: Fail,
     method: 'GET',
     data: withToken(data),
     header: { 'content-type': 'application/json' },
-    timeout: appSettings.networkTimeout,
+    timeout: app.networkTimeout,
     success: (res) => judgeReply(res, success, fail),
     fail: (err) => judgeFailure(err, fail),
     complete: (res) => {
@@ -140,7 +140,7 @@ export function _post_form(url: string, data: Fields, success?: Success, fail?: 
     method: 'POST',
     data: withToken(data),
     header: { 'content-type': 'application/x-www-form-urlencoded' },
-    timeout: appSettings.networkTimeout,
+    timeout: app.networkTimeout,
     success: (res) => judgeReply(res, success, fail),
     fail: (err) => judgeFailure(err, fail),
     complete: (res) => complete?.(res),
@@ -176,6 +176,8 @@ export function launch(): void {
 export const app = {
   /** The server root every request goes to (the edition's `siteroot`). */
   api_root: edition.siteroot,
+  /** Time-out of every request, in ms. */
+  networkTimeout: appSettings.networkTimeout as number,
   globalData: appState,
   _get,
   _post_form,
