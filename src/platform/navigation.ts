@@ -42,6 +42,14 @@ export function callHide(p: PageInstance | undefined): void {
   p.hooks.onHide?.()
 }
 
+/** A page leaves the stack: it hides, then unloads (its component unmounts afterwards). */
+export function callUnload(p: PageInstance | undefined): void {
+  if (!p || p.unloaded) return
+  callHide(p)
+  p.unloaded = true
+  if (p.loaded) p.hooks.onUnload?.()
+}
+
 // ---- history ------------------------------------------------------------------------------
 
 const base = (import.meta.env.BASE_URL ?? '/').replace(/\/?$/, '/')
@@ -110,10 +118,7 @@ function open(url: string): { parsed: ParsedUrl; inst?: PageInstance; errMsg?: s
 function removeTop(count: number): void {
   const n = Math.min(count, stack.length - 1)
   if (n <= 0) return
-  for (let i = 0; i < n; i++) {
-    const p = stack.pop()!
-    callHide(p)
-  }
+  for (let i = 0; i < n; i++) callUnload(stack.pop())
   callShow(stack[stack.length - 1])
 }
 
@@ -138,7 +143,7 @@ export function redirectTo(url: string): NavResult {
   if (!inst) return notFound(errMsg!)
   if (inst.entry.tab) return switchTab('/' + parsed.route)
   const old = stack.pop()
-  callHide(old)
+  callUnload(old)
   if (old?.entry.tab) tabPages.delete(old.route)
   stack.push(inst)
   writeHistory('replace')
@@ -149,8 +154,8 @@ export function redirectTo(url: string): NavResult {
 export function reLaunch(url: string): NavResult {
   const { inst, errMsg } = open(url)
   if (!inst) return notFound(errMsg!)
-  for (const p of stack) callHide(p)
-  for (const t of tabPages.values()) callHide(t)
+  for (const p of [...stack].reverse()) callUnload(p)
+  for (const t of tabPages.values()) callUnload(t)
   stack.splice(0, stack.length)
   tabPages.clear()
   if (inst.entry.tab) tabPages.set(inst.route, inst)
@@ -168,9 +173,12 @@ export function switchTab(url: string): NavResult {
   let inst = tabPages.get(entry.path)
   const top = stack[stack.length - 1]
   if (inst && top === inst && stack.length === 1) return { ok: true, page: inst }
-  for (const p of stack) callHide(p)
+  // Tab pages stay alive (hidden); every other page closes.
+  for (const p of [...stack].reverse()) {
+    if (p.entry.tab) callHide(p)
+    else callUnload(p)
+  }
   stack.splice(0, stack.length)
-  for (const [route, t] of tabPages) if (t.entry.tab !== true) tabPages.delete(route)
   if (!inst) {
     inst = createPageInstance(entry, parsed.query)
     tabPages.set(entry.path, inst)

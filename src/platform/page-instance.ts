@@ -30,6 +30,7 @@ export interface PageInstance {
   /** Lifecycle bookkeeping. */
   loaded: boolean
   shown: boolean
+  unloaded: boolean
 }
 
 let nextId = 1
@@ -49,5 +50,6 @@ export function createPageInstance(entry: RouteEntry, query: Record<string, stri
     popups: reactive(popups),
     loaded: false,
     shown: false,
+    unloaded: false,
   }) as PageInstance
 }

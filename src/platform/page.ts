@@ -2,9 +2,9 @@
 // that pages above it may use. A popup page declares itself with `usePopup` instead.
 import { inject, onBeforeMount, onBeforeUnmount, onMounted, nextTick, type InjectionKey } from 'vue'
 import type { TitleButton } from '@/config/route-types'
-import { callShow, topPage, pageBelow as pageBelowTop } from './navigation'
+import { callShow, callUnload, topPage, pageBelow as pageBelowTop } from './navigation'
 import type { PageHooks, PageInstance } from './page-instance'
-import { hidePopupOf, showPopupOf } from './popups'
+import { hidePopupOf, showPopupOf, POPUP_KEY } from './popups'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -32,6 +32,8 @@ export function injectPage(): PageInstance {
 }
 
 export function definePage(hooks: PageHooks = {}): PageApi {
+  // A popup lives inside its host page but is not that page: it must not take over its hooks.
+  if (inject(POPUP_KEY, undefined)) throw new Error('a popup page declares itself with usePopup, not definePage')
   const inst = injectPage()
   inst.hooks = hooks
   onBeforeMount(() => {
@@ -42,13 +44,7 @@ export function definePage(hooks: PageHooks = {}): PageApi {
   onMounted(() => {
     nextTick(() => hooks.onReady?.())
   })
-  onBeforeUnmount(() => {
-    if (inst.shown) {
-      inst.shown = false
-      hooks.onHide?.()
-    }
-    hooks.onUnload?.()
-  })
+  onBeforeUnmount(() => callUnload(inst))
   return pageApi(inst)
 }
 

@@ -1,0 +1,59 @@
+// Launch: the sign-in check first, then the address bar's route reopened above its tab page.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { launch, checkIsLogin } from '@/app'
+import { getCurrentPages, resetNavigation } from '@/platform/navigation'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import * as update from '@/platform/update'
+
+const check = vi.spyOn(update, 'checkUpdate').mockResolvedValue('same')
+
+beforeEach(() => {
+  clearStorageSync()
+  resetNavigation()
+  check.mockClear()
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('launch', () => {
+  it.each([
+    [{}, false],
+    [{ token: 'abc' }, false],
+    [{ user_id: 3 }, false],
+    [{ token: '', user_id: 3 }, false],
+    [{ token: 'abc', user_id: 3 }, true],
+  ])('sign-in %j counts as signed in: %s', (stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
+    expect(checkIsLogin()).toBe(expected)
+    history.replaceState(null, '', '/pages/index/index')
+    launch()
+    expect(routes()).toEqual(expected ? ['pages/index/index'] : ['pages/login/login'])
+    // the update check starts in every case, with its flag unset
+    expect(check).toHaveBeenCalledWith()
+  })
+
+  it('a reload reopens the route in the address bar above the work tab, with its query', () => {
+    setStorageSync('token', 'abc')
+    setStorageSync('user_id', 3)
+    history.replaceState(null, '', '/pages/educational/teacher/detail?id=12&index=0')
+    launch()
+    expect(routes()).toEqual(['pages/index/index', 'pages/educational/teacher/detail'])
+    expect(getCurrentPages()[1].query).toEqual({ id: '12', index: '0' })
+    expect(location.pathname + location.search).toBe('/pages/educational/teacher/detail?id=12&index=0')
+  })
+
+  it('a reload on a tab page reopens that tab; the login page or an unknown address opens the work tab', () => {
+    setStorageSync('token', 'abc')
+    setStorageSync('user_id', 3)
+    for (const [addr, expected] of [
+      ['/pages/my/my', ['pages/my/my']],
+      ['/pages/login/login', ['pages/index/index']],
+      ['/nowhere', ['pages/index/index']],
+    ] as const) {
+      resetNavigation()
+      history.replaceState(null, '', addr)
+      launch()
+      expect(routes()).toEqual(expected)
+    }
+  })
+})
