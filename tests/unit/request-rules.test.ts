@@ -53,7 +53,7 @@ beforeEach(async () => {
   navigateTo('/pages/educational/student/list')
 })
 
-type Fn = typeof _get
+type Fn = typeof _post_form
 
 function call(fn: Fn, url: string, data?: Record<string, string>): Promise<string[]> {
   return new Promise((resolve) => {
