@@ -1,0 +1,109 @@
+// Choosing one picture on the device and storing it on the server, which gives back the picture's
+// path relative to the server root. A screen makes a new one for each use; it holds no state.
+//
+// The upload does not go through the request functions: no sign-in check and no dialog. A reply
+// that is not JSON, or whose `data` carries no `url`, gives the caller nothing: the promise is
+// rejected, the screen keeps its previous picture and the user sees "上传失败".
+import { app } from '@/app'
+import { feedback } from '@/platform/feedback'
+import { uploadFile } from '@/platform/http'
+import { chooseImage, fileOf, rememberFile } from '@/platform/pictures'
+import { getStorageSync } from '@/platform/storage'
+import type { UploadData } from '@/records/core'
+
+export const UPLOAD_ENDPOINT = 'appapi/common/upload'
+export const UPLOADING_TEXT = '上传中'
+export const UPLOAD_FAILED_TEXT = '上传失败'
+
+/** Why an upload gave nothing: the user cancelled the choice, or the upload failed (already shown). */
+export class UploadCancelled extends Error {
+  constructor(readonly reason: 'cancelled' | 'failed') {
+    super(reason)
+  }
+}
+
+export interface UploadImg {
+  /** The local paths of the chosen pictures (at most `count`); rejected when cancelled or failed. */
+  choose(count: number): Promise<string[]>
+  /** Uploads one chosen picture; resolves with the reply's `data` only when it carries a `url`. */
+  upload_one(path: string): Promise<UploadData>
+}
+
+/** The `data` of an upload reply when it names the stored picture, else undefined. */
+export function uploadedData(body: unknown): UploadData | undefined {
+  let v = body
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return undefined
+    }
+  }
+  if (typeof v !== 'object' || v === null) return undefined
+  const data = (v as { data?: unknown }).data
+  if (typeof data !== 'object' || data === null) return undefined
+  const url = (data as { url?: unknown }).url
+  return typeof url === 'string' && url !== '' ? (data as UploadData) : undefined
+}
+
+export function upload_img(): UploadImg {
+  return {
+    async choose(count) {
+      let chosen
+      try {
+        chosen = await chooseImage({ count, sourceType: ['album', 'camera'] })
+      } catch {
+        throw new UploadCancelled('cancelled')
+      }
+      if (!chosen.length) throw new UploadCancelled('cancelled')
+      chosen.forEach(rememberFile)
+      return chosen.map((c) => c.path)
+    },
+
+    upload_one(path) {
+      return new Promise<UploadData>((resolve, reject) => {
+        const file = fileOf(path)
+        const failed = () => {
+          feedback.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: 1500 })
+          reject(new UploadCancelled('failed'))
+        }
+        if (!file) return failed()
+        feedback.showLoading({ title: UPLOADING_TEXT })
+        let shown = 0
+        const token = getStorageSync('token')
+        let result: UploadData | undefined
+        uploadFile({
+          url: app.api_root + UPLOAD_ENDPOINT,
+          file,
+          fileName: file.name || 'picture.jpg',
+          name: 'file',
+          header: { token: typeof token === 'string' ? token : String(token ?? '') },
+          timeout: app.networkTimeout,
+          onProgress(percent) {
+            // Progress in steps of ten, so the indicator does not flicker.
+            if (percent >= 100 || percent - shown >= 10) {
+              shown = percent
+              feedback.showLoading({ title: `${UPLOADING_TEXT} ${percent}%` })
+            }
+          },
+          success(res) {
+            result = uploadedData(res.data)
+          },
+          complete() {
+            feedback.hideLoading()
+            if (result) resolve(result)
+            else failed()
+          },
+        })
+      })
+    },
+  }
+}
+
+/** The one way screens use it: choose one picture and upload it; resolves with the stored path. */
+export async function chooseAndUploadOne(): Promise<string> {
+  const up = upload_img()
+  const paths = await up.choose(1)
+  const data = await up.upload_one(paths[0])
+  return data.url
+}
