@@ -1,0 +1,137 @@
+// Classes, lessons, the week of lessons, classrooms, class times and courses, as the server
+// sends them (piece-01 Parts 3.101, 3.102, 3.107, 3.108, 3.109; overview "Shared types").
+import type { Id } from './core'
+import type { StaffRef } from './students'
+
+/** 1 open, 2 graduated ("已结业"). */
+export type ClassStatus = 1 | 2
+/** 1 "班课" (group class), 2 "一对一". */
+export type ClassType = 1 | 2
+
+export const CLASS_TYPE_TEXT: Record<ClassType, string> = { 1: '班课', 2: '一对一' }
+
+/** A class ("appapi/edu_class/lists" rows; `classinfo` of "appapi/edu_class/detail"). */
+export interface SchoolClass {
+  id: Id
+  name: string
+  status: Id
+  status_text?: string
+  type: Id
+  /** The main course; empty or 0 when none. */
+  course_id: Id
+  /** The class's courses, ids joined with ",". */
+  course_ids: string
+  /** The class's teachers, ids joined with ","; empty when none is assigned. */
+  admin_ids: string
+  /** Capacity. */
+  volume: number | string
+  /** A two-valued code (Parts 3.103, 3.104). */
+  excess: Id
+  /** Lesson hours a lesson takes. */
+  classhour: number | string
+  /** 0 or empty for no classroom. */
+  class_room_id: Id
+  remark: string
+  /** The number of students at which the class opens. */
+  opennum: number | string
+  /** Students in the class (list rows). */
+  studentNum: number
+  /** The first teacher; null when none. */
+  admin: StaffRef | null
+  /** The main course; null when none. */
+  course: { id: Id; name: string } | null
+  /** The classroom; null when none. */
+  room: { id?: Id; name: string } | null
+  /** The student's mobile on a one-to-one class; empty otherwise. */
+  mobile: string
+  /** Unix seconds as sent; lists replace it by its `formatTime` text. */
+  createtime: number | string
+}
+
+/** The classes list's drawer filter (objects kind, Part 3.101). */
+export interface ClassFilter {
+  /** 1 only open, 2 only graduated, empty for both. */
+  status?: Id
+  /** 1 only classes with no lesson arranged from today on ("未排课"), 2 no such limit. */
+  coursestatus?: Id
+  course_id?: Id
+  course_name?: string
+  admin_id?: Id
+  admin_name?: string
+  room_id?: Id
+  room_name?: string
+}
+
+/** One scheduled lesson of a class (week map entries, "appapi/edu_class_course/lists" rows). */
+export interface LessonRecord {
+  id: Id
+  class_id: Id
+  course_id: Id
+  /** The date, year-month-day joined by "-". */
+  starttime: string
+  /** Clock times, two-digit hours and minutes joined by ":". */
+  course_starttime: string
+  course_endtime: string
+  /** Start and end as Unix seconds. */
+  edustart_time: number
+  eduend_time: number
+  /** 0 or empty for no class time. */
+  class_time_id: Id
+  /** 0 or empty for no classroom. */
+  class_room_id: Id
+  /** Teacher ids joined with ","; empty means no teacher. */
+  admin_ids: string
+  /** One teacher; 0 when none. */
+  admin_id: Id
+  /** What the lesson teaches; may be empty. */
+  content: string
+  /** Lesson hours. */
+  classhour: number | string
+  /** 1 roll not yet taken, 2 taken. */
+  status: Id
+  course: { id?: Id; name: string } | null
+  educlass: { id?: Id; name: string; type?: Id } | null
+  room: { id?: Id; name: string } | null
+  admin: StaffRef | null
+  /** Who took the roll and when (Unix seconds), once it is taken. */
+  rolladmin?: StaffRef | null
+  roll_time?: number | null
+}
+
+/** Day keys of a week map: the day's place from `edudate`, "1" (Monday for a Monday `edudate`) to "7". */
+export type WeekDayKey = '1' | '2' | '3' | '4' | '5' | '6' | '7'
+
+/** The reply of "appapi/edu_class_user_roll/lists": the lessons of seven days from `edudate`. */
+export type WeekLessonMap = Record<WeekDayKey, LessonRecord[]>
+
+/** A classroom ("appapi/edu_class_room/lists" rows). */
+export interface Classroom {
+  id: Id
+  name: string
+}
+
+/** A class time slot: shown as `starttime`, " ~ " and `endtime`. */
+export interface ClassTimeSlot {
+  id: Id
+  starttime: string
+  endtime: string
+}
+
+/** A course as the lists and pickers read it ("appapi/edu_course/lists" rows; `CourseRecord` of subsystem 6). */
+export interface CourseRow {
+  id: Id
+  name: string
+  /** "1" "一对一", "2" "一对多". */
+  coursetype_status: Id
+  /** Charging modes: switch "1" on, "2" off; the list is JSON text of price schemes, empty when off. */
+  hourswitch: Id
+  hourcourse: string
+  dayswitch: Id
+  daycourse: string
+  monthswitch: Id
+  monthcourse: string
+  remark: string
+  /** 1 enabled, 2 disabled. */
+  status: Id
+  createtime?: number | string
+}

@@ -1,0 +1,207 @@
+// Students, leads, enrolments, staff, lead sources and subjects, as the server sends them
+// (piece-01 Parts 2.101, 2.102, 2.104, 2.105, 2.109; overview "Shared types").
+// Ids and codes are typed as the server may send them (numbers or texts).
+import type { Id } from './core'
+
+/** Lead states: 1 "未分配", 2 "待跟进", 3 "跟进中", 4 "已完成" (an enrolled student). */
+export type LeadStatus = 1 | 2 | 3 | 4
+
+export const LEAD_STATUS_TEXT: Record<LeadStatus, string> = {
+  1: '未分配',
+  2: '待跟进',
+  3: '跟进中',
+  4: '已完成',
+}
+
+/** Intention levels: 1 "低", 2 "中", 3 "高". */
+export const INTENTION_TEXT: Record<1 | 2 | 3, string> = { 1: '低', 2: '中', 3: '高' }
+
+/** Gender codes: 0 "女", 1 "男". */
+export const GENDER_TEXT: Record<0 | 1, string> = { 0: '女', 1: '男' }
+
+/** The twelve grades of the names-kind drawers, in their fixed order (Part 1.109). */
+export const GRADES = [
+  '一年级',
+  '二年级',
+  '三年级',
+  '四年级',
+  '五年级',
+  '六年级',
+  '初中一年级',
+  '初中二年级',
+  '初中三年级',
+  '学前',
+  '幼儿园大班',
+  '幼儿园中班',
+] as const
+
+/** A staff member embedded in another record. */
+export interface StaffRef {
+  id?: Id
+  nickname: string
+}
+
+/** A prospective or enrolled student ("appapi/crm_leads/lists" rows, "appapi/crm_leads/detail"). */
+export interface LeadRecord {
+  id: Id
+  nickname: string
+  avatar: string
+  /** The contact person (a parent). */
+  contact: string
+  mobile: string
+  /** 0 "女", 1 "男". */
+  gender: Id
+  /** Date text, year-month-day joined by "-"; empty when unknown. */
+  birthday: string
+  /** The school the child attends. */
+  school: string
+  /** A grade text (`GRADES`). */
+  crmclass: string
+  /** The contact's job. */
+  job: string
+  address: string
+  /** 1 "低", 2 "中", 3 "高". */
+  intentionlevel: Id
+  /** A lead-source name. */
+  source: string
+  /** The follower; "0" (or 0) the public pool. */
+  owner_admin_id: Id
+  remark: string
+  /** Wristband code; empty when none. */
+  rangeid: string
+  status: Id
+  /** The server's name of the status. */
+  status_text: string
+  /** The follower, null for the public pool. */
+  admin: StaffRef | null
+  /** The person's order total in yuan. */
+  totalmoney: number | string
+  /** The number of the person's coupons. */
+  totalcoupon: number
+  /** The number of the person's enrolments (courses). */
+  totalcourse: number
+  /** Unix seconds as sent; lists replace it by its `formatTime` text. */
+  createtime: number | string
+  createtime_text?: string
+}
+
+/** The drawer filter of the lead and student lists (names kind, Part 1.109); empty texts leave a field unfiltered. */
+export interface LeadFilter {
+  status?: Id
+  /** The follower's `nickname`. */
+  adminname?: string
+  /** A source name. */
+  source?: string
+  intentionlevel?: Id
+  /** Creation date range, year-month-day texts. */
+  starttime?: string
+  endtime?: string
+  /** A grade text. */
+  crmclass?: string
+  /** 0 or 1; the empty text for none. */
+  gender?: Id
+}
+
+/** The course embedded in an enrolment. */
+export interface MembershipCourse {
+  id: Id
+  name: string
+  /** "1" one-to-one, "2" group. */
+  coursetype_status: Id
+}
+
+/**
+ * A student's enrolment in one course with its balance ("appapi/edu_class_user/enrolling",
+ * "appapi/edu_class_user/lists").
+ */
+export interface ClassMembership {
+  id: Id
+  /** The student (`LeadRecord` id). */
+  user_id: Id
+  course_id: Id
+  /** The class the enrolment is placed in; 0 or empty for none. */
+  class_id: Id
+  /** 1 lesson hours, 2 by day, 3 by month. */
+  type: Id
+  /** Remaining balance: hours for type 1, days for types 2 and 3. */
+  classhour: number | string
+  /** Taken beyond the balance. */
+  owehour: number | string
+  /** Dates as text; empty when not set. */
+  starttime: string
+  endtime: string
+  /** Days left until the enrolment expires (0 when no end is set or it has passed). */
+  overday: number
+  /** Price of one unit (hour, day or month) in yuan. */
+  price: number | string
+  course: MembershipCourse | null
+  /** The class the enrolment is placed in, null without one. */
+  educlass: { id?: Id; name: string } | null
+  /** The student's name, avatar and mobile (rows of a class's members and of the student list). */
+  nickname: string
+  avatar: string
+  mobile: string
+  /** The student as an embedded record. */
+  eduuser?: { id: Id; nickname: string; avatar: string; mobile: string }
+  createtime?: number | string
+  /** Computed by the student list: `classhour` × `price` to two decimals. */
+  totalprice?: string
+}
+
+/** A staff member ("appapi/crm_leads/getadmin" rows, Part 2.109). */
+export interface StaffMember {
+  id: Id
+  nickname: string
+  username?: string
+  avatar: string
+  mobile: string
+  /** One text naming the subjects the member teaches; empty when none. */
+  subject_names: string
+  /** Role names. */
+  groups_text?: string
+  /** Unix seconds as sent; lists replace it by its `formatTime` text. */
+  createtime: number | string
+}
+
+/** A teacher entry embedded in other records ({`id`, `nickname`, `avatar`}). */
+export interface TeacherRef {
+  id: Id
+  nickname: string
+  avatar: string
+}
+
+/** The public pool entry pickers put first where a follower is chosen. */
+export const PUBLIC_POOL: StaffRef = { id: '0', nickname: '分配到公有池' }
+
+/** A lead source ("appapi/crm_leads/getsource" entries): callers read `name`. */
+export interface LeadSource {
+  id: Id
+  name: string
+}
+
+/** A subject ("appapi/edu_subject/lists" rows); the choice list copies `subject` into `name`. */
+export interface Subject {
+  id: Id
+  subject: string
+  name?: string
+}
+
+/** The teacher list's drawer filter (`ob03`, Part 2.105). */
+export interface TeacherFilter {
+  subject?: Id
+  subject_name?: string
+}
+
+/** A row of "appapi/edu_admin/teacherUser": one student of the teacher's classes. */
+export interface TeacherStudentRow {
+  id: Id
+  nickname: string
+  avatar: string
+  mobile: string
+  gender: Id
+  crmclass: string
+  status: Id
+  status_text: string
+  /** The teacher's classes the student sits in, names joined with ",". */
+  class_names: string
+}
