@@ -128,7 +128,7 @@ describe('week strip', () => {
       head: '12月/2026',
     },
   ])('$name', ({ now, steps, index, cur, first, last, head }) => {
-    const s = run(now, steps)
+    const s = run(now, steps as Step[])
     const e = weekStripEvent(s)
     expect(e).toMatchObject({ index, cur })
     expect(e.weeks).toHaveLength(7)
@@ -144,7 +144,7 @@ describe('week strip', () => {
   })
 
   it('keeps the creation day as today while the selection moves', () => {
-    const s = run(day(2026, 12, 26, 23, 59), [['week', 1], ['week', 1], ['today', day(2026, 12, 27, 0, 1)]])
+    const s = run(day(2026, 12, 26, 23, 59), [['week', 1], ['week', 1], ['today', day(2026, 12, 27, 0, 1)]] as Step[])
     expect(formatDay(s.today)).toBe('2026-12-26')
     expect(formatDay(s.selected)).toBe('2026-12-27')
   })
