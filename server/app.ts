@@ -178,7 +178,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
     return reply.code(404).send('not found')
   })
 
-  const distDir = opts.distDir ?? path.join(here, '..', 'dist')
+  const distDir = path.resolve(opts.distDir ?? path.join(here, '..', 'dist'))
   if (fs.existsSync(path.join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: distDir, wildcard: false, index: false })
     const indexHtml = () => fs.readFileSync(path.join(distDir, 'index.html'), 'utf8')
