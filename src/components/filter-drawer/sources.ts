@@ -1,0 +1,97 @@
+// Where the drawer's choice lists take their choices from. Each choice is shown by its `name`;
+// staff rows get their `nickname` as `name`, subject rows their `subject`.
+import type { ReplyBody } from '@/app'
+import type { Fields } from '@/platform/http'
+import { GRADES } from '@/records/students'
+import { readPaged, readWhole, type Method, type PageOfRows } from '../tabbed-list/paging'
+
+export interface Choice {
+  id: string | number
+  name: string
+  [k: string]: unknown
+}
+
+export interface ChoiceSource {
+  /** No request: a fixed list. */
+  fixed?: readonly string[]
+  endpoint?: string
+  method?: Method
+  /** The request fields for a page. */
+  fields?: (page: number) => Fields
+  /** Rows of a usable reply (paged or whole). */
+  read?: (body: ReplyBody) => PageOfRows | undefined
+  /** Turns a server row into a choice. */
+  toChoice?: (row: any) => Choice
+}
+
+
+const staffChoice = (r: any): Choice => ({ ...r, name: String(r.nickname ?? '') })
+const named = (r: any): Choice => ({ ...r, name: String(r.name ?? '') })
+
+export const choiceSources = {
+  /** Every staff member (follower and staff choices). */
+  staff: {
+    endpoint: 'appapi/crm_leads/getadmin',
+    method: 'get',
+    fields: (page) => ({ page, username: '' }),
+    read: (b) => readPaged(b),
+    toChoice: staffChoice,
+  },
+  /** The staff who have teaching switched on. */
+  teachers: {
+    endpoint: 'appapi/crm_leads/getadmin',
+    method: 'get',
+    fields: (page) => ({ page, username: '', type: 1 }),
+    read: (b) => readPaged(b),
+    toChoice: staffChoice,
+  },
+  /** Lead sources: the whole list at once. */
+  sources: {
+    endpoint: 'appapi/crm_leads/getsource',
+    method: 'get',
+    fields: () => ({}),
+    read: readWhole,
+    toChoice: named,
+  },
+  grades: { fixed: GRADES },
+  /** Courses, searched by name (empty for all). */
+  courses: {
+    endpoint: 'appapi/edu_course/lists',
+    method: 'get',
+    fields: (page) => ({ page, name: '' }),
+    read: (b) => readPaged(b),
+    toChoice: named,
+  },
+  /** Courses, paged only. */
+  coursesByPage: {
+    endpoint: 'appapi/edu_course/lists',
+    method: 'get',
+    fields: (page) => ({ page }),
+    read: (b) => readPaged(b),
+    toChoice: named,
+  },
+  rooms: {
+    endpoint: 'appapi/edu_class_room/lists',
+    method: 'get',
+    fields: (page) => ({ page, name: '' }),
+    read: (b) => readPaged(b),
+    toChoice: named,
+  },
+  /** Group classes. */
+  groupClasses: {
+    endpoint: 'appapi/edu_class/lists',
+    method: 'post',
+    fields: (page) => ({ page, type: 1 }),
+    read: (b) => readPaged(b),
+    toChoice: named,
+  },
+  subjects: {
+    endpoint: 'appapi/edu_subject/lists',
+    method: 'get',
+    fields: (page) => ({ page }),
+    read: (b) => readPaged(b),
+    toChoice: (r: any): Choice => ({ ...r, name: String(r.subject ?? '') }),
+  },
+} satisfies Record<string, ChoiceSource>
+
+export type ChoiceSourceName = keyof typeof choiceSources

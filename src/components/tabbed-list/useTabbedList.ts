@@ -1,0 +1,357 @@
+// The paged tab list page: the state and operations every list screen shares. A screen gives
+// only its options (tabs, request, rows, filters, drawer); everything else is here, once.
+import { onBeforeUnmount, onMounted, reactive } from 'vue'
+import type { ReplyBody } from '@/app'
+import type { Fields } from '@/platform/http'
+import type { PageApi } from '@/platform/page'
+import { exposeLive } from '@/platform/page-below'
+import type { DrawerDef } from '../filter-drawer/kinds'
+import { createListState, leaveTab, requestFields, type ListPageState, type Slot, type Slots } from './list-state'
+import { fetchList, loadMoreLater, loadPage, readPaged, RequestSequence, START_DELAY, LOADING_MORE_TEXT, type Method, type PageOfRows } from './paging'
+
+export interface QuickOption {
+  value: string | number
+  name: string
+}
+
+export interface QuickHeader {
+  /** The request key the chosen option's value goes under. */
+  key: string
+  options: readonly QuickOption[]
+  /** The tabs that show it (default: all). */
+  tabs?: readonly number[]
+}
+
+export interface TabbedListOptions<Row = any> {
+  /** Tab names, in order. */
+  tabs: readonly string[]
+  endpoint: string | ((tab: number) => string)
+  method?: Method | ((tab: number) => Method)
+  /** How the tab enters the request (for example `type` = position + 1). */
+  tabFields?: (tab: number) => Fields
+  /** Fields sent with every request of a tab. */
+  fixedFields?: (tab: number) => Fields
+  /** The field carrying the search text, the placeholder, and the tabs that show a search bar. */
+  search?: { field: string; placeholder: string; tabs?: readonly number[] }
+  /** Where the rows and paging fields are read (default `data.data`, `data.current_page`, `data.last_page`). */
+  read?: (body: ReplyBody, tab: number) => PageOfRows<Row> | undefined
+  /** A tab name rewritten from each usable reply of that tab (counts). */
+  countTitle?: (body: ReplyBody, tab: number, name: string) => string | undefined
+  /** What each reply's rows get before they are shown. */
+  prepareRow?: (row: any, tab: number) => Row
+  /** After each usable reply of a tab. */
+  onReply?: (body: ReplyBody, tab: number) => void
+  /** The drawer kind and its rows; the tabs whose "筛选" shows (default: all). */
+  drawer?: DrawerDef
+  drawerTabs?: readonly number[]
+  /** Quick-filter headers 1 (into `ob01`) and 2 (into `ob02`). */
+  quickFilters?: { first?: QuickHeader; second?: QuickHeader }
+  /** The year-month picker: the key it writes into `ob01`, and its tabs (default: all). */
+  monthPicker?: { key: string; tabs?: readonly number[] }
+  /** The tab loaded first. */
+  startTab?: number
+  /** Slots filled before the first load. */
+  presetSlots?: (tab: number) => Slots
+  /** `getList` takes the slots from its caller (missing ones empty) instead of the tab's own. */
+  slotsFromCaller?: boolean
+  /** A tab served by another loader: return true when it handled the load. */
+  otherLoader?: (tab: number, page: number, search: string) => boolean
+  /** Delay of the first load (350 ms). */
+  startDelay?: number
+  /** Start on mount (default true); a screen that sets options from its query may start itself. */
+  autoStart?: boolean
+}
+
+export interface TabBar {
+  name: string
+}
+
+export interface TabbedListState<Row = any> {
+  tabBars: TabBar[]
+  itemsList: ListPageState<Row>[]
+  tabIndex: number
+  cacheTab: number[]
+  /** Which quick-filter dropdown is open: -1 none, 0 header 1, 1 header 2. */
+  filterindex: number
+  filtershow: boolean
+  /** Year-month picker: chosen positions and the label ("" until a month is chosen). */
+  timeVal: number[]
+  timeDate: string
+  pickerShow: boolean
+  drawerShow: boolean
+  /** The whole `data` of the most recent usable reply, whichever tab. */
+  lastData: unknown
+  started: boolean
+}
+
+export const YEARS = 20
+
+/** The year-month picker's columns: this year and the 19 before it, "-", and the twelve months. */
+export function monthColumns(now: Date = new Date()) {
+  const y = now.getFullYear()
+  return [
+    Array.from({ length: YEARS }, (_, i) => ({ text: `${y - i}年`, value: String(y - i) })),
+    [{ text: '-', value: '-' }],
+    Array.from({ length: 12 }, (_, i) => {
+      const m = String(i + 1).padStart(2, '0')
+      return { text: `${m}月`, value: m }
+    }),
+  ]
+}
+
+const onTab = (tabs: readonly number[] | undefined, t: number) => !tabs || tabs.includes(t)
+
+export function useTabbedList<Row = any>(options: TabbedListOptions<Row>) {
+  const o = options
+  const state = reactive<TabbedListState<Row>>({
+    tabBars: o.tabs.map((name) => ({ name })),
+    itemsList: [],
+    tabIndex: o.startTab ?? 0,
+    cacheTab: [],
+    filterindex: -1,
+    filtershow: false,
+    timeVal: [0, 0, 0],
+    timeDate: '',
+    pickerShow: false,
+    drawerShow: false,
+    lastData: undefined,
+    started: false,
+  }) as TabbedListState<Row>
+  const seqs: RequestSequence[] = []
+  const seq = (t: number) => (seqs[t] ??= new RequestSequence())
+  let startTimer: ReturnType<typeof setTimeout> | undefined
+
+  const endpointOf = (t: number) => (typeof o.endpoint === 'function' ? o.endpoint(t) : o.endpoint)
+  const methodOf = (t: number): Method => (typeof o.method === 'function' ? o.method(t) : (o.method ?? 'post'))
+  const readOf = (body: ReplyBody, t: number) => (o.read ? o.read(body, t) : readPaged(body))
+
+  function baseFields(t: number, page: number, search: string): Fields {
+    return {
+      page,
+      ...(o.tabFields?.(t) ?? {}),
+      ...(o.search ? { [o.search.field]: search } : {}),
+      ...(o.fixedFields?.(t) ?? {}),
+    }
+  }
+
+  /** The fields of one request of tab t: base fields, then `ob01`, `ob02`, `ob03` over them. */
+  function fieldsOf(t: number, page: number, search: string, slots?: Slots): Fields {
+    const tab = state.itemsList[t]
+    return requestFields(baseFields(t, page, search), slots ?? tab ?? {})
+  }
+
+  function send(t: number, fields: Fields) {
+    return (_page: number, success: (b: ReplyBody) => void, complete: () => void) =>
+      fetchList({ endpoint: endpointOf(t), method: methodOf(t), fields, success, complete })
+  }
+
+  function applied(t: number) {
+    return (body: ReplyBody) => {
+      state.lastData = body.data
+      const name = o.countTitle?.(body, t, o.tabs[t])
+      if (name !== undefined && state.tabBars[t]) state.tabBars[t].name = name
+      o.onReply?.(body, t)
+    }
+  }
+
+  /** Loads page `page` of tab t with the search text and the tab's three slots. */
+  function getList(t: number, page: number, search: string, ob01?: Slot, ob02?: Slot, ob03?: Slot) {
+    const tab = state.itemsList[t]
+    if (!tab) return
+    if (o.otherLoader?.(t, page, search)) return
+    const slots = o.slotsFromCaller ? { ob01: ob01 ?? {}, ob02: ob02 ?? {}, ob03: ob03 ?? {} } : undefined
+    loadPage({
+      state: tab,
+      seq: seq(t),
+      page,
+      send: send(t, fieldsOf(t, page, search, slots)),
+      read: (b) => readOf(b, t),
+      prepare: o.prepareRow ? (r) => o.prepareRow!(r, t) : undefined,
+      applied: applied(t),
+    })
+  }
+
+  /** The list end of tab t was reached. */
+  function loadMore(t: number = state.tabIndex) {
+    const tab = state.itemsList[t]
+    if (!tab) return
+    loadMoreLater({
+      state: tab,
+      seq: seq(t),
+      send: (p, s, c) => send(t, fieldsOf(t, p, tab.searchval))(p, s, c),
+      read: (b) => readOf(b, t),
+      prepare: o.prepareRow ? (r) => o.prepareRow!(r, t) : undefined,
+      applied: applied(t),
+    })
+  }
+
+  function refreshData() {
+    const t = state.tabIndex
+    getList(t, 1, state.itemsList[t]?.searchval ?? '')
+  }
+
+  function closeDropdown() {
+    state.filterindex = -1
+    state.filtershow = false
+  }
+
+  function clearTabData(t: number) {
+    const tab = state.itemsList[t]
+    if (!tab) return
+    tab.data = []
+    tab.loadingText = LOADING_MORE_TEXT
+  }
+
+  /** Makes tab t current, by the tab cache rule; a tab without rows loads page 1. */
+  function switchTab(t: number) {
+    closeDropdown()
+    if (t !== state.tabIndex) {
+      const left = state.tabIndex
+      const { cacheTab, drop } = leaveTab(state.cacheTab, left, state.itemsList[left]?.data.length ?? 0)
+      state.tabIndex = t
+      state.cacheTab = cacheTab
+      if (drop !== undefined) clearTabData(drop)
+    }
+    const tab = state.itemsList[t]
+    if (tab && tab.data.length === 0) getList(t, 1, tab.searchval)
+  }
+
+  function search(text: string) {
+    const t = state.tabIndex
+    const tab = state.itemsList[t]
+    if (!tab) return
+    tab.searchval = text
+    getList(t, 1, text)
+  }
+
+  function searchcancel() {
+    const t = state.tabIndex
+    const tab = state.itemsList[t]
+    if (!tab) return
+    tab.searchval = ''
+    getList(t, 1, '')
+  }
+
+  /** The drawer's filter for the tab shown: stored as its `ob03`, then page 1. */
+  function filtersubmit(filter: Slot) {
+    const t = state.tabIndex
+    const tab = state.itemsList[t]
+    if (!tab) return
+    tab.ob03 = { ...filter }
+    state.drawerShow = false
+    getList(t, 1, tab.searchval)
+  }
+
+  /** A quick-filter header was tapped. */
+  function filterclick(header: 0 | 1) {
+    if (state.filterindex === header) closeDropdown()
+    else {
+      state.filterindex = header
+      state.filtershow = true
+    }
+  }
+
+  /** An option of quick-filter header 1 or 2 was chosen. */
+  function barradioChange(header: 0 | 1, index: number) {
+    const t = state.tabIndex
+    const tab = state.itemsList[t]
+    const h = header === 0 ? o.quickFilters?.first : o.quickFilters?.second
+    if (!tab || !h || !h.options[index]) return
+    if (header === 0) {
+      tab.firstRadiosIndex = index
+      tab.ob01 = { [h.key]: h.options[index].value }
+    } else {
+      tab.secondRadiosIndex = index
+      tab.ob02 = { [h.key]: h.options[index].value }
+    }
+    closeDropdown()
+    getList(t, 1, tab.searchval)
+  }
+
+  /** The year-month picker was confirmed at these positions. */
+  function timesChange(positions: number[]) {
+    const t = state.tabIndex
+    const tab = state.itemsList[t]
+    const key = o.monthPicker?.key
+    if (!tab || !key) return
+    const cols = monthColumns()
+    const year = cols[0][positions[0]]?.value
+    const month = cols[2][positions[2]]?.value
+    if (!year || !month) return
+    state.timeVal = [positions[0], 0, positions[2]]
+    state.timeDate = `${year}-${month}`
+    state.pickerShow = false
+    tab.ob01 = { [key]: state.timeDate }
+    getList(t, 1, tab.searchval)
+  }
+
+  function openDrawer() {
+    closeDropdown()
+    state.drawerShow = true
+  }
+
+  function setTabs(names: readonly string[]) {
+    o.tabs = names
+    state.tabBars = names.map((name) => ({ name }))
+  }
+
+  /** Builds the tab states after the start-up delay and loads page 1 of the start tab. */
+  function start() {
+    if (state.started || startTimer) return
+    startTimer = setTimeout(() => {
+      startTimer = undefined
+      state.itemsList = o.tabs.map((_, t) => createListState<Row>(o.presetSlots?.(t) ?? {}))
+      state.started = true
+      state.tabIndex = Math.min(o.startTab ?? 0, o.tabs.length - 1)
+      getList(state.tabIndex, 1, '')
+    }, o.startDelay ?? START_DELAY)
+  }
+
+  if (o.autoStart !== false) onMounted(start)
+  onBeforeUnmount(() => {
+    if (startTimer) clearTimeout(startTimer)
+    seqs.forEach((s) => s?.cancelMore())
+  })
+
+  /** Offers `getList`, `refreshData`, `itemsList` and a writable `tabIndex` to the pages above. */
+  function expose(page: PageApi) {
+    page.expose({ getList, refreshData, switchTab, clearTabData })
+    exposeLive(page, {
+      itemsList: { get: () => state.itemsList },
+      tabIndex: { get: () => state.tabIndex, set: (v: number) => (state.tabIndex = Number(v)) },
+    })
+  }
+
+  const show = {
+    search: (t: number) => !!o.search && onTab(o.search.tabs, t),
+    first: (t: number) => !!o.quickFilters?.first && onTab(o.quickFilters.first.tabs, t),
+    second: (t: number) => !!o.quickFilters?.second && onTab(o.quickFilters.second.tabs, t),
+    month: (t: number) => !!o.monthPicker && onTab(o.monthPicker.tabs, t),
+    drawer: (t: number) => !!o.drawer && onTab(o.drawerTabs, t),
+  }
+
+  return {
+    options: o,
+    state,
+    show,
+    fieldsOf,
+    getList,
+    loadMore,
+    refreshData,
+    switchTab,
+    search,
+    searchcancel,
+    filtersubmit,
+    filterclick,
+    barradioChange,
+    timesChange,
+    clearTabData,
+    closeDropdown,
+    openDrawer,
+    setTabs,
+    start,
+    expose,
+  }
+}
+
+export type TabbedList<Row = any> = ReturnType<typeof useTabbedList<Row>>

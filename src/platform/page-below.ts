@@ -1,0 +1,144 @@
+// The ways a page reaches its neighbours besides routes and queries, written once:
+//  - a popup sub-window of its own route, through a pair of events ("page-" + kind to open,
+//    kind + "-page" to answer);
+//  - the page below it on the stack, after comparing that page's route: to refresh it or write
+//    a result into it after a save (write-back), or to read from it when loading (read).
+import { showSuccess } from '@/app'
+import { getCurrentPages, navigateBack } from './navigation'
+import type { PageApi } from './page'
+import { usePopup, type PopupApi } from './popups'
+import { useEmit, useEvent } from './events'
+
+// ---- members offered to the pages above ---------------------------------------------------
+
+export interface LiveMember<T = unknown> {
+  get: () => T
+  set?: (v: T) => void
+}
+
+/**
+ * Offers members that stay live: a page above reads the current value, and may write the ones
+ * that have a setter (a list's `tabIndex`).
+ */
+export function exposeLive(page: PageApi, members: Record<string, LiveMember<any>>): void {
+  for (const [name, m] of Object.entries(members)) {
+    Object.defineProperty(page.instance.exposed, name, { get: m.get, set: m.set, enumerable: true, configurable: true })
+  }
+}
+
+// ---- the page below ------------------------------------------------------------------------
+
+/** What to do on the page below, by its route (written without a leading "/"). */
+export type BelowTargets = Record<string, (below: any) => void>
+
+const norm = (route: string) => route.replace(/^\/+/, '')
+
+function targetFor(targets: BelowTargets, route: string): ((below: any) => void) | undefined {
+  for (const [r, act] of Object.entries(targets)) if (norm(r) === route) return act
+  return undefined
+}
+
+export interface WriteBackOptions {
+  /** 1: the page directly below (the rule); 2: the page two below, for a page that then goes back two. */
+  depth?: 1 | 2
+}
+
+/**
+ * After a successful save or delete: when the page `depth` places below is one of the named
+ * routes, run its action; then go back `depth` pages whether or not it matched. Does nothing at
+ * all when `page` is no longer the page in front (the user went back meanwhile).
+ */
+export function pageBelowWriteBack(page: PageApi, targets: BelowTargets, opts: WriteBackOptions = {}): boolean {
+  if (!page.isInFront()) return false
+  const depth = opts.depth ?? 1
+  const pages = getCurrentPages()
+  let matched = false
+  if (pages.length > depth) {
+    const below = pages[pages.length - 1 - depth]
+    const act = targetFor(targets, below.route)
+    if (act) {
+      act(below.exposed)
+      matched = true
+    }
+  }
+  navigateBack(depth)
+  return matched
+}
+
+/** The usual ending of a save: the success toast, and 1500 ms later the write-back. */
+export function successThenWriteBack(page: PageApi, text: string, targets: BelowTargets, opts: WriteBackOptions = {}): void {
+  showSuccess(text, () => pageBelowWriteBack(page, targets, opts))
+}
+
+/**
+ * A chooser page: when the page directly below is one of the named routes, write the choice
+ * into it and go back; otherwise stay. Gives whether it matched.
+ */
+export function pageBelowWriteOnChoice(page: PageApi, targets: BelowTargets): boolean {
+  if (!page.isInFront()) return false
+  const pages = getCurrentPages()
+  if (pages.length < 2) return false
+  const below = pages[pages.length - 2]
+  const act = targetFor(targets, below.route)
+  if (!act) return false
+  act(below.exposed)
+  navigateBack(1)
+  return true
+}
+
+/** When loading: read from the page directly below, only when its route is `route`. */
+export function pageBelowRead<T>(page: PageApi, route: string, read: (below: any) => T): T | undefined {
+  const below = page.pageBelow(norm(route), 1)
+  return below ? read(below) : undefined
+}
+
+// ---- popup event pairs ---------------------------------------------------------------------
+
+export interface PopupPairHost<P = unknown> {
+  /** Sends "page-" + kind with the options, then slides the popup in. */
+  open(payload?: P): void
+  hide(): void
+}
+
+/**
+ * The host's side of a popup: `onAnswer` runs for kind + "-page" only while this page is in
+ * front, and only while its own popup `popupId` is the one shown (other popups may answer with
+ * the same event name and another payload).
+ */
+export function usePopupPair<P = unknown, A = any>(page: PageApi, kind: string, popupId: string, onAnswer: (answer: A) => void): PopupPairHost<P> {
+  const emit = useEmit()
+  useEvent(kind + '-page', (a: A) => {
+    if (page.isInFront() && page.instance.popups[popupId]?.visible) onAnswer(a)
+  })
+  return {
+    open(payload) {
+      emit('page-' + kind, payload ?? {})
+      page.showPopup(popupId)
+    },
+    hide() {
+      page.hidePopup(popupId)
+    },
+  }
+}
+
+export interface PopupPairPopup<A = unknown> {
+  popup: PopupApi
+  /** Sends kind + "-page"; hides the popup unless told not to. */
+  answer(payload: A, opts?: { hide?: boolean }): void
+  hide(): void
+}
+
+/** The popup's side: hears "page-" + kind from its own page from creation to destruction. */
+export function usePopupOpening<P = any, A = unknown>(kind: string, onOpen: (payload: P) => void): PopupPairPopup<A> {
+  const popup = usePopup()
+  const emit = useEmit()
+  useEvent('page-' + kind, (p: P) => onOpen((p ?? {}) as P))
+  return {
+    popup,
+    answer(payload, opts = {}) {
+      emit(kind + '-page', payload)
+      if (opts.hide !== false) popup.hide()
+    },
+    hide: () => popup.hide(),
+  }
+}

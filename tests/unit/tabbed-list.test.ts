@@ -1,0 +1,449 @@
+// The paged tab list page, as a real component over a small fake of the request functions whose
+// replies the test sends, in any order, when it wants.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { app, type ReplyBody } from '@/app'
+import { feedback } from '@/platform/feedback'
+import TabbedListPage from '@/components/tabbed-list/TabbedListPage.vue'
+import { useTabbedList, type TabbedList, type TabbedListOptions } from '@/components/tabbed-list/useTabbedList'
+import { leaveTab } from '@/components/tabbed-list/list-state'
+
+interface Call {
+  url: string
+  method: 'get' | 'post'
+  data: Record<string, unknown>
+  success?: (b: ReplyBody) => void
+  complete?: (r: any) => void
+}
+let calls: Call[]
+let loading: string[]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  calls = []
+  loading = []
+  vi.spyOn(app, '_post_form').mockImplementation((url, data, success, _fail, complete) => {
+    calls.push({ url, method: 'post', data: { ...data }, success, complete })
+  })
+  vi.spyOn(app, '_get').mockImplementation((url, data, success, _fail, complete) => {
+    calls.push({ url, method: 'get', data: { ...(data ?? {}) }, success, complete })
+  })
+  vi.spyOn(feedback, 'showLoading').mockImplementation((o) => void loading.push('show:' + (o?.title ?? '')))
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void loading.push('hide'))
+})
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i + 1, name: 'r' + (from + i + 1) }))
+const paged = (data: unknown[], current_page: number, last_page: number, extra: Record<string, unknown> = {}): ReplyBody => ({
+  code: 1,
+  msg: '',
+  data: { data, current_page, last_page, ...extra },
+})
+
+function answer(call: Call, body: ReplyBody) {
+  call.success?.(body)
+  call.complete?.({})
+}
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+}
+
+const base: TabbedListOptions = {
+  tabs: ['甲', '乙', '丙', '丁', '戊'],
+  endpoint: 'appapi/x/lists',
+  method: 'post',
+  tabFields: (t) => ({ type: t + 1 }),
+  search: { field: 'name', placeholder: '搜索名称' },
+}
+
+async function mountList(opts: Partial<TabbedListOptions> = {}): Promise<TabbedList> {
+  let list!: TabbedList
+  const Screen = defineComponent({
+    setup() {
+      list = useTabbedList({ ...base, ...opts })
+      return () =>
+        h(TabbedListPage, { list }, { row: ({ row, tab }: { row: any; tab: number }) => h('div', { class: 'row', 'data-tab': tab }, row.name) })
+    },
+  })
+  wrapper = mount(Screen, { attachTo: document.body })
+  await settle()
+  return list
+}
+
+/** Starts the list and answers its first request. */
+async function started(opts: Partial<TabbedListOptions> = {}, first = paged(rows(10), 1, 3)) {
+  const list = await mountList(opts)
+  vi.advanceTimersByTime(350)
+  await settle()
+  answer(calls[0], first)
+  await settle()
+  return list
+}
+
+const pane = (t: number) => wrapper!.find(`.tabbed-list__pane[data-tab="${t}"]`)
+
+describe('start-up', () => {
+  it('builds the tabs and loads page 1 of the first tab 350 ms after loading, with the list title on the indicator', async () => {
+    const list = await mountList()
+    vi.advanceTimersByTime(349)
+    expect(calls).toHaveLength(0)
+    expect(list.state.itemsList).toHaveLength(0)
+    expect(wrapper!.findAll('.tabbed-list__pane')).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(calls).toHaveLength(1)
+    expect(calls[0]).toMatchObject({ url: 'appapi/x/lists', method: 'post', data: { page: 1, type: 1, name: '' } })
+    expect(loading).toEqual(['show:正在加载数据...'])
+    answer(calls[0], paged(rows(3), 1, 1))
+    expect(loading).toEqual(['show:正在加载数据...', 'hide'])
+  })
+
+  it('starts on the start tab with its preset slots', async () => {
+    await mountList({ startTab: 2, presetSlots: (t) => (t === 2 ? { ob03: { orderstatus: 2 } } : {}) })
+    vi.advanceTimersByTime(350)
+    expect(calls[0].data).toEqual({ page: 1, type: 3, name: '', orderstatus: 2 })
+  })
+})
+
+describe('request merge and slot rules', () => {
+  type Step = (l: TabbedList) => void
+  // [what happens, steps before the request of interest, the fields of the last request]
+  const cases: Array<[string, Step[], Record<string, unknown>]> = [
+    ['first load: base fields only', [], { page: 1, type: 1, name: '' }],
+    ['a search carries the text', [(l) => l.search('小明')], { page: 1, type: 1, name: '小明' }],
+    [
+      'the drawer filter is merged after the base fields',
+      [(l) => l.filtersubmit({ status: '', gender: 0 })],
+      { page: 1, type: 1, name: '', status: '', gender: 0 },
+    ],
+    [
+      'a slot overrides a base field of the same name',
+      [(l) => l.filtersubmit({ type: 9 })],
+      { page: 1, type: 9, name: '' },
+    ],
+    [
+      'ob01 then ob02 then ob03: the later slot wins',
+      [
+        (l) => (l.state.itemsList[0].ob01 = { k: 1, a: 1 }),
+        (l) => (l.state.itemsList[0].ob02 = { k: 2, b: 2 }),
+        (l) => l.filtersubmit({ k: 3, c: 3 }),
+      ],
+      { page: 1, type: 1, name: '', k: 3, a: 1, b: 2, c: 3 },
+    ],
+    [
+      'a quick-filter choice keeps the drawer filter and the search text',
+      [(l) => l.search('李'), (l) => l.filtersubmit({ adminname: '王校长' }), (l) => l.barradioChange(1, 2)],
+      { page: 1, type: 1, name: '李', adminname: '王校长', fastsearch: 2 },
+    ],
+    [
+      'cancelling a search keeps the quick-filter, month and drawer filters',
+      [(l) => l.search('李'), (l) => l.barradioChange(0, 1), (l) => l.filtersubmit({ source: '地推' }), (l) => l.searchcancel()],
+      { page: 1, type: 1, name: '', owner_admin_id: 1, source: '地推' },
+    ],
+    [
+      '"重置" ({}) keeps the search text and the quick filters, and sends no drawer field',
+      [(l) => l.search('李'), (l) => l.barradioChange(1, 1), (l) => l.filtersubmit({ source: '地推' }), (l) => l.filtersubmit({})],
+      { page: 1, type: 1, name: '李', fastsearch: 1 },
+    ],
+    [
+      'a month choice goes into ob01 under the page key',
+      [(l) => l.timesChange([1, 0, 2])],
+      { page: 1, type: 1, name: '', rolldate: `${new Date().getFullYear() - 1}-03` },
+    ],
+    [
+      'a page above reloading tab 0 without search text still gets the tab’s slots',
+      [(l) => l.search('李'), (l) => l.filtersubmit({ source: '地推' }), (l) => l.getList(0, 1, '')],
+      { page: 1, type: 1, name: '', source: '地推' },
+    ],
+    [
+      'a refresh carries the search text and all slots',
+      [(l) => l.search('李'), (l) => l.barradioChange(0, 2), (l) => l.refreshData()],
+      { page: 1, type: 1, name: '李', owner_admin_id: 2 },
+    ],
+  ]
+  const quickFilters = {
+    first: { key: 'owner_admin_id', options: [0, 1, 2].map((v) => ({ value: v, name: ['全部', '有跟进人', '无跟进人'][v] })) },
+    second: { key: 'fastsearch', options: [0, 1, 2].map((v) => ({ value: v, name: ['全部', '今日待跟进', '7天未跟进'][v] })) },
+  }
+  it.each(cases)('%s', async (_n, steps, want) => {
+    const list = await started({ quickFilters, monthPicker: { key: 'rolldate' } })
+    for (const s of steps) s(list)
+    expect(calls[calls.length - 1].data).toEqual(want)
+  })
+
+  it('the next page and a tab switch carry the tab’s own slots, never another tab’s', async () => {
+    const list = await started()
+    list.filtersubmit({ source: '地推' })
+    answer(calls[1], paged(rows(10), 1, 3))
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    expect(calls[2].data).toEqual({ page: 2, type: 1, name: '', source: '地推' })
+    list.switchTab(1)
+    expect(calls[3].data).toEqual({ page: 1, type: 2, name: '' })
+  })
+
+  it('with slots from the caller, getList sends exactly the slots given', async () => {
+    const list = await started({ slotsFromCaller: true })
+    list.state.itemsList[0].ob03 = { source: '地推' }
+    list.getList(0, 1, '', { starttime: '2024-01-01' })
+    expect(calls[1].data).toEqual({ page: 1, type: 1, name: '', starttime: '2024-01-01' })
+    list.getList(0, 1, '')
+    expect(calls[2].data).toEqual({ page: 1, type: 1, name: '' })
+  })
+
+  it('a GET list sends the same fields as query data', async () => {
+    await mountList({ method: 'get', fixedFields: () => ({ status: 4 }) })
+    vi.advanceTimersByTime(350)
+    expect(calls[0]).toMatchObject({ method: 'get', data: { page: 1, type: 1, name: '', status: 4 } })
+  })
+})
+
+describe('paging, footer and empty state', () => {
+  it('a first page without rows shows the empty picture and "暂无数据", and no footer', async () => {
+    await started({}, paged([], 1, 1))
+    const p = pane(0)
+    expect(p.find('.tn-default-page-text').text()).toBe('暂无数据')
+    expect(p.find('.tn-default-page-image').attributes('src')).toMatch(/static\/default_image\.png$/)
+    expect(p.find('.loading-more').exists()).toBe(false)
+  })
+
+  it('a single page shows "已经加载全部数据" at once, and the list end asks for nothing', async () => {
+    const list = await started({}, paged(rows(4), 1, 1))
+    expect(pane(0).find('.loading-more').text()).toBe('已经加载全部数据')
+    list.loadMore(0)
+    vi.advanceTimersByTime(1000)
+    expect(calls).toHaveLength(1)
+  })
+
+  it('pages to the end 500 ms after each list end; a refresh with more pages resumes paging', async () => {
+    const list = await started({}, paged(rows(10), 1, 2))
+    expect(pane(0).find('.loading-more').text()).toBe('加载更多...')
+    list.loadMore(0)
+    vi.advanceTimersByTime(499)
+    expect(calls).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(calls[1].data.page).toBe(2)
+    answer(calls[1], paged(rows(5, 10), 2, 2))
+    await settle()
+    expect(pane(0).findAll('.row')).toHaveLength(15)
+    expect(pane(0).find('.loading-more').text()).toBe('已经加载全部数据')
+    list.refreshData()
+    answer(calls[2], paged(rows(10), 1, 3))
+    await settle()
+    expect(pane(0).findAll('.row')).toHaveLength(10)
+    expect(pane(0).find('.loading-more').text()).toBe('加载更多...')
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    expect(calls[3].data.page).toBe(2)
+  })
+
+  it('a reply that is not usable changes nothing on the tab', async () => {
+    const list = await started({}, paged(rows(10), 1, 2))
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    answer(calls[1], { code: 2, msg: 'x', data: null })
+    answer((list.refreshData(), calls[2]), { code: 1, msg: '' })
+    const tab = list.state.itemsList[0]
+    expect([tab.data.length, tab.current_page, tab.last_page, tab.loadingText]).toEqual([10, 1, 2, '加载更多...'])
+    // and the next end of the list can still ask for page 2
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    expect(calls[3].data.page).toBe(2)
+  })
+})
+
+describe('stale and doubled replies', () => {
+  it('drops a page 2 of the previous search that arrives after page 1 of the new one', async () => {
+    const list = await started({}, paged(rows(10), 1, 3))
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    const oldPage2 = calls[1]
+    list.search('新')
+    answer(calls[2], paged([{ id: 99, name: '新1' }], 1, 1))
+    answer(oldPage2, paged(rows(10, 10), 2, 3))
+    await settle()
+    expect(pane(0).findAll('.row').map((r) => r.text())).toEqual(['新1'])
+    expect(list.state.itemsList[0].loadingText).toBe('已经加载全部数据')
+  })
+
+  it('drops an older page 1 that arrives after a newer one', async () => {
+    const list = await started()
+    list.search('a')
+    list.search('ab')
+    answer(calls[2], paged([{ id: 2, name: 'ab' }], 1, 1))
+    answer(calls[1], paged([{ id: 1, name: 'a' }], 1, 1))
+    await settle()
+    expect(list.state.itemsList[0].data.map((r: any) => r.name)).toEqual(['ab'])
+  })
+
+  it('keeps at most one next-page request pending per tab', async () => {
+    const list = await started({}, paged(rows(10), 1, 5))
+    list.loadMore(0)
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    expect(calls.map((c) => c.data.page)).toEqual([1, 2])
+    answer(calls[1], paged(rows(10, 10), 2, 5))
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    expect(calls.map((c) => c.data.page)).toEqual([1, 2, 3])
+    // another tab pages on its own
+    list.switchTab(1)
+    answer(calls[3], paged(rows(10), 1, 2))
+    list.loadMore(1)
+    vi.advanceTimersByTime(500)
+    expect(calls[4].data).toMatchObject({ page: 2, type: 2 })
+  })
+
+  it('a reload during the 500 ms wait cancels the waiting next page', async () => {
+    const list = await started({}, paged(rows(10), 1, 3))
+    list.loadMore(0)
+    vi.advanceTimersByTime(200)
+    list.search('x')
+    vi.advanceTimersByTime(1000)
+    expect(calls.map((c) => [c.data.page, c.data.name])).toEqual([
+      [1, ''],
+      [1, 'x'],
+    ])
+  })
+})
+
+describe('tab cache rule', () => {
+  it.each([
+    [100, false],
+    [101, true],
+  ])('leaving a tab with %i rows remembers it: %s', (n, remembered) => {
+    expect(leaveTab([], 0, n).cacheTab.includes(0)).toBe(remembered)
+  })
+
+  it('the fourth remembered tab drops the rows of the first, which reloads page 1 when shown again', async () => {
+    const list = await started({}, paged(rows(101), 1, 2))
+    for (const t of [1, 2, 3]) {
+      list.switchTab(t)
+      answer(calls[calls.length - 1], paged(rows(101), 1, 2))
+    }
+    expect(list.state.cacheTab).toEqual([0, 1, 2])
+    list.switchTab(4)
+    expect(list.state.cacheTab).toEqual([1, 2, 3])
+    expect(list.state.itemsList[0].data).toHaveLength(0)
+    expect(list.state.itemsList[0].loadingText).toBe('加载更多...')
+    expect(list.state.itemsList[1].data).toHaveLength(101)
+    // tab 0 kept its page numbers and search text; only its rows went
+    expect(list.state.itemsList[0].last_page).toBe(2)
+    const before = calls.length
+    list.switchTab(0)
+    expect(calls).toHaveLength(before + 1)
+    expect(calls[calls.length - 1].data).toMatchObject({ page: 1, type: 1 })
+  })
+
+  it('a tab left with rows is not reloaded when shown again', async () => {
+    const list = await started({}, paged(rows(20), 1, 2))
+    list.switchTab(1)
+    answer(calls[1], paged(rows(3), 1, 1))
+    list.switchTab(0)
+    expect(calls).toHaveLength(2)
+  })
+})
+
+describe('tab switching', () => {
+  it('a tap on a tab switches exactly once', async () => {
+    const list = await started()
+    await wrapper!.findAll('.van-tab')[1].trigger('click')
+    await settle()
+    vi.advanceTimersByTime(400)
+    await settle()
+    expect(list.state.tabIndex).toBe(1)
+    expect(calls.map((c) => c.data.type)).toEqual([1, 2])
+  })
+
+  it('a swipe of the pager switches exactly once', async () => {
+    const list = await started()
+    const swipe = wrapper!.findComponent({ name: 'van-swipe' })
+    swipe.vm.$emit('change', 2)
+    await settle()
+    vi.advanceTimersByTime(400)
+    await settle()
+    expect(list.state.tabIndex).toBe(2)
+    expect(calls.map((c) => c.data.type)).toEqual([1, 3])
+  })
+
+  it('a tap on the current tab does nothing', async () => {
+    await started()
+    await wrapper!.findAll('.van-tab')[0].trigger('click')
+    vi.advanceTimersByTime(400)
+    expect(calls).toHaveLength(1)
+  })
+
+  it('a page above writing tabIndex brings that tab to the front without a switch of its own', async () => {
+    const list = await started()
+    list.switchTab(1)
+    answer(calls[1], paged(rows(3), 1, 1))
+    list.getList(0, 1, '')
+    list.state.tabIndex = 0
+    await settle()
+    vi.advanceTimersByTime(400)
+    await settle()
+    expect(calls).toHaveLength(3)
+    expect(wrapper!.findAll('.van-tab')[0].classes()).toContain('van-tab--active')
+  })
+})
+
+describe('pull-to-refresh', () => {
+  async function pull(el: Element, dy: number) {
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: 0 } as Touch] }))
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [{ clientY: dy } as Touch], cancelable: true }))
+    await settle()
+  }
+  async function release(el: Element) {
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [] }))
+    await settle()
+  }
+  const area = () => pane(0).find('.pull-refresh__text')
+
+  it('arms past the refresh area, reloads 1000 ms after release, then ignores pulls for 500 ms', async () => {
+    const list = await started()
+    list.search('李')
+    answer(calls[1], paged(rows(5), 1, 1))
+    await settle()
+    const el = pane(0).find('.pull-refresh').element
+    await pull(el, 60) // half of it: 30 px, not past the 50 px area
+    expect(area().text()).toBe('下拉可以刷新')
+    await release(el)
+    vi.advanceTimersByTime(2000)
+    expect(calls).toHaveLength(2)
+
+    await pull(el, 200)
+    expect(area().text()).toBe('释放立即刷新')
+    await release(el)
+    expect(area().text()).toBe('正在刷新...')
+    await pull(el, 200) // during the refresh: nothing changes
+    await release(el)
+    vi.advanceTimersByTime(999)
+    expect(calls).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(calls).toHaveLength(3)
+    expect(calls[2].data).toEqual({ page: 1, type: 1, name: '李' })
+    expect(area().text()).toBe('已刷新')
+    await pull(el, 200) // within the 500 ms after it: ignored
+    await release(el)
+    vi.advanceTimersByTime(1500)
+    expect(calls).toHaveLength(3)
+    vi.advanceTimersByTime(500)
+    await pull(el, 200)
+    await release(el)
+    vi.advanceTimersByTime(1000)
+    expect(calls).toHaveLength(4)
+  })
+})
