@@ -1,11 +1,29 @@
 // One module per controller; each action answers "appapi/<controller>/<action>".
 import type { Controller } from '../context'
 import { admin } from './admin'
+import { common } from './common'
 import { index } from './index'
 import { sms } from './sms'
+import { crm_leads } from './crm_leads'
+import { edu_admin } from './edu_admin'
+import { edu_class } from './edu_class'
+import { edu_class_room } from './edu_class_room'
+import { edu_class_user } from './edu_class_user'
+import { edu_class_user_roll } from './edu_class_user_roll'
+import { edu_course } from './edu_course'
+import { edu_subject } from './edu_subject'
 
 export const controllers: Record<string, Controller> = {
   admin,
   index,
   sms,
+  common,
+  crm_leads,
+  edu_admin,
+  edu_class,
+  edu_class_room,
+  edu_class_user,
+  edu_class_user_roll,
+  edu_course,
+  edu_subject,
 }

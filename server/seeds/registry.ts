@@ -1,4 +1,5 @@
 // Seeding functions of the areas, run in this order after the schools and staff exist.
 import type { SeedContext } from '../seed'
+import { seedSchool } from './school'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = []
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool]
