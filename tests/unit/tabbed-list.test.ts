@@ -3,34 +3,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { app, type ReplyBody } from '@/app'
-import { feedback } from '@/platform/feedback'
+import { answer, fakeRequests, paged, rows, type FakeCall } from '../support/fake-requests'
 import TabbedListPage from '@/components/tabbed-list/TabbedListPage.vue'
 import { useTabbedList, type TabbedList, type TabbedListOptions } from '@/components/tabbed-list/useTabbedList'
 import { leaveTab } from '@/components/tabbed-list/list-state'
 
-interface Call {
-  url: string
-  method: 'get' | 'post'
-  data: Record<string, unknown>
-  success?: (b: ReplyBody) => void
-  complete?: (r: any) => void
-}
-let calls: Call[]
+let calls: FakeCall[]
 let loading: string[]
 
 beforeEach(() => {
   vi.useFakeTimers()
-  calls = []
-  loading = []
-  vi.spyOn(app, '_post_form').mockImplementation((url, data, success, _fail, complete) => {
-    calls.push({ url, method: 'post', data: { ...data }, success, complete })
-  })
-  vi.spyOn(app, '_get').mockImplementation((url, data, success, _fail, complete) => {
-    calls.push({ url, method: 'get', data: { ...(data ?? {}) }, success, complete })
-  })
-  vi.spyOn(feedback, 'showLoading').mockImplementation((o) => void loading.push('show:' + (o?.title ?? '')))
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void loading.push('hide'))
+  const fake = fakeRequests()
+  calls = fake.calls
+  loading = fake.loading
 })
 
 let wrapper: VueWrapper | undefined
@@ -41,18 +26,6 @@ afterEach(() => {
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
-
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i + 1, name: 'r' + (from + i + 1) }))
-const paged = (data: unknown[], current_page: number, last_page: number, extra: Record<string, unknown> = {}): ReplyBody => ({
-  code: 1,
-  msg: '',
-  data: { data, current_page, last_page, ...extra },
-})
-
-function answer(call: Call, body: ReplyBody) {
-  call.success?.(body)
-  call.complete?.({})
-}
 
 async function settle() {
   await flushPromises()
