@@ -527,7 +527,8 @@ function seedOneSchool(ctx: SeedContext, t: SchoolTables, plan: SchoolPlan, tool
     let n = r.int(0, 5)
     for (let day = firstDay; day <= lastDay; day = addDays(day, 1)) {
       const wd = (day.getDay() + 6) % 7
-      for (const [d, slot] of slots) if (d === wd && day >= from) lesson(c, course, day, slot, n++)
+      // Now and then a week's lesson is not held (a holiday, a cancelled lesson), so weeks differ.
+      for (const [d, slot] of slots) if (d === wd && day >= from && !chance(0.08)) lesson(c, course, day, slot, n++)
     }
   }
 }
