@@ -11,6 +11,7 @@ import { addressBarTarget, getCurrentPages, listenToHistory, navigateTo, reLaunc
 import { findRoute } from '@/config/route-table'
 import { checkUpdate } from '@/platform/update'
 import { buildQuery } from '@/platform/paths'
+import { initRules } from '@/rules'
 
 export const LOGIN_PAGE = 'pages/login/login'
 export const WORK_TAB = 'pages/index/index'
@@ -187,6 +188,7 @@ export const app = {
   doLogin,
   clearLocalStorage,
   siteUrl,
+  initRules,
 }
 
 export function getApp() {

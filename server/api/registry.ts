@@ -1,6 +1,7 @@
 // One module per controller; each action answers "appapi/<controller>/<action>".
 import type { Controller } from '../context'
 import { admin } from './admin'
+import { bannar } from './bannar'
 import { common } from './common'
 import { index } from './index'
 import { sms } from './sms'
@@ -15,6 +16,7 @@ import { edu_subject } from './edu_subject'
 
 export const controllers: Record<string, Controller> = {
   admin,
+  bannar,
   index,
   sms,
   common,

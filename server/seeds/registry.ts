@@ -1,5 +1,6 @@
 // Seeding functions of the areas, run in this order after the schools and staff exist.
 import type { SeedContext } from '../seed'
 import { seedSchool } from './school'
+import { seedWork } from './work'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork]

@@ -1,0 +1,88 @@
+// @vitest-environment node
+// The local server's rules, schools, school switch and work-tab counts.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../support/server'
+import { WAITING } from '../../server/seeds/work'
+
+let srv: RunningServer
+beforeAll(async () => {
+  srv = await startServer()
+})
+afterAll(() => srv.close())
+beforeEach(() => srv.reset())
+
+async function as(mobile: string) {
+  const { token } = await srv.signIn(mobile)
+  const call = async (path: string, fields: Record<string, string> = {}) => {
+    const r = await fetch(srv.root + 'appapi/' + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ ...fields, token }).toString(),
+    })
+    return (await r.json()) as { code: number; msg: string; data: any }
+  }
+  return call
+}
+
+describe('rules and schools', () => {
+  it.each([
+    ['13800000001', 30, ['crm', '/edu', 'generals', 'fina', 'market', 'auth/admin', 'dealer', 'edu_statis']],
+    ['13800000002', 9, ['/edu', 'level/index', 'edu_strength']],
+    ['13800000003', 6, ['crm', 'crm_leads_record', 'crm_warning']],
+  ])('%s holds %i rules, sent keyed by id', async (mobile, count, some) => {
+    const call = await as(mobile)
+    const { code, data } = await call('admin/getRuleList')
+    expect(code).toBe(1)
+    expect(Array.isArray(data)).toBe(false)
+    const rows = Object.entries(data) as Array<[string, { id: number; name: string }]>
+    expect(rows).toHaveLength(count)
+    for (const [key, r] of rows) expect(key).toBe(String(r.id))
+    expect(rows.map(([, r]) => r.name)).toEqual(expect.arrayContaining(some))
+  })
+
+  it('lists the schools a member may switch to and switches only to those', async () => {
+    const call = await as('13800000003')
+    expect((await call('admin/getschool')).data).toEqual([
+      { id: 1, name: '星河路校区' },
+      { id: 2, name: '湖滨校区' },
+    ])
+    for (const school_id of ['3', '', 'x', '99']) {
+      expect(await call('admin/changeschool', { school_id })).toMatchObject({ code: 0, msg: '无权切换到该校区' })
+    }
+    expect((await call('admin/index')).data.userinfo).toMatchObject({ school_id: 1, school_name: '星河路校区' })
+    expect((await call('admin/changeschool', { school_id: '2' })).code).toBe(1)
+    expect((await call('admin/index')).data.userinfo).toMatchObject({ school_id: 2, school_name: '湖滨校区' })
+  })
+})
+
+describe('banners and counts', () => {
+  it('sends every banner, the hidden ones with status 2, and the counts of the current school', async () => {
+    const call = await as('13800000001')
+    for (const school of [1, 2, 3]) {
+      expect((await call('admin/changeschool', { school_id: String(school) })).code).toBe(1)
+      const { code, data } = await call('bannar/bannar')
+      expect(code).toBe(1)
+      const w = WAITING[school]
+      expect(data).toMatchObject({ leavenum: w.leave, renewwarn: w.warning, order: w.order })
+      // the counts stand on the entries they belong to: renewal warnings, class records, orders
+      expect(data.menu).toHaveLength(5)
+      expect(data.menu[0][4]).toBe(w.warning)
+      expect(data.menu[1][4]).toBe(w.leave)
+      expect(data.menu[3][1]).toBe(w.order)
+      expect(data.bannar.map((b: { status: number }) => b.status)).toEqual([1, 2, 1, 1, 2])
+      for (const b of data.bannar) expect(Object.keys(b).sort()).toEqual(['id', 'image', 'status', 'url'])
+    }
+  })
+
+  it('counts only the leave requests still waiting and the orders awaiting a further payment', async () => {
+    const call = await as('13800000001')
+    const before = (await call('bannar/bannar')).data
+    const leaves = srv.store.edu_leave as { rows: Array<{ school_id: number; status: number }> }
+    const orders = srv.store.fina_order as { rows: Array<{ school_id: number; orderstatus: number }> }
+    leaves.rows.find((r) => r.school_id === 1 && r.status === 1)!.status = 2
+    orders.rows.find((r) => r.school_id === 1 && r.orderstatus === 3)!.orderstatus = 2
+    const after = (await call('bannar/bannar')).data
+    expect(after.leavenum).toBe(before.leavenum - 1)
+    expect(after.order).toBe(before.order + 1)
+  })
+})

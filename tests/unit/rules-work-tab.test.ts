@@ -1,0 +1,186 @@
+// The work tab on the real shell with a scripted server: the load order, the counters before
+// and after the banner reply, a failed load, and the school switch with its two flags.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { app, appState, type ReplyBody } from '@/app'
+import { feedback } from '@/platform/feedback'
+import { navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import AppShell from '@/platform/shell/AppShell.vue'
+
+type Handler = (fields: Record<string, unknown>) => ReplyBody | undefined
+let replies: Record<string, Handler>
+let sent: string[]
+/** Replies held back until released, by endpoint. */
+let held: Record<string, Array<() => void>>
+
+function answer(url: string, data: Record<string, unknown> | undefined, success?: (b: ReplyBody) => void, complete?: () => void) {
+  sent.push(url)
+  const run = () => {
+    const body = replies[url]?.(data ?? {})
+    if (body && body.code !== 0) success?.(body)
+    complete?.()
+  }
+  if (held[url]) held[url].push(run)
+  else setTimeout(run, 0)
+}
+
+const user = (school_id: number, school_name: string) => ({ id: 1, nickname: '王校长', school_id, school_name, taekwondo: '1' })
+let school = { id: 1, name: '星河路校区' }
+
+beforeEach(() => {
+  sent = []
+  held = {}
+  school = { id: 1, name: '星河路校区' }
+  replies = {
+    'appapi/admin/index': () => ({ code: 1, data: { userinfo: user(school.id, school.name) } }),
+    'appapi/admin/getRuleList': () => ({ code: 1, data: [{ name: 'crm_leads' }, { name: 'crm_warning' }, { name: '/edu' }, { name: 'edu_strength' }] }),
+    'appapi/bannar/bannar': () => ({
+      code: 1,
+      data: {
+        bannar: [{ image: '', url: '', status: 2 }, { image: 'a.png', url: 'https://www.example.com/', status: 1 }, { image: 'b.png', url: '', status: '2' }],
+        menu: [[0, 0, 0, 0, school.id * 10]],
+        leavenum: school.id,
+        renewwarn: school.id * 10,
+        order: school.id * 100,
+      },
+    }),
+    'appapi/admin/getschool': () => ({ code: 1, data: [{ id: 1, name: '星河路校区' }, { id: 2, name: '湖滨校区' }] }),
+    'appapi/admin/changeschool': (f) => {
+      school = Number(f.school_id) === 2 ? { id: 2, name: '湖滨校区' } : { id: 1, name: '星河路校区' }
+      return { code: 1, data: [] }
+    },
+  }
+  vi.spyOn(app, '_get').mockImplementation((url, data, success, _fail, complete) => answer(url, data, success, complete as () => void))
+  vi.spyOn(app, '_post_form').mockImplementation((url, data, success, _fail, complete) => answer(url, data, success, complete as () => void))
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
+  clearStorageSync()
+  setStorageSync('token', 'abc')
+  setStorageSync('user_id', 1)
+  resetNavigation()
+  appState.userinfo = {}
+  appState.navlists = {}
+  appState.ischange = false
+  appState.ischangemy = false
+})
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.restoreAllMocks()
+})
+
+async function settle(ms = 20) {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, ms))
+  }
+}
+
+async function openWorkTab() {
+  wrapper = mount(AppShell, { attachTo: document.body })
+  reLaunch('/pages/index/index')
+  // the screens load lazily: the first time takes a while
+  for (let i = 0; i < 100 && !wrapper.find('.work-tab').exists(); i++) await settle(10)
+  await settle()
+  return wrapper
+}
+
+const tab = () => wrapper!.find('[data-route="pages/index/index"]')
+const label = () => tab().find('.navcon .navtitle').text()
+const counts = () => tab().findAll('.cell-hd').map((c) => c.text())
+const grid = () => tab().findAll('.menu-grid .text').map((c) => c.text())
+
+describe('the work tab', () => {
+  it('loads the user and the rules, then the banners; counters read 0 until the banner reply is kept', async () => {
+    held['appapi/bannar/bannar'] = []
+    await openWorkTab()
+    expect(sent).toEqual(['appapi/admin/index', 'appapi/admin/getRuleList', 'appapi/bannar/bannar'])
+    expect(label()).toBe('星河路校区')
+    expect(grid()).toEqual(['线索管理', '运动体测', '续费预警', '更多'])
+    expect(counts()).toEqual(['0', '0', '0'])
+    expect(tab().findAll('.index-swiper-item')).toHaveLength(0)
+    held['appapi/bannar/bannar'].forEach((run) => run())
+    await settle()
+    expect(counts()).toEqual(['1', '10', '100'])
+    // only the one banner without status 2 is shown
+    expect(tab().findAll('.index-swiper-item')).toHaveLength(1)
+    expect(tab().findAll('.grid-dot').map((d) => d.text())).toEqual(['10'])
+  })
+
+  it('shows no grid and no counters while the rules have not loaded, and only the label', async () => {
+    replies['appapi/admin/getRuleList'] = () => ({ code: 0, msg: 'x' })
+    await openWorkTab()
+    expect(label()).toBe('星河路校区')
+    expect(tab().find('.qbox').exists()).toBe(false)
+    expect(tab().find('.menu-grid').exists()).toBe(false)
+    expect(sent).not.toContain('appapi/bannar/bannar')
+  })
+
+  it('keeps the previous banners and counters when a banner reply is not a success', async () => {
+    await openWorkTab()
+    expect(counts()).toEqual(['1', '10', '100'])
+    replies['appapi/bannar/bannar'] = () => ({ code: 2, data: { bannar: [], leavenum: 9, renewwarn: 9, order: 9 } })
+    ;(tab().findComponent({ name: 'PullToRefresh' }).vm as unknown as { $emit: (e: string) => void }).$emit('refresh')
+    await settle()
+    expect(counts()).toEqual(['1', '10', '100'])
+    expect(tab().findAll('.index-swiper-item')).toHaveLength(1)
+  })
+
+  it('with no school name shows the placeholder label', async () => {
+    replies['appapi/admin/index'] = () => ({ code: 1, data: { userinfo: { ...user(1, ''), school_name: '' } } })
+    await openWorkTab()
+    expect(label()).toBe('Veltra校区')
+  })
+
+  it('a school switch reloads the tab and sets both flags; a failed one sets none', async () => {
+    await openWorkTab()
+    await tab().find('.navcon').trigger('click')
+    await settle(40)
+    const rows = () => tab().findAll('.school-switcher__row')
+    expect(rows().map((r) => r.text())).toEqual(['星河路校区\ue61e', '湖滨校区'])
+
+    replies['appapi/admin/changeschool'] = () => ({ code: 0, msg: 'no' })
+    sent = []
+    await rows()[1].trigger('click')
+    await settle()
+    expect(sent).toEqual(['appapi/admin/changeschool'])
+    expect([appState.ischange, appState.ischangemy]).toEqual([false, false])
+    expect(label()).toBe('星河路校区')
+
+    replies['appapi/admin/changeschool'] = (f) => {
+      school = Number(f.school_id) === 2 ? { id: 2, name: '湖滨校区' } : school
+      return { code: 1, data: [] }
+    }
+    await tab().find('.navcon').trigger('click')
+    await settle(40)
+    sent = []
+    await rows()[1].trigger('click')
+    await settle()
+    expect(sent).toEqual(['appapi/admin/changeschool', 'appapi/admin/index', 'appapi/admin/getRuleList', 'appapi/bannar/bannar'])
+    expect([appState.ischange, appState.ischangemy]).toEqual([true, true])
+    expect(label()).toBe('湖滨校区')
+    expect(counts()).toEqual(['2', '20', '200'])
+    expect(appState.userinfo).toMatchObject({ school_id: 2 })
+  })
+
+  it('hears the switcher only while it is shown', async () => {
+    await openWorkTab()
+    navigateTo('/pages/educational/student/list')
+    await settle()
+    sent = []
+    const { emit } = await import('@/platform/events')
+    emit('select-page', {})
+    await settle()
+    expect(sent).toEqual([])
+    expect(appState.ischange).toBe(false)
+    navigateBack(1)
+    await settle()
+    emit('select-page', {})
+    await settle()
+    expect(sent).toEqual(['appapi/admin/index', 'appapi/admin/getRuleList', 'appapi/bannar/bannar'])
+    expect(appState.ischange).toBe(true)
+  })
+})
