@@ -246,6 +246,24 @@ describe('school scoping', () => {
   })
 })
 
+describe('school switch', () => {
+  it('"appapi/admin/changeschool" makes the lists show the chosen school\'s rows', async () => {
+    expect((await boss.post('appapi/admin/changeschool', { school_id: 3 })).code).toBe(1)
+    try {
+      const { rows, pages } = await boss.allPages('appapi/crm_leads/lists', { status: 4 })
+      expect(pages[0].total).toBe(leadsOf(3).filter((l) => l.status === 4).length)
+      expect(rows.every((r) => t.crm_leads.get(r.id)!.school_id === 3)).toBe(true)
+      const classes = await boss.allPages('appapi/edu_class/lists', { type: 1 })
+      expect(classes.rows.length).toBe(t.edu_class.rows.filter((c) => c.school_id === 3 && c.type === 1).length)
+      const sources = await boss.get('appapi/crm_leads/getsource')
+      expect(sources.data.every((x: { id: number }) => t.crm_source.get(x.id)!.school_id === 3)).toBe(true)
+    } finally {
+      await boss.post('appapi/admin/changeschool', { school_id: 1 })
+    }
+    expect((await boss.get('appapi/crm_leads/lists', { page: 1 })).data.total).toBe(leadsOf(1).length)
+  })
+})
+
 describe('sign-in', () => {
   it.each(['crm_leads/lists', 'crm_leads/getadmin', 'crm_leads/getsource', 'edu_class_user/enrolling', 'edu_subject/lists', 'edu_admin/teacherClass', 'edu_admin/teacherUser'])(
     'appapi/%s answers code 401 without a token',
