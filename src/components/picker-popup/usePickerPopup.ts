@@ -1,0 +1,174 @@
+// The popup most choosers are built on: a searchable, paged, refreshable list in single or
+// multiple choice that answers with the chosen ids and rows. A popup page gives its options;
+// `PickerPopup.vue` draws it.
+import { onBeforeUnmount, reactive } from 'vue'
+import type { ReplyBody } from '@/app'
+import { showError } from '@/app'
+import type { Fields } from '@/platform/http'
+import { usePopupOpening } from '@/platform/page-below'
+import { fetchList, loadMoreLater, loadPage, pagedStart, readPaged, RequestSequence, type Method, type PagedRequest, type PageOfRows } from '../tabbed-list/paging'
+
+/** The picker loads its list this long after its opening event. */
+export const PICKER_LOAD_DELAY = 350
+
+export type ChoiceMode = 'multiple' | 'single'
+export type Id = string | number
+
+export interface PickerOptions<Row extends Record<string, any> = Record<string, any>, Open = any, Answer = unknown> {
+  /** The events: "page-" + kind opens, kind + "-page" answers. */
+  kind: string
+  title: string
+  placeholder: string
+  endpoint: string
+  method: Method
+  /** The field carrying the search text. */
+  searchField: string
+  /** Fixed fields of every request, from the opening payload. */
+  fields?: (opening: Open) => Fields
+  /** Multiple or single choice, fixed or by the opening payload (for example its `type` 2). */
+  mode: ChoiceMode | ((opening: Open) => ChoiceMode)
+  /** The row field that is its id (default `id`). */
+  idKey?: string
+  /** Clear the choice at each opening (otherwise it is kept from the last one). */
+  clearOnOpen?: boolean
+  /** A message shown through `showError` when the choice is not complete; nothing to answer then. */
+  check?: (ids: Id[], rows: Row[], opening: Open) => string | undefined
+  /** The answer payload. */
+  answer: (ids: Id[], rows: Row[], opening: Open) => Answer
+  /** The word after the count in multiple choice (for example "人"). */
+  unit?: string
+  read?: (body: ReplyBody) => PageOfRows<Row> | undefined
+  prepare?: (row: any) => Row
+}
+
+export type PickerRow<Row> = Row & { checked: boolean }
+
+export interface PickerState<Row> {
+  data: PickerRow<Row>[]
+  loadingText: string
+  current_page: number
+  last_page: number
+  searchval: string
+  /** The chosen ids. */
+  itemsval: Id[]
+  /** The chosen rows. */
+  mainitems: Row[]
+  /** Position of the chosen row in single choice; -1 none. */
+  radiocurrent: number
+  mode: ChoiceMode
+  /** The options of the last opening event. */
+  opening: any
+}
+
+export function usePickerPopup<Row extends Record<string, any> = Record<string, any>, Open = any, Answer = unknown>(o: PickerOptions<Row, Open, Answer>) {
+  const idKey = o.idKey ?? 'id'
+  const state = reactive<PickerState<Row>>({
+    ...pagedStart<PickerRow<Row>>(),
+    searchval: '',
+    itemsval: [],
+    mainitems: [],
+    radiocurrent: -1,
+    mode: typeof o.mode === 'string' ? o.mode : 'multiple',
+    opening: {},
+  }) as PickerState<Row>
+  const seq = new RequestSequence()
+  let openTimer: ReturnType<typeof setTimeout> | undefined
+
+  const idOf = (r: Record<string, any>) => r[idKey] as Id
+
+  function request(): Omit<PagedRequest<PickerRow<Row>>, 'page' | 'ticket'> {
+    return {
+      state,
+      seq,
+      send: (page, success, complete) =>
+        fetchList({
+          endpoint: o.endpoint,
+          method: o.method,
+          fields: { page, [o.searchField]: state.searchval, ...(o.fields?.(state.opening) ?? {}) },
+          success,
+          complete,
+        }),
+      read: (b) => (o.read ? o.read(b) : readPaged(b)) as PageOfRows<PickerRow<Row>> | undefined,
+      // every loaded row starts unchecked
+      prepare: (r) => ({ ...(o.prepare ? o.prepare(r) : r), checked: false }) as PickerRow<Row>,
+    }
+  }
+
+  function getList(page: number, search: string) {
+    state.searchval = search
+    loadPage({ ...request(), page })
+  }
+
+  const loadMore = () => loadMoreLater(request())
+  const refreshData = () => getList(1, state.searchval)
+  const search = (text: string) => getList(1, text)
+  const searchcancel = () => getList(1, '')
+
+  /** Multiple choice: a row's check was turned; the choice becomes the rows checked now. */
+  function toggle(index: number) {
+    const row = state.data[index]
+    if (!row) return
+    row.checked = !row.checked
+    checkboxChange(state.data.filter((r) => r.checked).map(idOf))
+  }
+
+  function checkboxChange(values: Id[]) {
+    const set = new Set(values.map(String))
+    for (const r of state.data) r.checked = set.has(String(idOf(r)))
+    state.itemsval = values.length ? [...values] : []
+    state.mainitems = state.data.filter((r) => r.checked).map(({ checked: _c, ...rest }) => rest as unknown as Row)
+  }
+
+  /** Single choice: a row was tapped. */
+  function radioChange(index: number) {
+    const row = state.data[index]
+    if (!row) return
+    state.radiocurrent = index
+    state.itemsval = [idOf(row)]
+    const { checked: _c, ...rest } = row
+    state.mainitems = [rest as unknown as Row]
+  }
+
+  function clearChoice() {
+    state.itemsval = []
+    state.mainitems = []
+    state.radiocurrent = -1
+    for (const r of state.data) r.checked = false
+  }
+
+  const pair = usePopupOpening<Open, Answer>(o.kind, (payload) => {
+    state.opening = payload
+    state.mode = typeof o.mode === 'function' ? o.mode(payload) : o.mode
+    if (o.clearOnOpen) clearChoice()
+    if (openTimer) clearTimeout(openTimer)
+    openTimer = setTimeout(() => {
+      openTimer = undefined
+      getList(1, state.searchval)
+    }, PICKER_LOAD_DELAY)
+  })
+
+  /** "选好了": answers with the choice and hides; does nothing while nothing is chosen. */
+  function submitFen() {
+    if (state.itemsval.length === 0) return
+    const msg = o.check?.(state.itemsval, state.mainitems, state.opening)
+    if (msg) {
+      showError(msg)
+      return
+    }
+    pair.answer(o.answer([...state.itemsval], [...state.mainitems], state.opening))
+  }
+
+  /** The close icon: hides without answering. */
+  function hideDrawer() {
+    pair.hide()
+  }
+
+  onBeforeUnmount(() => {
+    if (openTimer) clearTimeout(openTimer)
+    seq.cancelMore()
+  })
+
+  return { options: o, state, getList, loadMore, refreshData, search, searchcancel, toggle, checkboxChange, radioChange, clearChoice, submitFen, hideDrawer }
+}
+
+export type PickerPopupApi = ReturnType<typeof usePickerPopup<any, any, any>>

@@ -1,0 +1,28 @@
+// Screens for component tests that run the real shell: a test fills `testScreens` with the
+// components to show for routes (test screens or real ones), and mocks '@/config/screens' with
+//   vi.mock('@/config/screens', async () => (await import('../support/test-screens')).screensModule)
+import { nextTick, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+export const testScreens: Record<string, Component> = {}
+
+export const screensModule = {
+  screenLoader: (route: string) => (testScreens[route] ? async () => ({ default: testScreens[route] }) : undefined),
+  hasScreen: (route: string) => route in testScreens,
+}
+
+export function clearScreens(): void {
+  for (const k of Object.keys(testScreens)) delete testScreens[k]
+}
+
+/** Mounts the real shell (the page stack with its popups). */
+export async function mountShell(): Promise<VueWrapper> {
+  const { default: AppShell } = await import('@/platform/shell/AppShell.vue')
+  return mount(AppShell, { attachTo: document.body })
+}
+
+export async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
