@@ -25,7 +25,9 @@ function strip(w: VueWrapper) {
     header: w.find('.week-strip__month').text(),
     days: cells.map((c) => c.find('.week-strip__num').text()).join(' '),
     selected: cells.findIndex((c) => c.attributes('aria-selected') === 'true'),
+    // Today's number is blue; on the selected day's blue disc it is white like any other.
     today: cells.findIndex((c) => c.find('.week-strip__num').classes().includes('text-blue')),
+    disc: cells.findIndex((c) => c.find('.week-strip__num').classes().includes('bg-blue')),
     marks: cells.map((c) => (c.find('.isSpot').classes().includes('bg-blue') ? 'x' : '.')).join(''),
   }
 }
@@ -44,9 +46,9 @@ describe('week strip', () => {
         weeks: ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27'],
       },
     ])
-    expect(strip(w)).toMatchObject({ header: '12月/2026', days: '21 22 23 24 25 26 27', selected: 6, today: 6 })
+    expect(strip(w)).toMatchObject({ header: '12月/2026', days: '21 22 23 24 25 26 27', selected: 6, disc: 6, today: -1 })
     expect(w.findAll('.week-strip__letter').map((l) => l.text()).join('')).toBe('一二三四五六日')
-    expect(byText(w, '回到今天').classes()).toContain('text-orange')
+    expect(byText(w, '回到今天').find('span').classes()).toContain('text-orange')
   })
 
   it('runs across the new year: the header follows the selected day', async () => {
@@ -54,7 +56,7 @@ describe('week strip', () => {
     const w = mount(MyCalendar)
     expect(strip(w)).toMatchObject({ header: '12月/2024', days: '30 31 1 2 3 4 5', selected: 1 })
     await w.findAll('.week-strip__cell')[3].trigger('click')
-    expect(strip(w)).toMatchObject({ header: '1月/2025', days: '30 31 1 2 3 4 5', selected: 3, today: 1 })
+    expect(strip(w)).toMatchObject({ header: '1月/2025', days: '30 31 1 2 3 4 5', selected: 3, disc: 3, today: 1 })
     expect(last(w)).toMatchObject({ index: 3, cur: '2025-01-02' })
     expect(last(w).weeks[0]).toBe('2024-12-30')
   })
@@ -78,7 +80,7 @@ describe('week strip', () => {
     expect(last(w)).toMatchObject({ index: 2, cur: '2026-12-16' })
     await byText(w, '回到今天').trigger('click')
     expect(last(w)).toMatchObject({ index: 5, cur: '2026-12-26' })
-    expect(strip(w)).toMatchObject({ header: '12月/2026', days: '21 22 23 24 25 26 27', selected: 5, today: 5 })
+    expect(strip(w)).toMatchObject({ header: '12月/2026', days: '21 22 23 24 25 26 27', selected: 5, disc: 5, today: -1 })
     // creation, tap, 2 forward, 3 back, today: one event per change
     expect(events(w)).toHaveLength(8)
   })
