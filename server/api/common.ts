@@ -11,7 +11,7 @@ function pictureKind(data: Buffer): 'png' | 'jpg' | 'gif' | null {
   return null
 }
 
-// appapi/common/*: the picture upload (Part 1.107).
+// appapi/common/*: the picture upload.
 export const common: Controller = {
   /**
    * A multipart POST with the picture in the field "file" and the sign-in token in the header

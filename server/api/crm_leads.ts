@@ -60,7 +60,7 @@ export function leadMatcher(fields: Fields, user: StaffRow, staffName: (id: numb
 }
 
 // appapi/crm_leads/*: the leads and students of the current school, the staff list and the
-// lead sources (Parts 0.5, 2.104, 2.109).
+// lead sources.
 export const crm_leads: Controller = {
   lists: ({ fields, store, user }) => {
     const { t, mine } = scope(store, user)

@@ -4,7 +4,7 @@ import type { TeacherStudentRow } from '../../src/records/students'
 
 const LEAD_STATUS = ['', '未分配', '待跟进', '跟进中', '已完成']
 
-// appapi/edu_admin/*: one teacher's current classes and students (Part 2.105).
+// appapi/edu_admin/*: one teacher's current classes and students.
 export const edu_admin: Controller = {
   /** The open classes of the current school that `admin_id` teaches, as a plain array. */
   teacherClass: ({ fields, store, user }) => {

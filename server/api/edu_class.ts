@@ -2,7 +2,7 @@ import { ok, paginate, type Controller } from '../context'
 import { dayOf, ymd } from '../seeds/school-tables'
 import { classOut, given, idList, scope, text } from './school-rows'
 
-// appapi/edu_class/*: the school's classes (Part 3.101; only the list is served here).
+// appapi/edu_class/*: the school's classes (only the list is served here).
 export const edu_class: Controller = {
   /**
    * Paged classes, newest first. `type` 1 group classes, 2 one-to-one; `name` narrows by the

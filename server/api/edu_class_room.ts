@@ -1,7 +1,7 @@
 import { ok, paginate, type Controller } from '../context'
 import { scope, text } from './school-rows'
 
-// appapi/edu_class_room/*: the school's classrooms (Part 3.107; only the list is served here).
+// appapi/edu_class_room/*: the school's classrooms (only the list is served here).
 export const edu_class_room: Controller = {
   /** Paged classrooms {`id`, `name`}; `name` narrows by the classroom's name. */
   lists: ({ fields, store, user }) => {

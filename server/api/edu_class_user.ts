@@ -2,7 +2,7 @@ import { fail, ok, paginate, type Controller } from '../context'
 import { leadMatcher } from './crm_leads'
 import { given, membershipOut, scope, text } from './school-rows'
 
-// appapi/edu_class_user/*: enrolments (Part 2.102).
+// appapi/edu_class_user/*: enrolments.
 export const edu_class_user: Controller = {
   /**
    * The enrolments of one student (`user_id`, with an empty `search`), or the student list's

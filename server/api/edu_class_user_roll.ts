@@ -3,7 +3,7 @@ import type { WeekDayKey, WeekLessonMap } from '../../src/records/classes'
 import { addDays, parseYmd, ymd } from '../seeds/school-tables'
 import { given, lessonOut, scope, text } from './school-rows'
 
-// appapi/edu_class_user_roll/*: the week of lessons (Part 3.102; only `lists` is served here).
+// appapi/edu_class_user_roll/*: the week of lessons (only `lists` is served here).
 export const edu_class_user_roll: Controller = {
   /**
    * The lessons of the seven days from `edudate` (year-month-day), keyed "1" to "7" by the day's

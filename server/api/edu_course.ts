@@ -2,7 +2,7 @@ import { ok, paginate, type Controller } from '../context'
 import type { CourseRow } from '../../src/records/classes'
 import { given, scope, text } from './school-rows'
 
-// appapi/edu_course/*: the school's courses (Part 0.6; only the list is served here).
+// appapi/edu_course/*: the school's courses (only the list is served here).
 export const edu_course: Controller = {
   /**
    * Paged courses; `name` narrows by the course name, `status` (when sent) to enabled (1) or

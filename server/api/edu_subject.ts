@@ -1,7 +1,7 @@
 import { ok, paginate, type Controller } from '../context'
 import { scope, text } from './school-rows'
 
-// appapi/edu_subject/*: the subjects staff teach (Part 2.105).
+// appapi/edu_subject/*: the subjects staff teach.
 export const edu_subject: Controller = {
   /** Paged subjects {`id`, `subject`}; `name` (when sent) narrows by the subject's name. */
   lists: ({ fields, store, user }) => {

@@ -1,5 +1,5 @@
 // Classes, lessons, the week of lessons, classrooms, class times and courses, as the server
-// sends them (piece-01 Parts 3.101, 3.102, 3.107, 3.108, 3.109; overview "Shared types").
+// sends them.
 import type { Id } from './core'
 import type { StaffRef } from './students'
 
@@ -25,7 +25,7 @@ export interface SchoolClass {
   admin_ids: string
   /** Capacity. */
   volume: number | string
-  /** A two-valued code (Parts 3.103, 3.104). */
+  /** A two-valued code. */
   excess: Id
   /** Lesson hours a lesson takes. */
   classhour: number | string
@@ -48,7 +48,7 @@ export interface SchoolClass {
   createtime: number | string
 }
 
-/** The classes list's drawer filter (objects kind, Part 3.101). */
+/** The classes list's drawer filter (objects kind). */
 export interface ClassFilter {
   /** 1 only open, 2 only graduated, empty for both. */
   status?: Id

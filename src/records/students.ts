@@ -1,5 +1,4 @@
-// Students, leads, enrolments, staff, lead sources and subjects, as the server sends them
-// (piece-01 Parts 2.101, 2.102, 2.104, 2.105, 2.109; overview "Shared types").
+// Students, leads, enrolments, staff, lead sources and subjects, as the server sends them.
 // Ids and codes are typed as the server may send them (numbers or texts).
 import type { Id } from './core'
 
@@ -19,7 +18,7 @@ export const INTENTION_TEXT: Record<1 | 2 | 3, string> = { 1: '低', 2: '中', 3
 /** Gender codes: 0 "女", 1 "男". */
 export const GENDER_TEXT: Record<0 | 1, string> = { 0: '女', 1: '男' }
 
-/** The twelve grades of the names-kind drawers, in their fixed order (Part 1.109). */
+/** The twelve grades of the names-kind drawers, in their fixed order. */
 export const GRADES = [
   '一年级',
   '二年级',
@@ -85,7 +84,7 @@ export interface LeadRecord {
   createtime_text?: string
 }
 
-/** The drawer filter of the lead and student lists (names kind, Part 1.109); empty texts leave a field unfiltered. */
+/** The drawer filter of the lead and student lists (names kind); empty texts leave a field unfiltered. */
 export interface LeadFilter {
   status?: Id
   /** The follower's `nickname`. */
@@ -148,7 +147,7 @@ export interface ClassMembership {
   totalprice?: string
 }
 
-/** A staff member ("appapi/crm_leads/getadmin" rows, Part 2.109). */
+/** A staff member ("appapi/crm_leads/getadmin" rows). */
 export interface StaffMember {
   id: Id
   nickname: string
@@ -186,7 +185,7 @@ export interface Subject {
   name?: string
 }
 
-/** The teacher list's drawer filter (`ob03`, Part 2.105). */
+/** The teacher list's drawer filter (`ob03`). */
 export interface TeacherFilter {
   subject?: Id
   subject_name?: string

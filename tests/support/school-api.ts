@@ -15,7 +15,7 @@ export interface Api {
   allPages<T = any>(endpoint: string, fields?: Record<string, string | number>, nest?: string): Promise<{ rows: T[]; pages: any[] }>
 }
 
-/** Lists the screens read by GET (Parts 1.109, 2.105, 2.109, 3.107, 0.6). */
+/** Lists the screens read by GET. */
 const GET = new Set(['appapi/crm_leads/getadmin', 'appapi/edu_subject/lists', 'appapi/edu_course/lists', 'appapi/edu_class_room/lists'])
 
 const form = (fields: Record<string, string | number>) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
