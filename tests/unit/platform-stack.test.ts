@@ -247,3 +247,19 @@ describe('popups and events', () => {
     events.off('x', h1)
   })
 })
+
+describe('dismissing a popup', () => {
+  it('a tap outside the popup’s card hides it; a tap inside does not', async () => {
+    nav.switchTab('/pages/index/index')
+    nav.navigateTo('/pages/educational/student/student')
+    await settle()
+    const g = globalThis as any
+    const layer = () => wrapper.find('section[data-route="pages/educational/student/student"] [data-popup="modalstu"]')
+    g.page_student.showPopup('modalstu')
+    await nextTick()
+    await layer().find('.popup-edit').trigger('click')
+    expect(layer().classes()).toContain('popup-layer--shown')
+    await layer().trigger('click')
+    expect(layer().classes()).not.toContain('popup-layer--shown')
+  })
+})
