@@ -1,6 +1,6 @@
 // The formatters as tables of cases.
 import { describe, expect, it } from 'vitest'
-import { ageText, AGE_DATE_ERROR, formatMD, formatMonth, formatTime, formatYMD, getAge, getArrIndex, getWeek, isDateOverdue } from '@/util/format'
+import { ageText, AGE_DATE_ERROR, formatMD, formatMonth, formatTime, formatYMD, getAge, getArrIndex, getWeek, isDateOverdue, productToFixed2 } from '@/util/format'
 
 const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s)
 
@@ -90,4 +90,21 @@ describe('isDateOverdue', () => {
     ['the next second', 1_700_000_001_000, false],
     ['a second ago', 1_699_999_999_000, true],
   ])('%s', (_n, ms, want) => expect(isDateOverdue(ms, now)).toBe(want))
+})
+
+describe('productToFixed2 (an enrolment’s total price)', () => {
+  it.each<[unknown, unknown, string]>([
+    [12, 150, '1800.00'],
+    ['3', '33.333', '100.00'],
+    [0, '150.00', '0.00'],
+    ['0', '0', '0.00'],
+    ['1.5', '0.1', '0.15'],
+    ['3', '0.1', '0.30'],
+    ['2', '0.005', '0.01'],
+    ['', '120', '0.00'],
+    ['abc', '120', '0.00'],
+    [null, undefined, '0.00'],
+    ['-2', '1.255', '-2.51'],
+    ['10', '99.99', '999.90'],
+  ])('%j × %j = %s', (a, b, want) => expect(productToFixed2(a, b)).toBe(want))
 })
