@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,8 +11,21 @@ const edition = {
   VITE_SITEROOT: process.env.VITE_SITEROOT ?? '',
 }
 
+// Vant's own sheets go into the lowest cascade layer, so that the app's shared sheets (and its
+// theme variables) win over Vant's defaults whatever order the sheets load in.
+function vantStylesInLayer(): Plugin {
+  return {
+    name: 'vant-styles-in-layer',
+    enforce: 'pre',
+    transform(code, id) {
+      if (/[\\/]node_modules[\\/]vant[\\/].*\.css(\?|$)/.test(id)) return { code: `@layer vant {\n${code}\n}\n`, map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
+    vantStylesInLayer(),
     vue(),
     // Vant controls are imported per component, only where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -1,4 +1,6 @@
 // Main entry: creates the app, mounts the shell and runs the launch.
+// The shared sheets come first: they declare the cascade layers every other sheet falls into.
+import '@/styles/index.scss'
 import { createApp } from 'vue'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { launch } from '@/app'

@@ -1,4 +1,16 @@
 // Development-only pages, reachable by address but not part of the app's route table or menu.
 import type { RouteEntry } from './route-types'
 
-export const devRoutes: readonly RouteEntry[] = []
+export const devRoutes: readonly RouteEntry[] = [
+  // The style gallery: every class family of the shared sheets and every glyph of the icon font.
+  {
+    path: 'pages/dev/gallery',
+    title: '样式库',
+    native: true,
+    bar: 'gradient',
+    buttons: [
+      { glyph: 'E614', width: 45, fontSize: 18, color: '#FFFFFF' },
+      { glyph: 'E61D', width: 45, fontSize: 4, color: '#FFFFFF' },
+    ],
+  },
+]
