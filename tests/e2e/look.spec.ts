@@ -363,6 +363,7 @@ test('the gallery shows every family, glyph and picture; screenshots for the eye
   await expect(gallery.locator('.tab-title-active')).toHaveText('销售数据')
   await gallery.locator('.filter-item').first().click()
   await expect(gallery.locator('.filter-item-icon-rota')).toHaveCount(1)
+  await gallery.evaluate((el) => el.getAnimations({ subtree: true }).forEach((a) => a.finish()))
   await gallery.locator('[data-section="controls"]').screenshot({ path: `${SHOTS}/gallery-controls-open.png` })
 })
 
