@@ -1,4 +1,5 @@
 // Device information the list and detail screens lay themselves out with.
+import { FRAME_MAX_WIDTH } from '@/styles/units'
 
 export interface SystemInfo {
   /** Height of the status bar (the top safe area) in px. */
@@ -25,7 +26,7 @@ export function getSystemInfoSync(): SystemInfo {
   return {
     statusBarHeight: safeArea('top'),
     windowHeight: w?.innerHeight ?? 0,
-    windowWidth: Math.min(w?.innerWidth ?? 0, 540),
+    windowWidth: Math.min(w?.innerWidth ?? 0, FRAME_MAX_WIDTH),
     safeAreaBottom: safeArea('bottom'),
   }
 }
