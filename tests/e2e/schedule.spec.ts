@@ -59,8 +59,14 @@ async function expectMarks(page: Page, monday: Date, map: WeekMap) {
   const dates = datesFrom(monday)
   for (let k = 0; k < 7; k++) {
     const has = (map[String(k + 1)] ?? []).length > 0
-    if (has) await expect(day(page, dates[k])).toHaveAttribute('data-marked', '1')
-    else await expect(day(page, dates[k])).not.toHaveAttribute('data-marked', '1')
+    const dot = day(page, dates[k]).locator('.isSpot')
+    if (has) {
+      await expect(day(page, dates[k])).toHaveAttribute('data-marked', '1')
+      await expect(dot).toHaveCSS('background-color', 'rgb(42, 125, 192)')
+    } else {
+      await expect(day(page, dates[k])).not.toHaveAttribute('data-marked', '1')
+      await expect(dot).not.toHaveCSS('background-color', 'rgb(42, 125, 192)')
+    }
   }
 }
 
