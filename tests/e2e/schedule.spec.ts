@@ -63,6 +63,8 @@ async function expectMarks(page: Page, monday: Date, map: WeekMap) {
     if (has) {
       await expect(day(page, dates[k])).toHaveAttribute('data-marked', '1')
       await expect(dot).toHaveCSS('background-color', 'rgb(42, 125, 192)')
+      await expect(dot).toHaveCSS('width', '3px')
+      await expect(dot).toBeVisible()
     } else {
       await expect(day(page, dates[k])).not.toHaveAttribute('data-marked', '1')
       await expect(dot).not.toHaveCSS('background-color', 'rgb(42, 125, 192)')
