@@ -118,34 +118,32 @@ function withToken(data: Fields | undefined): Fields {
   return { ...(data ?? {}), token: token === null ? '' : (token as string) }
 }
 
-export function _get(url: string, data?: Fields, success?: Success, fail?: Fail, complete?: Complete): void {
-  feedback.showLoading()
+/** Sends one request and judges its reply; `complete` runs last, in every case. */
+function send(method: 'GET' | 'POST', url: string, data: Fields | undefined, success?: Success, fail?: Fail, complete?: Complete): void {
   request({
     url: app.api_root + url,
-    method: 'GET',
+    method,
     data: withToken(data),
-    header: { 'content-type': 'application/json' },
+    header: { 'content-type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded' },
     timeout: app.networkTimeout,
     success: (res) => judgeReply(res, success, fail),
     fail: (err) => judgeFailure(err, fail),
-    complete: (res) => {
-      feedback.hideLoading()
-      complete?.(res)
-    },
+    complete,
   })
 }
 
-export function _post_form(url: string, data: Fields, success?: Success, fail?: Fail, complete?: Complete): void {
-  request({
-    url: app.api_root + url,
-    method: 'POST',
-    data: withToken(data),
-    header: { 'content-type': 'application/x-www-form-urlencoded' },
-    timeout: app.networkTimeout,
-    success: (res) => judgeReply(res, success, fail),
-    fail: (err) => judgeFailure(err, fail),
-    complete: (res) => complete?.(res),
+/** GET with the data as query fields; shows the loading indicator and hides it when the call completes. */
+export function _get(url: string, data?: Fields, success?: Success, fail?: Fail, complete?: Complete): void {
+  feedback.showLoading()
+  send('GET', url, data, success, fail, (res) => {
+    feedback.hideLoading()
+    complete?.(res)
   })
+}
+
+/** Form-encoded POST; shows no loading indicator (callers show their own). */
+export function _post_form(url: string, data: Fields, success?: Success, fail?: Fail, complete?: Complete): void {
+  send('POST', url, data, success, fail, complete)
 }
 
 /** A picture or avatar path from the server, shown under the server root. */

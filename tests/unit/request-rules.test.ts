@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The reply rules of the two request functions, against the local server with injected faults.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useMemoryStorage } from '../support/memory-storage'
 import { startServer, type RunningServer } from '../support/server'
 import { app, appState, _get, _post_form } from '@/app'
 import { feedback } from '@/platform/feedback'
@@ -8,14 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, resetNavigation, navigateTo, reLaunch } from '@/platform/navigation'
 import type { Fault } from '../../server/app'
 
-// Node has no localStorage: a small in-memory one.
-const mem = new Map<string, string>()
-vi.stubGlobal('localStorage', {
-  getItem: (k: string) => (mem.has(k) ? mem.get(k)! : null),
-  setItem: (k: string, v: string) => void mem.set(k, String(v)),
-  removeItem: (k: string) => void mem.delete(k),
-  clear: () => mem.clear(),
-})
+const mem = useMemoryStorage()
 
 let srv: RunningServer
 let log: string[]

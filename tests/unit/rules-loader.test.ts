@@ -2,6 +2,7 @@
 // The rule loader against the local server: each demo staff member's menu, what is stored
 // app-wide, a refused load, and two loads in a row.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useMemoryStorage } from '../support/memory-storage'
 import { startServer, type RunningServer } from '../support/server'
 import { app, appState } from '@/app'
 import { GROUP_KEYS, type MenuTable } from '@/config/menu'
@@ -9,13 +10,7 @@ import { initRules, type RulesResult } from '@/rules'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 
-const mem = new Map<string, string>()
-vi.stubGlobal('localStorage', {
-  getItem: (k: string) => (mem.has(k) ? mem.get(k)! : null),
-  setItem: (k: string, v: string) => void mem.set(k, String(v)),
-  removeItem: (k: string) => void mem.delete(k),
-  clear: () => mem.clear(),
-})
+useMemoryStorage()
 
 let srv: RunningServer
 const dialogs: string[] = []
