@@ -420,3 +420,93 @@ describe('pull-to-refresh', () => {
     expect(calls).toHaveLength(4)
   })
 })
+
+describe('quick-filter bar and year-month picker', () => {
+  const quickFilters = {
+    first: { key: 'owner_admin_id', options: ['全部', '有跟进人', '无跟进人'].map((name, value) => ({ value, name })), tabs: [0] },
+    second: { key: 'fastsearch', options: ['全部', '今日待跟进', '7天未跟进'].map((name, value) => ({ value, name })), tabs: [0, 1] },
+  }
+  const headers = () => pane(0).findAll('.quick-filter .filter-item')
+  const options = () => wrapper!.findAll('.filter-content .filter-list-item')
+
+  it('headers read "全部" and "快捷筛选"; a choice renames its header, closes the dropdown and reloads page 1', async () => {
+    const list = await started({ quickFilters })
+    expect(headers().map((h) => h.find('.filter-item-text').text())).toEqual(['全部', '快捷筛选'])
+    await headers()[1].trigger('click')
+    expect(list.state.filterindex).toBe(1)
+    expect(wrapper!.find('.quick-filter__mask').exists()).toBe(true)
+    expect(headers()[1].find('.filter-item-icon').classes()).toContain('filter-item-icon-rota')
+    expect(options().map((o) => o.text().trim())).toEqual(['全部', '今日待跟进', '7天未跟进'])
+    await options()[2].trigger('click')
+    expect(list.state.filtershow).toBe(false)
+    expect(headers()[1].find('.filter-item-text').text()).toBe('7天未跟进')
+    expect(calls.at(-1)!.data).toEqual({ page: 1, type: 1, name: '', fastsearch: 2 })
+    // the chosen option is marked when the dropdown opens again; tapping the header again closes it
+    await headers()[1].trigger('click')
+    expect(options()[2].attributes('aria-selected')).toBe('true')
+    expect(options()[2].find('.filter-list-item-icon').exists()).toBe(true)
+    await headers()[1].trigger('click')
+    expect(list.state.filtershow).toBe(false)
+  })
+
+  it('the mask closes the dropdown; switching tabs and opening the drawer close it too', async () => {
+    const list = await started({ quickFilters, drawer: { kind: 'names', rows: [] } })
+    await headers()[0].trigger('click')
+    await wrapper!.find('.quick-filter__mask').trigger('click')
+    expect(list.state.filtershow).toBe(false)
+    await headers()[0].trigger('click')
+    list.openDrawer()
+    expect([list.state.filtershow, list.state.drawerShow]).toEqual([false, true])
+    list.state.drawerShow = false
+    await headers()[0].trigger('click')
+    list.switchTab(1)
+    expect(list.state.filtershow).toBe(false)
+    await settle()
+    // tab 1 shows header 2 only
+    expect(pane(1).findAll('.quick-filter .filter-item').map((h) => h.find('.filter-item-text').text())).toEqual(['快捷筛选', '筛选'])
+  })
+
+  it('the month picker offers this year and the 19 before it, "-", and the twelve months; its label follows the choice', async () => {
+    const list = await started({ monthPicker: { key: 'rolldate', tabs: [0] } })
+    const label = () => pane(0).find('[data-month]')
+    expect(label().text()).toContain('选择年月')
+    await label().trigger('click')
+    await settle()
+    const cols = wrapper!.findAll('.van-picker-column')
+    expect(cols).toHaveLength(3)
+    const years = cols[0].findAll('.van-picker-column__item').map((i) => i.text())
+    const y = new Date().getFullYear()
+    expect(years).toHaveLength(20)
+    expect([years[0], years[19]]).toEqual([`${y}年`, `${y - 19}年`])
+    expect(cols[1].findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['-'])
+    expect(cols[2].findAll('.van-picker-column__item').map((i) => i.text())).toEqual(
+      ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'].map((m) => m + '月'),
+    )
+    // cancelling changes nothing
+    await wrapper!.find('.van-picker__cancel').trigger('click')
+    expect(calls).toHaveLength(1)
+    list.timesChange([2, 0, 11])
+    await settle()
+    expect(label().text()).toContain(`${y - 2}-12`)
+    expect(calls.at(-1)!.data).toEqual({ page: 1, type: 1, name: '', rolldate: `${y - 2}-12` })
+  })
+})
+
+describe('a tab served by another loader', () => {
+  it('loads through the page’s own loader, with the same operations', async () => {
+    const own: Array<[number, number, string]> = []
+    const list = await mountList({
+      customTabs: [1],
+      otherLoader: (t, page, search) => (t === 1 ? (own.push([t, page, search]), true) : false),
+    })
+    vi.advanceTimersByTime(350)
+    answer(calls[0], paged(rows(2), 1, 1))
+    list.switchTab(1)
+    list.search('x')
+    expect(own).toEqual([
+      [1, 1, ''],
+      [1, 1, 'x'],
+    ])
+    expect(calls).toHaveLength(1)
+  })
+})

@@ -56,6 +56,8 @@ export interface TabbedListOptions<Row = any> {
   slotsFromCaller?: boolean
   /** A tab served by another loader: return true when it handled the load. */
   otherLoader?: (tab: number, page: number, search: string) => boolean
+  /** Tabs whose list area the screen draws itself (the `custom` slot), such as a week calendar. */
+  customTabs?: readonly number[]
   /** Delay of the first load (350 ms). */
   startDelay?: number
   /** Start on mount (default true); a screen that sets options from its query may start itself. */
