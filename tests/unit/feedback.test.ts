@@ -1,0 +1,62 @@
+// Toasts, dialogs, the loading indicator and the action sheet, drawn by Vant in the document.
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { feedback, closeAllToasts } from '@/platform/feedback'
+import { resetNavigation } from '@/platform/navigation'
+import AppShell from '@/platform/shell/AppShell.vue'
+
+afterEach(() => closeAllToasts())
+
+const texts = (sel: string) => Array.from(document.querySelectorAll(sel)).map((e) => e.textContent?.trim())
+
+async function tick() {
+  await flushPromises()
+  await nextTick()
+}
+
+describe('feedback', () => {
+  it('the loading indicator and a message toast are separate: hiding one keeps the other', async () => {
+    feedback.showLoading({ title: '正在加载数据...' })
+    feedback.toast({ title: '已发送短信验证码！', icon: 'none', duration: 0 })
+    await tick()
+    expect(texts('.app-loading .van-toast__text')).toEqual(['正在加载数据...'])
+    expect(texts('.app-toast .van-toast__text')).toEqual(['已发送短信验证码！'])
+    feedback.hideLoading()
+    await tick()
+    expect(feedback.isLoadingShown()).toBe(false)
+    expect(texts('.app-toast .van-toast__text')).toEqual(['已发送短信验证码！'])
+  })
+
+  it('dialogs come one at a time; the second waits until the first is closed', async () => {
+    const first = feedback.showModal({ title: '友情提示', content: '一', showCancel: false })
+    const second = feedback.showModal({ title: '提示', content: '二' })
+    await tick()
+    const shown = () => texts('.van-dialog').filter(Boolean)
+    expect(document.body.textContent).toContain('一')
+    expect(document.body.textContent).not.toContain('二')
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    await tick()
+    expect(shown().join()).toContain('二')
+    const cancel = Array.from(document.querySelectorAll('.van-dialog__cancel')).at(-1) as HTMLElement
+    cancel.click()
+    expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+
+  it('the action sheet gives the tapped index, or null when cancelled', async () => {
+    resetNavigation()
+    const shell = mount(AppShell, { attachTo: document.body })
+    const picked = feedback.showActionSheet(['编辑', '删除'])
+    await tick()
+    const items = Array.from(document.querySelectorAll('.van-action-sheet__item')) as HTMLElement[]
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['编辑', '删除'])
+    items[1].click()
+    expect(await picked).toBe(1)
+    const cancelled = feedback.showActionSheet(['编辑'])
+    await tick()
+    ;(document.querySelector('.van-action-sheet__cancel') as HTMLElement).click()
+    expect(await cancelled).toBeNull()
+    shell.unmount()
+  })
+})
