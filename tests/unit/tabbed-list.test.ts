@@ -279,6 +279,37 @@ describe('stale and doubled replies', () => {
     expect(calls[4].data).toMatchObject({ page: 2, type: 2 })
   })
 
+  it('the list end reached while a reload is under way asks for nothing; paging resumes from the new page 1', async () => {
+    const list = await started({}, paged(rows(10), 1, 5))
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    answer(calls[1], paged(rows(10, 10), 2, 5))
+    await settle()
+    list.search('新')
+    // the old rows still show page 2 of 5; their next page is not the new list's next page
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    expect(calls.map((c) => [c.data.page, c.data.name])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '新'],
+    ])
+    answer(calls[2], paged(rows(10, 100), 1, 5))
+    await settle()
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    expect(calls[3].data).toMatchObject({ page: 2, name: '新' })
+  })
+
+  it('a failed reload lets the list page again', async () => {
+    const list = await started({}, paged(rows(10), 1, 5))
+    list.refreshData()
+    answer(calls[1], { code: 0, msg: '失败', data: null })
+    list.loadMore(0)
+    vi.advanceTimersByTime(500)
+    expect(calls[2].data).toMatchObject({ page: 2 })
+  })
+
   it('a reload during the 500 ms wait cancels the waiting next page', async () => {
     const list = await started({}, paged(rows(10), 1, 3))
     list.loadMore(0)

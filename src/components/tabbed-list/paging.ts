@@ -3,8 +3,10 @@
 // them, and the footer follows the page numbers.
 //
 // Replies are sequenced per list: a reload (page 1) makes every earlier request of the same list
-// stale, so a late reply of the previous search or filter never lands on the new rows; and at
-// most one next-page request (its 500 ms wait included) is pending at a time.
+// stale, so a late reply of the previous search or filter never lands on the new rows; at most
+// one next-page request (its 500 ms wait included) is pending at a time; and while a reload is
+// under way the list end asks for nothing, since the page numbers shown belong to the rows the
+// reload replaces (asking for their next page would skip pages of the new list).
 import { app, type ReplyBody } from '@/app'
 import { feedback } from '@/platform/feedback'
 import type { Fields } from '@/platform/http'
@@ -68,17 +70,19 @@ interface Ticket {
 export class RequestSequence {
   private gen = 0
   private more: Ticket | undefined
+  private reloading: Ticket | undefined
   private timer: ReturnType<typeof setTimeout> | undefined
 
   /** A reload: every request issued before it becomes stale, and a waiting next page is dropped. */
   reload(): Ticket {
     this.cancelMore()
-    return { gen: ++this.gen }
+    this.reloading = { gen: ++this.gen }
+    return this.reloading
   }
 
-  /** A next page; undefined while another next page is waiting or in flight. */
+  /** A next page; undefined while another next page is waiting or in flight, or a reload is. */
   beginMore(): Ticket | undefined {
-    if (this.more) return undefined
+    if (this.more || this.reloading) return undefined
     this.more = { gen: this.gen }
     return this.more
   }
@@ -99,6 +103,7 @@ export class RequestSequence {
   /** The request of this ticket has completed. */
   finish(ticket: Ticket): void {
     if (this.more === ticket) this.more = undefined
+    if (this.reloading === ticket) this.reloading = undefined
   }
 
   get morePending(): boolean {
