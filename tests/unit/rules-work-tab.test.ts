@@ -119,14 +119,29 @@ describe('the work tab', () => {
     expect(sent).not.toContain('appapi/bannar/bannar')
   })
 
-  it('keeps the previous banners and counters when a banner reply is not a success', async () => {
+  // A code-0 reply and a transport failure never reach the screen; any other reply does and
+  // replaces what is shown, but only a code-1 reply sets the badges.
+  it.each<[string, ReplyBody | undefined, string[], number, string[]]>([
+    // (the refresh's fresh menu carries no badges until a code-1 reply sets them)
+    ['a code-0 reply keeps', { code: 0, msg: 'x', data: { bannar: [], leavenum: 9, renewwarn: 9, order: 9 } }, ['1', '10', '100'], 1, []],
+    ['a transport failure keeps', undefined, ['1', '10', '100'], 1, []],
+    [
+      'another code replaces',
+      { code: 2, data: { bannar: [{ image: 'c.png', url: '', status: 1 }, { image: 'd.png', url: '', status: 2 }], menu: [[0, 0, 0, 0, 99]], leavenum: 9, renewwarn: 8, order: 7 } },
+      ['9', '8', '7'],
+      1,
+      [],
+    ],
+    ['another code without data replaces with nothing', { code: 2, msg: '', data: null }, ['0', '0', '0'], 0, []],
+  ])('on a refresh, %s the banners and counters', async (_name, body, counters, slides, badges) => {
     await openWorkTab()
     expect(counts()).toEqual(['1', '10', '100'])
-    replies['appapi/bannar/bannar'] = () => ({ code: 2, data: { bannar: [], leavenum: 9, renewwarn: 9, order: 9 } })
+    replies['appapi/bannar/bannar'] = () => body
     ;(tab().findComponent({ name: 'PullToRefresh' }).vm as unknown as { $emit: (e: string) => void }).$emit('refresh')
     await settle()
-    expect(counts()).toEqual(['1', '10', '100'])
-    expect(tab().findAll('.index-swiper-item')).toHaveLength(1)
+    expect(counts()).toEqual(counters)
+    expect(tab().findAll('.index-swiper-item')).toHaveLength(slides)
+    expect(tab().findAll('.grid-dot').map((d) => d.text())).toEqual(badges)
   })
 
   it('with no school name shows the placeholder label', async () => {
