@@ -160,3 +160,22 @@ test('teacher detail opened from a row shows that teacher and its two list tabs'
   await classes.first().click()
   await expect(page).toHaveURL(/\/pages\/educational\/classes\/detail\?id=\d+&type=[12]$/)
 })
+
+test('the text-input card declared on the teacher list: a grey pill frame that turns blue with the focus, buttons split by a line', async ({ page }) => {
+  await signInAs(page, undefined, '/pages/educational/teacher/list')
+  await expect(front(page).locator('h1')).toHaveText('全部老师')
+  const layer = page.locator('[data-popup="modalstu"]')
+  // no screen of this list opens the card yet: show its layer as its host would
+  await layer.evaluate((el) => el.classList.add('popup-layer--shown'))
+  const input = layer.getByPlaceholder('请输入')
+  await expect(input).toBeVisible()
+  const frame = () => input.evaluate((el) => ({ color: getComputedStyle(el).borderTopColor, width: getComputedStyle(el).borderTopWidth, radius: getComputedStyle(el).borderTopLeftRadius }))
+  expect(await frame()).toEqual({ color: 'rgb(204, 204, 204)', width: '1px', radius: '100px' })
+  await input.focus()
+  await expect.poll(async () => (await frame()).color).toBe('rgb(42, 125, 192)')
+  await input.blur()
+  await expect.poll(async () => (await frame()).color).toBe('rgb(204, 204, 204)')
+  const line = await layer.locator('button', { hasText: '取消' }).evaluate((el) => getComputedStyle(el).borderRightWidth)
+  expect(line).toBe('1px')
+  await expect(layer.locator('button', { hasText: '确定' })).toBeVisible()
+})
