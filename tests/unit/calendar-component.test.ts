@@ -95,6 +95,9 @@ describe('week strip', () => {
     // A tap keeps the week and its marks.
     await w.findAll('.week-strip__cell')[4].trigger('click')
     expect(strip(w).marks).toBe('x....x.')
+    // The same week loaded again, its Saturday no longer in the map: that day loses its dot.
+    await w.setProps({ funcdata: { '1': lesson } })
+    expect(strip(w).marks).toBe('x......')
     // A step rebuilds the week: the old week's map does not mark the new one.
     await button(w, '下一周').trigger('click')
     expect(strip(w).marks).toBe('.......')

@@ -161,9 +161,10 @@ describe('day marks from the host map', () => {
 
   it.each([
     { name: 'lists with lessons mark their days', maps: [{ '1': lesson, '3': lesson, '7': lesson }], want: 'x.x...x' },
-    { name: 'an empty list for key "3" clears the third mark', maps: [{ '1': lesson, '3': lesson }, { '3': [] }], want: 'x......' },
+    { name: 'an empty list for key "3" clears the third mark', maps: [{ '1': lesson, '3': lesson }, { '1': lesson, '3': [] }], want: 'x......' },
     { name: 'a whole map of empty days clears every mark', maps: [{ '2': lesson, '5': lesson }, { '1': [], '2': [], '3': [], '4': [], '5': [], '6': [], '7': [] }], want: '.......' },
-    { name: 'a key that is absent leaves its day as it is', maps: [{ '2': lesson }, { '4': lesson }], want: '.x.x...' },
+    { name: 'a later map without key "2" clears the second mark', maps: [{ '2': lesson }, { '4': lesson }], want: '...x...' },
+    { name: 'a week that comes as an empty list clears every mark', maps: [{ '2': lesson, '6': lesson }, JSON.parse('[]')], want: '.......' },
     { name: 'nothing yet (before the first reply) marks nothing', maps: [null, undefined], want: '.......' },
     { name: 'keys outside 1 to 7 are ignored', maps: [{ '0': lesson, '8': lesson }], want: '.......' },
   ])('$name', ({ maps, want }) => {

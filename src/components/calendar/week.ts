@@ -86,15 +86,15 @@ export function weekStripEvent(s: WeekStripState): WeekEvent {
 }
 
 /**
- * Applies the host's lessons to the shown week: a key whose list holds a lesson marks its day, a
- * key whose list is empty clears the mark, a key that is absent leaves the day as it is.
+ * Applies the host's lessons to the shown week: a day is marked exactly while its list holds a
+ * lesson. The map is the whole week, so a key that is empty or absent (a week without lessons may
+ * even come as an empty list) clears its day's mark; only days with lessons show a dot.
  */
 export function applyMarks(week: WeekCell[], data: WeekMarks): WeekCell[] {
   if (!data || typeof data !== 'object') return week
   return week.map((cell, i) => {
     const key = String(i + 1)
-    if (!Object.prototype.hasOwnProperty.call(data, key)) return cell
-    const list = data[key]
+    const list = Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined
     return { ...cell, mark: Array.isArray(list) && list.length > 0 }
   })
 }
