@@ -34,11 +34,15 @@ export interface EditionSettings {
 
 const configuredRoot = typeof __SITEROOT__ === 'string' ? __SITEROOT__ : ''
 
+const siteroot = withSlash(configuredRoot || servedFrom())
+
 export const edition: EditionSettings = {
   name: env('VITE_EDITION_NAME', 'Pellusa'),
-  siteroot: withSlash(configuredRoot || servedFrom()),
+  siteroot,
   ombrioRoot: env('VITE_OMBRIO_ROOT', 'https://api.ombrio.example/'),
-  pellusaRoot: env('VITE_PELLUSA_ROOT', 'https://api.pellusa.example/'),
+  // This build is the Pellusa edition: unless set apart, Pellusa's root is the build's own server
+  // root, so the login screen opens the Pellusa privacy page and agreement.
+  pellusaRoot: env('VITE_PELLUSA_ROOT', siteroot),
   agreementOmbrio: env('VITE_AGREEMENT_OMBRIO', 'https://docs.ombrio.example/agreement.html'),
   agreementPellusa: env('VITE_AGREEMENT_PELLUSA', 'https://docs.pellusa.example/agreement.html'),
   agreementDefault: env('VITE_AGREEMENT_DEFAULT', 'https://docs.tarnivo.example/agreement.html'),

@@ -148,18 +148,18 @@ test('the privacy link opens the page the server root selects; back leaves the c
   await openLogin(page)
   await page.getByRole('checkbox', { name: '勾选表明同意' }).click()
   await page.getByRole('button', { name: '《隐私政策》' }).click()
-  // this build's server root is the address it is served from, neither named edition's root
-  await expect(page).toHaveURL(/\/pages\/my\/webview$/)
+  // this build is the Pellusa edition: its server root (the address it is served from) is Pellusa's
+  await expect(page).toHaveURL(/\/pages\/my\/webview_plsa$/)
   await expect(front(page).locator('h1')).toHaveText('隐私政策和用户协议')
-  await expect(front(page).getByRole('heading', { name: 'Tarnivo隐私政策' })).toBeVisible()
-  await expect(front(page).getByText('更新日期：2021 年 1 月 20 日')).toBeVisible()
+  await expect(front(page).getByRole('heading', { name: 'Pellusa隐私政策' })).toBeVisible()
+  await expect(front(page).getByText('更新日期：2021 年 3 月 20 日')).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/\/pages\/login\/login$/)
   await expect(page.getByRole('checkbox', { name: '勾选表明同意' })).toHaveAttribute('aria-checked', 'true')
 })
 
-test('the agreement link shows the default agreement document in a sandboxed frame', async ({ page }) => {
-  const doc = 'https://docs.tarnivo.example/agreement.html'
+test('the agreement link shows the Pellusa agreement document in a sandboxed frame', async ({ page }) => {
+  const doc = 'https://docs.pellusa.example/agreement.html'
   await page.route(doc, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><p>示例用户协议正文</p>' }),
   )

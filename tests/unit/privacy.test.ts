@@ -50,6 +50,12 @@ describe('the server root chooses the privacy page and the agreement document', 
     expect(privacyPageFor()).toBe(privacyPageFor(edition))
     expect(agreementDocumentFor()).toBe(agreementDocumentFor(edition))
   })
+
+  it('this build is the Pellusa edition: its own server root selects the Pellusa page and agreement', () => {
+    expect(edition.pellusaRoot).toBe(edition.siteroot)
+    expect(privacyPageFor()).toBe(PRIVACY_PAGE_PELLUSA)
+    expect(agreementDocumentFor()).toBe(edition.agreementPellusa)
+  })
 })
 
 const PAGES: PrivacyPage[] = [PRIVACY_PAGE_DEFAULT, PRIVACY_PAGE_OMBRIO, PRIVACY_PAGE_PELLUSA]
