@@ -128,6 +128,17 @@ describe('picker popup', () => {
     expect(heard).toEqual(['add:{"admin_ids":[3],"admin_items":["赵老师"]}'])
   })
 
+  it('single choice reopened without clearing: the reloaded rows show unchecked, also the row now at the chosen position', async () => {
+    await openAndLoad('add', { type: 2 })
+    await rowsOf()[1].trigger('click')
+    await popup().find('.picker-popup__close').trigger('click')
+    await openAndLoad('add', { type: 2 }, paged([teachers[2], teachers[0], teachers[1]], 1, 1))
+    expect(rowsOf().map((r) => r.text())).toEqual(['赵老师', '王校长', '李老师'])
+    expect(rowsOf().map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'false'])
+    await ok().trigger('click')
+    expect(heard).toEqual(['add:{"admin_ids":[2],"admin_items":["李老师"]}'])
+  })
+
   it('"选好了" with nothing chosen does nothing; the close icon never answers', async () => {
     await openAndLoad()
     expect(ok().classes()).toContain('btn-disabled')

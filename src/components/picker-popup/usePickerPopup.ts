@@ -124,6 +124,8 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
     const row = state.data[index]
     if (!row) return
     state.radiocurrent = index
+    // the tapped row alone is shown chosen; a reload shows every row unchecked again
+    for (const r of state.data) r.checked = r === row
     state.itemsval = [idOf(row)]
     const { checked: _c, ...rest } = row
     state.mainitems = [rest as unknown as Row]
