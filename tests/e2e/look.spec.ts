@@ -203,6 +203,27 @@ for (const width of [375, 414]) {
     expect(turned.collapse).toEqual([-0.3, 0, 0, -0.3])
     expect(turned.closed).toEqual([0.3, 0, 0, 0.3])
     expect(turned.up).toEqual([-0.6, 0, 0, -0.6])
+    // Each header circle's end state: scale, and the move as a share of its own diameter.
+    const ends = await page.evaluate(() => {
+      const box = document.querySelector('[data-probes]') as HTMLElement
+      return [1, 2, 3, 4, 5].map((n) => {
+        const el = document.createElement('div')
+        el.className = `c${n} c${n}e`
+        el.style.transition = 'none'
+        box.appendChild(el)
+        const m = new DOMMatrix(getComputedStyle(el).transform)
+        const size = el.getBoundingClientRect().width / m.a
+        el.remove()
+        return [m.a, m.e / size, m.f / size].map((x) => Math.round(x * 1000) / 1000 + 0)
+      })
+    })
+    expect(ends).toEqual([
+      [1.3, -0.13, 0],
+      [0.9, 0.2, 0],
+      [0.6, -0.2, 0],
+      [0.9, 0.1, 0.05],
+      [1.1, -0.05, -0.1],
+    ])
   })
 }
 
