@@ -93,6 +93,20 @@ test('badges show the counts the server sends; entries without a count show none
   await expect(front(page).locator('.more-page__group', { hasText: '财务中心' }).locator('.grid-dot')).toHaveText(['2'])
 })
 
+test('"正在加载数据..." stays up while the banners load; the all-functions page shows its titles over empty grids meanwhile', async ({ page }) => {
+  await setFault(page, 'appapi/bannar/bannar', { delay: 1500 })
+  await signInAs(page, SALES)
+  await expect(shortcutTexts(page)).toHaveText(SALES_GRID)
+  await expect(page.getByText('正在加载数据...')).toBeVisible()
+  await expect(page.getByText('正在加载数据...')).toBeHidden({ timeout: 5000 })
+  await front(page).getByText('更多', { exact: true }).click()
+  await expect(front(page).locator('.more-page__title')).toHaveText(['销售中心'])
+  await expect(page.getByText('正在加载数据...')).toBeVisible()
+  await expect(front(page).locator('.more-page__group .text')).toHaveCount(0)
+  await expect(front(page).locator('.more-page__group .text')).toHaveText(['线索管理', '今日待跟进', '跟进管理', '试听记录', '续费预警'], { timeout: 5000 })
+  await expect(page.getByText('正在加载数据...')).toBeHidden()
+})
+
 test('banners with status 2 are left out; a banner with an address opens it, one without does nothing', async ({ page }) => {
   await signInAs(page, ADMIN)
   const slides = front(page).locator('.index-swiper-item')
