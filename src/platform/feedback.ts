@@ -49,6 +49,7 @@ function ensureMultiple() {
 
 let messageToast: ToastWrapperInstance | undefined
 let loadingToast: ToastWrapperInstance | undefined
+let loadingMask = false
 
 // Dialogs are shown one at a time; a second one waits for the first to close so no caller's
 // follow-up is lost.
@@ -75,11 +76,18 @@ export const feedback = {
 
   showLoading(opts: { title?: string; mask?: boolean } = {}): void {
     ensureMultiple()
+    // One indicator: while it is up, a new call only changes its text, so no half-closed
+    // indicators pile up when requests start and end in quick succession.
+    if (loadingToast && (opts.mask ?? false) === loadingMask) {
+      loadingToast.message = opts.title ?? ''
+      return
+    }
     loadingToast?.close()
+    loadingMask = opts.mask ?? false
     loadingToast = showLoadingToast({
       message: opts.title ?? '',
       duration: 0,
-      forbidClick: opts.mask ?? false,
+      forbidClick: loadingMask,
       className: 'app-loading',
     })
   },

@@ -367,7 +367,7 @@ test('the gallery shows every family, glyph and picture; screenshots for the eye
   await page.evaluate(() => document.fonts.ready)
   await front(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
   // The work tab below may still show its loading indicator.
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/gallery-top.png` })
   // The header circles drift once the page has loaded; after the drift they rest in their end state.
   const c2 = gallery.locator('[data-section="header"] .c2')

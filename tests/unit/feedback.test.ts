@@ -28,6 +28,14 @@ describe('feedback', () => {
     expect(texts('.app-toast .van-toast__text')).toEqual(['已发送短信验证码！'])
   })
 
+  it('there is one loading indicator: a second call while it is up only changes its text', async () => {
+    feedback.showLoading()
+    feedback.showLoading({ title: '上传中 40%' })
+    await tick()
+    expect(texts('.app-loading .van-toast__text')).toEqual(['上传中 40%'])
+    feedback.hideLoading()
+  })
+
   it('dialogs come one at a time; the second waits until the first is closed', async () => {
     const first = feedback.showModal({ title: '友情提示', content: '一', showCancel: false })
     const second = feedback.showModal({ title: '提示', content: '二' })
