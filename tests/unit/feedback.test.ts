@@ -29,10 +29,12 @@ describe('feedback', () => {
   })
 
   it('there is one loading indicator: a second call while it is up only changes its text', async () => {
+    const before = document.querySelectorAll('.app-loading').length
     feedback.showLoading()
     feedback.showLoading({ title: '上传中 40%' })
     await tick()
-    expect(texts('.app-loading .van-toast__text')).toEqual(['上传中 40%'])
+    expect(document.querySelectorAll('.app-loading').length).toBe(before + 1)
+    expect(texts('.app-loading .van-toast__text').at(-1)).toBe('上传中 40%')
     feedback.hideLoading()
   })
 
