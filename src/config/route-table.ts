@@ -12,10 +12,6 @@ export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
 }
 
-export function isTabRoute(path: string): boolean {
-  return findRoute(path)?.tab === true
-}
-
 /** A popup declared on the given route only: ids are looked up in that route and nowhere else. */
 export function findPopup(route: string, id: string): PopupDeclaration | undefined {
   return findRoute(route)?.popups?.find((p) => p.id === id)

@@ -14,7 +14,3 @@ for (const [file, loader] of Object.entries(files)) {
 export function screenLoader(route: string): Loader | undefined {
   return byRoute.get(route)
 }
-
-export function hasScreen(route: string): boolean {
-  return byRoute.has(route)
-}

@@ -8,7 +8,6 @@ export const testScreens: Record<string, Component> = {}
 
 export const screensModule = {
   screenLoader: (route: string) => (testScreens[route] ? async () => ({ default: testScreens[route] }) : undefined),
-  hasScreen: (route: string) => route in testScreens,
 }
 
 export function clearScreens(): void {

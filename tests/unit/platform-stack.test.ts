@@ -52,7 +52,7 @@ vi.mock('@/config/screens', () => {
     'pages/educational/student/list': async () => ({ default: screen('students') }),
     'pages/my/edit-page': async () => ({ default: popupScreen }),
   }
-  return { screenLoader: (r: string) => map[r], hasScreen: (r: string) => r in map }
+  return { screenLoader: (r: string) => map[r] }
 })
 
 import * as nav from '@/platform/navigation'
