@@ -1,14 +1,15 @@
 // The filter drawer's form and choice list, as real components: what "确定" and "重置" send for
 // each kind, how a stored filter is restored, and where the choices come from.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import FilterPage from '@/components/filter-drawer/filter-page.vue'
 import FilterPageList from '@/components/filter-drawer/filter-page-list.vue'
 import { classesDrawer, lessonDrawer, namesDrawer, teacherDrawer, type DrawerDef } from '@/components/filter-drawer/kinds'
 import TabbedListPage from '@/components/tabbed-list/TabbedListPage.vue'
 import { useTabbedList, type TabbedList } from '@/components/tabbed-list/useTabbedList'
 import { answer, fakeRequests, paged, type FakeRequests } from '../support/fake-requests'
+import { cleanUpAfterEach, settle } from '../support/component-env'
 
 let fake: FakeRequests
 let wrapper: VueWrapper<any> | undefined
@@ -16,18 +17,11 @@ beforeEach(() => {
   vi.useFakeTimers()
   fake = fakeRequests()
 })
-afterEach(() => {
-  wrapper?.unmount()
+cleanUpAfterEach(() => {
+  const w = wrapper
   wrapper = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  return w
 })
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-}
 
 async function form(def: DrawerDef, dataObject: Record<string, unknown> = {}, pid: number = 0) {
   wrapper = mount(FilterPage, { props: { def, dataObject, pid }, attachTo: document.body })

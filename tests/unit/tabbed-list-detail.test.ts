@@ -1,11 +1,12 @@
 // The tabbed detail frame as a real component over the fake request functions.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import TabbedDetailPage from '@/components/tabbed-detail/TabbedDetailPage.vue'
 import { useTabbedDetail, type TabbedDetail, type TabbedDetailOptions } from '@/components/tabbed-detail/useTabbedDetail'
 import type { PageApi } from '@/platform/page'
 import { answer, fakeRequests, paged, rows, type FakeRequests } from '../support/fake-requests'
+import { cleanUpAfterEach, settle } from '../support/component-env'
 
 let fake: FakeRequests
 let wrapper: VueWrapper | undefined
@@ -15,18 +16,11 @@ beforeEach(() => {
   fake = fakeRequests()
   title = ''
 })
-afterEach(() => {
-  wrapper?.unmount()
+cleanUpAfterEach(() => {
+  const w = wrapper
   wrapper = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  return w
 })
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-}
 
 const page = { setTitle: (t: string) => (title = t) } as unknown as PageApi
 

@@ -1,12 +1,13 @@
 // The paged tab list page, as a real component over a small fake of the request functions whose
 // replies the test sends, in any order, when it wants.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { answer, fakeRequests, paged, rows, type FakeCall } from '../support/fake-requests'
 import TabbedListPage from '@/components/tabbed-list/TabbedListPage.vue'
 import { useTabbedList, type TabbedList, type TabbedListOptions } from '@/components/tabbed-list/useTabbedList'
 import { leaveTab } from '@/components/tabbed-list/list-state'
+import { cleanUpAfterEach, settle } from '../support/component-env'
 
 let calls: FakeCall[]
 let loading: string[]
@@ -19,18 +20,11 @@ beforeEach(() => {
 })
 
 let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
+cleanUpAfterEach(() => {
+  const w = wrapper
   wrapper = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  return w
 })
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-}
 
 const base: TabbedListOptions = {
   tabs: ['甲', '乙', '丙', '丁', '戊'],
