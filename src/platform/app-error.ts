@@ -1,0 +1,34 @@
+// App errors: an exception thrown by the app's own code (a screen, a reply handler, a timer) is
+// reported here, as a fault of the app and never as a network failure. The user sees one short
+// message and the app keeps running; the console gets the error itself without any request data.
+import { feedback } from './feedback'
+
+export const APP_ERROR_TEXT = '程序出错了，请返回重试'
+
+/** The last errors reported, newest last (read by tests and the reply fuzzer). */
+export const reportedErrors: unknown[] = []
+
+let lastShown = 0
+
+export function reportAppError(error: unknown, where = ''): void {
+  reportedErrors.push(error)
+  if (reportedErrors.length > 50) reportedErrors.shift()
+  const name = error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+  console.error(`[app error]${where ? ' ' + where : ''} ${name}`)
+  // Several errors in a row (a list of bad rows) give one message, not a pile of them.
+  const now = Date.now()
+  if (now - lastShown < 2000) return
+  lastShown = now
+  feedback.toast({ title: APP_ERROR_TEXT, icon: 'none', duration: 2500 })
+}
+
+/** Runs `fn`, reporting what it throws as an app error instead of letting it escape. */
+export function guarded<A extends unknown[]>(fn: (...args: A) => void, where = ''): (...args: A) => void {
+  return (...args: A) => {
+    try {
+      fn(...args)
+    } catch (e) {
+      reportAppError(e, where)
+    }
+  }
+}
