@@ -135,3 +135,26 @@ export interface CourseRow {
   status: Id
   createtime?: number | string
 }
+
+/**
+ * "可超额" (the class may take more students than its capacity): 1 on, 2 off. Both class forms
+ * and the server read and write this one code.
+ */
+export const EXCESS_ON = 1
+export const EXCESS_OFF = 2
+
+/** The `excess` code of the "可超额" switch. */
+export function excessCode(on: boolean): typeof EXCESS_ON | typeof EXCESS_OFF {
+  return on ? EXCESS_ON : EXCESS_OFF
+}
+
+/** Whether a stored `excess` code (number or text) means "可超额" is on. */
+export function isExcessOn(code: Id | null | undefined): boolean {
+  return Number(code) === EXCESS_ON
+}
+
+/** The step of every lesson-hours number box, and the least default lesson hours of a class. */
+export const CLASSHOUR_STEP = 0.5
+export const CLASSHOUR_MIN = 0.5
+/** The least lesson hours of each lesson of an arranged series. */
+export const SERIES_CLASSHOUR_MIN = 1
