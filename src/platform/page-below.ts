@@ -3,7 +3,6 @@
 //    kind + "-page" to answer);
 //  - the page below it on the stack, after comparing that page's route: to refresh it or write
 //    a result into it after a save (write-back), or to read from it when loading (read).
-import { showSuccess } from '@/app'
 import { getCurrentPages, navigateBack } from './navigation'
 import type { PageApi } from './page'
 import { usePopup, type PopupApi } from './popups'
@@ -63,11 +62,6 @@ export function pageBelowWriteBack(page: PageApi, targets: BelowTargets, opts: W
   }
   navigateBack(depth)
   return matched
-}
-
-/** The usual ending of a save: the success toast, and 1500 ms later the write-back. */
-export function successThenWriteBack(page: PageApi, text: string, targets: BelowTargets, opts: WriteBackOptions = {}): void {
-  showSuccess(text, () => pageBelowWriteBack(page, targets, opts))
 }
 
 /**

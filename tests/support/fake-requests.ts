@@ -9,6 +9,7 @@ export interface FakeCall {
   method: 'get' | 'post'
   data: Record<string, unknown>
   success?: (b: ReplyBody) => void
+  fail?: (r: any) => void
   complete?: (r: any) => void
 }
 
@@ -22,11 +23,11 @@ export interface FakeRequests {
 export function fakeRequests(): FakeRequests {
   const calls: FakeCall[] = []
   const loading: string[] = []
-  vi.spyOn(app, '_post_form').mockImplementation((url, data, success, _fail, complete) => {
-    calls.push({ url, method: 'post', data: { ...data }, success, complete })
+  vi.spyOn(app, '_post_form').mockImplementation((url, data, success, fail, complete) => {
+    calls.push({ url, method: 'post', data: { ...data }, success, fail, complete })
   })
-  vi.spyOn(app, '_get').mockImplementation((url, data, success, _fail, complete) => {
-    calls.push({ url, method: 'get', data: { ...(data ?? {}) }, success, complete })
+  vi.spyOn(app, '_get').mockImplementation((url, data, success, fail, complete) => {
+    calls.push({ url, method: 'get', data: { ...(data ?? {}) }, success, fail, complete })
   })
   vi.spyOn(feedback, 'showLoading').mockImplementation((o) => void loading.push('show:' + (o?.title ?? '')))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void loading.push('hide'))

@@ -10,7 +10,7 @@ import { clearScreens, mountShell, settle, testScreens } from '../support/test-s
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import { definePage, type PageApi } from '@/platform/page'
-import { pageBelowRead, pageBelowWriteBack, successThenWriteBack, usePopupPair, type BelowTargets } from '@/platform/page-below'
+import { pageBelowRead, pageBelowWriteBack, usePopupPair, type BelowTargets } from '@/platform/page-below'
 import EditPage from '@/pages/my/edit-page.vue'
 
 const log: string[] = []
@@ -85,31 +85,6 @@ describe('write-back', () => {
     await settle()
     expect(log).toEqual(ran)
     expect(routes()).toEqual(after)
-  })
-
-  it('runs 1500 ms after the success toast, only while the asking page is still in front', async () => {
-    vi.useFakeTimers()
-    await stack('pages/index/index', 'pages/educational/student/list', 'pages/educational/student/student')
-    successThenWriteBack(top(), '保存成功', { 'pages/educational/student/list': (b) => b.refreshData() })
-    vi.advanceTimersByTime(1499)
-    expect(log).toEqual([])
-    vi.advanceTimersByTime(1)
-    await settle()
-    expect(log).toEqual(['list:refreshData'])
-    expect(routes()).toEqual(['index/index', 'educational/student/list'])
-  })
-
-  it('does nothing when the user went back before the 1500 ms were over', async () => {
-    vi.useFakeTimers()
-    await stack('pages/index/index', 'pages/educational/student/list', 'pages/educational/student/student')
-    successThenWriteBack(top(), '保存成功', { 'pages/educational/student/list': (b) => b.refreshData() })
-    vi.advanceTimersByTime(500)
-    navigateBack()
-    await settle()
-    vi.advanceTimersByTime(1000)
-    await settle()
-    expect(log).toEqual([])
-    expect(routes()).toEqual(['index/index', 'educational/student/list'])
   })
 })
 

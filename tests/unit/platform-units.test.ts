@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { resolveUrl } from '@/platform/paths'
 import { routes, findPopup, findRoute } from '@/config/route-table'
-import { createWriteGuard } from '@/platform/guard'
+import { createWriteGuard } from '@/components/form/write-guard'
 import { telAddress } from '@/platform/phone'
 import { foreignWebAddress, isWebAddress } from '@/platform/webview'
 import { feedback } from '@/platform/feedback'
