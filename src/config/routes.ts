@@ -3,7 +3,7 @@
 import type { RouteEntry } from './route-types'
 
 export const routes: readonly RouteEntry[] = [
-  {path: "pages/index/index",title: "工作",native: true,bar: "none",tab: true,popups: [{id: "selectschoolModel",page: "pages/index/select-page",placement: {kind: "card",widthPercent: 86,heightPx: 220}}]},
+  {path: "pages/index/index",title: "工作",native: true,bar: "none",tab: true,popups: [{id: "selectschoolModel",page: "pages/index/select-page",placement: {kind: "drop",widthPercent: 86,heightPx: 220}}]},
   {path: "pages/data/data",title: "数据",native: true,bar: "none",tab: true,popups: [{id: "popupdata",page: "pages/data/select-page",placement: {kind: "sheet",heightPercent: 61.8}}]},
   {path: "pages/my/my",title: "我的",native: true,bar: "none",tab: true},
   {path: "pages/sales/clues/clues",title: "线索管理",native: true,bar: "gradient",buttons: [{glyph: "E614",width: 45,fontSize: 18,color: "#FFFFFF"}]},

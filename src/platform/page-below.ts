@@ -6,7 +6,7 @@
 import { getCurrentPages, navigateBack } from './navigation'
 import type { PageApi } from './page'
 import { usePopup, type PopupApi } from './popups'
-import { useEmit, useEvent } from './events'
+import { useEmit, useEvent, type EventOwner } from './events'
 
 // ---- members offered to the pages above ---------------------------------------------------
 
@@ -96,13 +96,16 @@ export interface PopupPairHost<P = unknown> {
 
 /**
  * The host's side of a popup: `onAnswer` runs for kind + "-page" only while this page is in
- * front, and only while its own popup `popupId` is the one shown (other popups may answer with
- * the same event name and another payload).
+ * front, only when its own popup `popupId` sent it (other popups answer with the same event name
+ * and another payload), and only while that popup is awaited: shown by this page and not closed
+ * by it since. A popup that hides itself first and answers when its work is done (the school
+ * switcher, after its request) is still heard.
  */
 export function usePopupPair<P = unknown, A = any>(page: PageApi, kind: string, popupId: string, onAnswer: (answer: A) => void): PopupPairHost<P> {
   const emit = useEmit()
-  useEvent(kind + '-page', (a: A) => {
-    if (page.isInFront() && page.instance.popups[popupId]?.visible) onAnswer(a)
+  useEvent(kind + '-page', (a: A, sender: EventOwner) => {
+    const own = sender.kind === 'popup' && sender.page === page.instance && sender.id === popupId
+    if (own && page.isInFront() && page.instance.popups[popupId]?.awaited) onAnswer(a)
   })
   return {
     open(payload) {
@@ -119,6 +122,7 @@ export interface PopupPairPopup<A = unknown> {
   popup: PopupApi
   /** Sends kind + "-page"; hides the popup unless told not to. */
   answer(payload: A, opts?: { hide?: boolean }): void
+  /** Leaves the screen; an answer sent afterwards (when the popup's own request is done) still counts. */
   hide(): void
 }
 

@@ -148,6 +148,16 @@ test('a school switch changes the label and the counters, and the switcher marks
   const rows = switcher.locator('.school-switcher__row')
   await expect(rows).toHaveText(['星河路校区\ue61e', '湖滨校区', '东城校区'])
   await expect(switcher.locator('.school-switcher__row--current')).toHaveText('星河路校区\ue61e')
+  // it came down from the top to the middle, and a #DDDDDD line is under the title and under each row
+  const screen = page.viewportSize()!
+  await expect.poll(async () => {
+    const box = (await switcher.locator('.popup-box').boundingBox())!
+    return Math.round(box.y + box.height / 2 - screen.height / 2)
+  }).toBe(0)
+  expect(await switcher.locator('.popup-box').evaluate((el) => el.classList.contains('popup-box--from-top'))).toBe(true)
+  const lines = switcher.locator('.line-h-d')
+  await expect(lines).toHaveCount(4)
+  expect(await lines.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual(Array(4).fill('rgb(221, 221, 221)'))
 
   await rows.filter({ hasText: '湖滨校区' }).click()
   await expect(switcher).toBeHidden()

@@ -248,6 +248,23 @@ describe('popups and events', () => {
   })
 })
 
+describe('placements', () => {
+  it('a sheet rises at the bottom, a card rises to the centre, a drop comes down from the top to the centre', async () => {
+    nav.switchTab('/pages/index/index')
+    nav.navigateTo('/pages/educational/student/student')
+    await settle()
+    const box = (route: string, id: string) => wrapper.find(`section[data-route="${route}"] [data-popup="${id}"] .popup-box`)
+    const drawn = (route: string, id: string) => {
+      const b = box(route, id)
+      const st = (b.element as HTMLElement).style
+      return [b.classes().filter((c) => c !== 'popup-box'), st.left, st.width, st.top, st.bottom, st.height]
+    }
+    expect(drawn('pages/index/index', 'selectschoolModel')).toEqual([['popup-box--card', 'popup-box--from-top'], '7%', '86%', 'calc(50% - 110px)', '', '220px'])
+    expect(drawn('pages/educational/student/student', 'modalstu')).toEqual([['popup-box--card', 'popup-box--from-bottom'], '10%', '80%', 'calc(50% - 75px)', '', '150px'])
+    expect(drawn('pages/educational/student/student', 'popupstu')).toEqual([['popup-box--sheet', 'popup-box--from-bottom'], '0px', '', '', '0px', '61.8%'])
+  })
+})
+
 describe('dismissing a popup', () => {
   it('a tap outside the popup’s card hides it; a tap inside does not', async () => {
     nav.switchTab('/pages/index/index')

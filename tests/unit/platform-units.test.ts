@@ -47,7 +47,7 @@ describe('route table', () => {
     expect(findPopup('pages/sales/clues/add', 'popup')?.page).toBe('pages/sales/clues/add-page')
     expect(findPopup('pages/educational/classes/add', 'popup')?.page).toBe('pages/educational/classes/kc-page')
     expect(findPopup('pages/index/index', 'modal')).toBeUndefined()
-    expect(findPopup('pages/index/index', 'selectschoolModel')?.placement).toEqual({ kind: 'card', widthPercent: 86, heightPx: 220 })
+    expect(findPopup('pages/index/index', 'selectschoolModel')?.placement).toEqual({ kind: 'drop', widthPercent: 86, heightPx: 220 })
   })
 })
 

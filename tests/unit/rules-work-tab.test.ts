@@ -183,19 +183,43 @@ describe('the work tab', () => {
 
   it('hears the switcher only while it is shown', async () => {
     await openWorkTab()
+    const rows = () => tab().findAll('.school-switcher__row')
+    const switchSchool = async () => {
+      await tab().find('.navcon').trigger('click')
+      await settle(40)
+      held['appapi/admin/changeschool'] = []
+      await rows()[1].trigger('click')
+      await settle()
+    }
+    // The switch is answered while another page is in front: the tab does not hear it.
+    await switchSchool()
     navigateTo('/pages/educational/student/list')
     await settle()
+    sent = []
+    held['appapi/admin/changeschool'].forEach((run) => run())
+    await settle()
+    expect(sent.filter((u) => !u.startsWith('appapi/crm_leads/'))).toEqual([])
+    expect(appState.ischange).toBe(false)
+    navigateBack(1)
+    await settle()
+    // Answered while the tab is in front.
+    await switchSchool()
+    sent = []
+    held['appapi/admin/changeschool'].forEach((run) => run())
+    await settle()
+    expect(sent).toEqual(['appapi/admin/index', 'appapi/admin/getRuleList', 'appapi/bannar/bannar'])
+    expect(appState.ischange).toBe(true)
+  })
+
+  it('takes "select-page" only from its own switcher, not from another sender of the same name', async () => {
+    await openWorkTab()
+    await tab().find('.navcon').trigger('click')
+    await settle(40)
     sent = []
     const { emit } = await import('@/platform/events')
     emit('select-page', {})
     await settle()
     expect(sent).toEqual([])
     expect(appState.ischange).toBe(false)
-    navigateBack(1)
-    await settle()
-    emit('select-page', {})
-    await settle()
-    expect(sent).toEqual(['appapi/admin/index', 'appapi/admin/getRuleList', 'appapi/bannar/bannar'])
-    expect(appState.ischange).toBe(true)
   })
 })
