@@ -51,6 +51,8 @@ vi.mock('@/config/screens', () => {
     'pages/educational/student/student': async () => ({ default: screen('student') }),
     'pages/educational/student/list': async () => ({ default: screen('students') }),
     'pages/my/edit-page': async () => ({ default: popupScreen }),
+    // a file the server no longer has (a release replaced it)
+    'pages/educational/teacher/detail': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/detail-0ld.js')),
   }
   return { screenLoader: (r: string) => map[r] }
 })
@@ -245,6 +247,25 @@ describe('popups and events', () => {
     events.emit('x')
     expect(log).toContain('app-handler')
     events.off('x', h1)
+  })
+})
+
+describe('a screen whose code cannot be fetched', () => {
+  it('says so with a reload button instead of staying blank; the app goes on under it', async () => {
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    nav.switchTab('/pages/index/index')
+    nav.navigateTo('/pages/educational/teacher/detail?id=3')
+    await settle()
+    const failed = wrapper.find('section[data-route="pages/educational/teacher/detail"]')
+    expect(failed.find('[role="alert"]').text()).toContain('页面加载失败，请检查网络后重新加载')
+    await failed.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    expect(reload).toHaveBeenCalledTimes(1)
+    nav.navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(wrapper.find('.screen-work').isVisible()).toBe(true)
+    vi.restoreAllMocks()
   })
 })
 
