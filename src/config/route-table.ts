@@ -5,7 +5,9 @@ import type { PopupDeclaration, RouteEntry } from './route-types'
 export type { RouteEntry, PopupDeclaration } from './route-types'
 export { routes }
 
-const byPath = new Map<string, RouteEntry>([...routes, ...devRoutes].map((r) => [r.path, r]))
+// The development pages' routes exist where their screens do (see screens.ts).
+const withDev = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1'
+const byPath = new Map<string, RouteEntry>([...routes, ...(withDev ? devRoutes : [])].map((r) => [r.path, r]))
 
 /** The route entry of a page path (with or without a leading "/"), or undefined. */
 export function findRoute(path: string): RouteEntry | undefined {
