@@ -6,9 +6,9 @@ import type { VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/config/screens', async () => (await import('../support/test-screens')).screensModule)
 
-import { clearScreens, mountShell, settle, testScreens } from '../support/test-screens'
+import { clearScreens, mountShell, openStack, settle, stackRoutes, testScreens } from '../support/test-screens'
 import { feedback } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, resetNavigation } from '@/platform/navigation'
 import { definePage, type PageApi } from '@/platform/page'
 import { pageBelowRead, pageBelowWriteBack, usePopupPair, type BelowTargets } from '@/platform/page-below'
 import EditPage from '@/pages/my/edit-page.vue'
@@ -56,15 +56,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function stack(...routes: string[]) {
-  reLaunch('/' + routes[0])
-  await settle()
-  for (const r of routes.slice(1)) {
-    navigateTo('/' + r)
-    await settle()
-  }
-}
-const routes = () => getCurrentPages().map((p) => p.route.replace(/^pages\//, ''))
+const stack = openStack
+const routes = stackRoutes
 const top = () => pages[Object.keys(pages).find((k) => pages[k].instance === getCurrentPages().at(-1))!]
 
 describe('write-back', () => {

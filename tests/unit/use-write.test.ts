@@ -7,12 +7,12 @@ import type { VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/config/screens', async () => (await import('../support/test-screens')).screensModule)
 
-import { clearScreens, mountShell, settle, testScreens } from '../support/test-screens'
+import { clearScreens, mountShell, openStack, settle, stackRoutes, testScreens } from '../support/test-screens'
 import { cleanUpAfterEach } from '../support/component-env'
 import { answer, fakeRequests, type FakeRequests } from '../support/fake-requests'
 import { feedback } from '@/platform/feedback'
 import { definePage } from '@/platform/page'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
+import { navigateBack, navigateTo, resetNavigation } from '@/platform/navigation'
 import { useWrite, type Write, type WriteOptions } from '@/components/form/useWrite'
 
 const log: string[] = []
@@ -59,15 +59,8 @@ beforeEach(async () => {
 })
 cleanUpAfterEach(() => wrapper)
 
-async function stack(...routes: string[]) {
-  reLaunch('/' + routes[0])
-  await settle()
-  for (const r of routes.slice(1)) {
-    navigateTo('/' + r)
-    await settle()
-  }
-}
-const routes = () => getCurrentPages().map((p) => p.route.replace(/^pages\//, ''))
+const stack = openStack
+const routes = stackRoutes
 const button = (name: string) => wrapper!.find('.save-' + name)
 
 describe('the guard and the indicator', () => {
