@@ -61,9 +61,12 @@ export function useWrite(o: WriteOptions): Write {
   const sending = guard.sending
 
   function afterToast(body: ReplyBody) {
-    if (!page || page.unloaded) return
-    if (o.writeBack) pageBelowWriteBack(pageApi(page), o.writeBack, { depth: o.depth ?? 1 })
-    else o.then?.(body)
+    if (page?.unloaded) return
+    if (o.writeBack) {
+      if (page) pageBelowWriteBack(pageApi(page), o.writeBack, { depth: o.depth ?? 1 })
+    } else {
+      o.then?.(body)
+    }
   }
 
   function onReply(body: ReplyBody) {
