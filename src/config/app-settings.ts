@@ -1,4 +1,6 @@
 // Window-level settings of the app, compiled in.
+import type { Route } from './route-table'
+
 export const appSettings = {
   appName: 'Pellusa',
   version: '1.2.7',
@@ -16,7 +18,7 @@ export const appSettings = {
 
 export interface TabBarItem {
   text: string
-  pagePath: string
+  pagePath: Route
   iconPath: string
   selectedIconPath: string
 }

@@ -12,6 +12,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation } 
 import { definePage, type PageApi } from '@/platform/page'
 import { pageBelowRead, pageBelowWriteBack, successThenWriteBack, usePopupPair, type BelowTargets } from '@/platform/page-below'
 import EditPage from '@/pages/my/edit-page.vue'
+import type { Route } from '@/config/route-table'
 
 const log: string[] = []
 const pages: Record<string, PageApi & { open?: (p: unknown) => void }> = {}
@@ -56,11 +57,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function stack(...routes: string[]) {
-  reLaunch('/' + routes[0])
+async function stack(...routes: Route[]) {
+  reLaunch(routes[0])
   await settle()
   for (const r of routes.slice(1)) {
-    navigateTo('/' + r)
+    navigateTo(r)
     await settle()
   }
 }
@@ -79,7 +80,7 @@ describe('write-back', () => {
     ['a leading slash in the named route is the same route', ['educational/student/list', 'educational/student/student'], 1, ['list:refreshData'], ['educational/student/list']],
   ]
   it.each(cases)('%s', async (_n, routesIn, depth, ran, after) => {
-    await stack(...routesIn.map((r) => 'pages/' + r))
+    await stack(...routesIn.map((r) => ('pages/' + r) as Route))
     const t = _n.includes('slash') ? { '/pages/educational/student/list': targets['pages/educational/student/list'] } : targets
     pageBelowWriteBack(top(), t, { depth })
     await settle()
@@ -116,8 +117,10 @@ describe('write-back', () => {
 describe('read when loading', () => {
   it('reads the page below only when its route matches', async () => {
     await stack('pages/educational/student/list', 'pages/educational/student/student')
-    expect(pageBelowRead(top(), 'pages/educational/student/list', (b) => b.tag)).toBe('list')
-    expect(pageBelowRead(top(), 'pages/educational/teacher/list', (b) => b.tag)).toBeUndefined()
+    // (the test screens on these routes offer a `tag` of their own instead of the list members)
+    const tag = (b: object) => (b as { tag?: string }).tag
+    expect(pageBelowRead(top(), 'pages/educational/student/list', tag)).toBe('list')
+    expect(pageBelowRead(top(), 'pages/educational/teacher/list', tag)).toBeUndefined()
   })
 })
 
@@ -148,7 +151,7 @@ describe('popup events between stacked pages', () => {
     await stack('pages/educational/student/student')
     pages.student.open!({ title: 't', inputval: 'a', keyitem: 'k', comfirmtext: '确定' })
     await settle()
-    navigateTo('/pages/educational/student/info')
+    navigateTo('pages/educational/student/info')
     await settle()
     await ok('student').trigger('click')
     expect(log).toEqual([])

@@ -3,7 +3,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryStorage } from '../support/memory-storage'
 import { startServer, type RunningServer } from '../support/server'
-import { app, appState, _get, _post_form } from '@/app'
+import { app } from '@/app'
+import { appState } from '@/app-state'
+import { _get, _post_form } from '@/request'
+import type { Endpoint } from '@/records/api'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, resetNavigation, navigateTo, reLaunch } from '@/platform/navigation'
@@ -43,17 +46,17 @@ beforeEach(async () => {
   setStorageSync('token', token)
   setStorageSync('user_id', userId)
   resetNavigation()
-  reLaunch('/pages/index/index')
-  navigateTo('/pages/educational/student/list')
+  reLaunch('pages/index/index')
+  navigateTo('pages/educational/student/list')
 })
 
 type Fn = typeof _post_form
 
-function call(fn: Fn, url: string, data?: Record<string, string>): Promise<string[]> {
+function call(fn: Fn, url: Endpoint, data?: Record<string, string>): Promise<string[]> {
   return new Promise((resolve) => {
     fn(
       url,
-      data ?? {},
+      (data ?? {}) as never,
       (body) => log.push(`success:${JSON.stringify(body.code)}`),
       () => log.push('fail'),
       () => {
