@@ -112,6 +112,7 @@ export function isDateOverdue(ms: number, nowMs: number = Date.now()): boolean {
 
 /** The weekday of a "YYYY-MM-DD" date, taken as a local calendar date: "周" and "日一二三四五六". */
 export function getWeek(text: string | null | undefined): string {
+  if (!/^\d+-\d+-\d+/.test(String(text ?? ''))) return ''
   const [y, m, d] = String(text).split('-').map(Number)
   const t = new Date(y, (m || 1) - 1, d || 1)
   t.setFullYear(y)

@@ -159,6 +159,19 @@ describe('timetable', () => {
     expect(marks()).toBe('x....xx')
   })
 
+  it('takes a code of "1" as success; a null lesson is left out and a missing or null day has none', async () => {
+    const data: Record<string, unknown> = { ...THIS_WEEK, 6: [null, lesson(6, '周六班A'), null], 7: null }
+    delete data['1']
+    answer(calls[0], { code: '1', data })
+    await flushPromises()
+    expect(shown()).toEqual(['周六班A'])
+    expect(marks()).toBe('.....x.')
+    await cell(6).trigger('click')
+    answer(calls[1], { code: '1', data })
+    await flushPromises()
+    expect(shown()).toEqual([])
+  })
+
   it('pull-to-refresh reloads the same week for the same day', async () => {
     answer(calls[0], { code: 1, data: THIS_WEEK })
     await cell(6).trigger('click')

@@ -100,6 +100,14 @@ describe('badges', () => {
     expect(m.list5[0]).toMatchObject({ badge: 1, type: 'error' })
   })
 
+  it('a value that is neither a number nor a text sets no badge', () => {
+    const m = freshMenu()
+    m.list1[0].badge = 3
+    applyBadges(m, [[{ n: 1 }, [2], null, true]])
+    expect(m.list1.slice(0, 4).map((e) => e.badge)).toEqual([null, null, null, null])
+    expect(m.list1.slice(0, 4).filter(showsBadge)).toEqual([])
+  })
+
   it.each([undefined, null, {}, 'x', 3])('a menu of %j changes nothing', (lists) => {
     const m = freshMenu()
     applyBadges(m, lists)

@@ -2,7 +2,7 @@
 // request field and a misspelled reply field fail the type check (the `@ts-expect-error` lines
 // are checked by `npm run typecheck`), and the success callback gets the endpoint's own reply.
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
-import { _get, _post_form, isOk } from '@/request'
+import { _get, _post_form, avatarUrl, DEFAULT_AVATAR, isOk, requestSettings, siteUrl } from '@/request'
 import type { ReplyOf } from '@/records/api'
 import type { CurrentUser, ReplyEnvelope, SchoolRecord } from '@/records/core'
 import { answer, fakeRequests } from '../support/fake-requests'
@@ -58,5 +58,25 @@ describe('typed requests', () => {
     ['null', null, false],
   ])('isOk: %s gives %s', (_name, body, ok) => {
     expect(isOk(body)).toBe(ok)
+  })
+})
+
+describe('picture paths from the server', () => {
+  it.each<[string, unknown, string]>([
+    ['a path under the server root', 'uploads/a.png', 'ROOT/uploads/a.png'],
+    ['leading slashes are dropped', '//uploads/a.png', 'ROOT/uploads/a.png'],
+    ['a web address is kept', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['a local picture is kept', 'blob:abc', 'blob:abc'],
+    ['empty', '', 'DEFAULT'],
+    ['missing', undefined, 'DEFAULT'],
+    ['null', null, 'DEFAULT'],
+    ['a number', 12345, 'DEFAULT'],
+    ['a record', { url: 'a.png' }, 'DEFAULT'],
+    ['a list', ['a.png'], 'DEFAULT'],
+  ])('%s', (_name, path, want) => {
+    const root = requestSettings.api_root
+    const expected = want.replace('ROOT/', root).replace('DEFAULT', DEFAULT_AVATAR)
+    expect(avatarUrl(path)).toBe(expected)
+    expect(siteUrl(path)).toBe(want === 'DEFAULT' ? '' : expected)
   })
 })
