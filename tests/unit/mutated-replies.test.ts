@@ -2,21 +2,15 @@
 // with a null row keeps its good rows, a picture path that is not a text shows the default
 // picture, and none of it is ever reported as a network failure. Each reply is the server's own,
 // changed by the test and served back through the server's fault injection.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 
 vi.mock('@/config/screens', async () => (await import('../support/test-screens')).screensModule)
 
-import { clearScreens, mountShell, settle, testScreens } from '../support/test-screens'
-import { startServer, type RunningServer } from '../support/server'
+import { screensOnServer, until } from '../support/screens-on-server'
 import { api, type Api, type Reply } from '../support/school-api'
-import { fakeRequests, type FakeRequests } from '../support/fake-requests'
-import { requestSettings } from '@/request'
 import { reportedErrors } from '@/platform/app-error'
-import { feedback } from '@/platform/feedback'
-import { getCurrentPages, reLaunch, resetNavigation } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
-import type { Route } from '@/config/route-table'
+import { getCurrentPages } from '@/platform/navigation'
 import type { Endpoint } from '@/records/api'
 import StudentList from '@/pages/educational/student/list.vue'
 import TeacherList from '@/pages/educational/teacher/list.vue'
@@ -25,83 +19,36 @@ import WorkTab from '@/pages/index/index.vue'
 import SchoolSwitcher from '@/pages/index/select-page.vue'
 import FilterPageList from '@/components/filter-drawer/filter-page-list.vue'
 
-const NO_NETWORK = '网络连接不可用，请稍后重试！'
+const NO_NETWORK = 'dialog:网络连接不可用，请稍后重试！'
 
-let srv: RunningServer
-let a: Api
-let wrapper: VueWrapper
-let fake: FakeRequests
-/** Every toast title and dialog text shown. */
-let messages: string[]
-
-beforeAll(async () => {
-  srv = await startServer()
-  ;(window as any).happyDOM.setURL(srv.root)
+const { ctx, front, exposed, open } = screensOnServer({
+  'pages/educational/student/list': StudentList,
+  'pages/educational/teacher/list': TeacherList,
+  'pages/educational/teacher/detail': TeacherDetail,
+  'pages/index/index': WorkTab,
+  'pages/index/select-page': SchoolSwitcher,
 })
-afterAll(() => srv.close())
+let a: Api
 
 beforeEach(async () => {
-  for (const k of Object.keys(srv.faults)) delete srv.faults[k]
-  requestSettings.api_root = srv.root
-  a = await api(srv)
-  setStorageSync('token', a.token)
-  setStorageSync('user_id', 1)
-  messages = []
+  for (const k of Object.keys(ctx.srv.faults)) delete ctx.srv.faults[k]
   reportedErrors.length = 0
-  fake = fakeRequests({ passThrough: true })
-  vi.spyOn(feedback, 'toast').mockImplementation((o) => void messages.push(o.title))
-  vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => {
-    messages.push(String(o.content))
-    return { confirm: true, cancel: false }
-  })
-  clearScreens()
-  Object.assign(testScreens, {
-    'pages/educational/student/list': StudentList,
-    'pages/educational/teacher/list': TeacherList,
-    'pages/educational/teacher/detail': TeacherDetail,
-    'pages/index/index': WorkTab,
-    'pages/index/select-page': SchoolSwitcher,
-  })
-  resetNavigation()
-  wrapper = await mountShell()
+  a = await api(ctx.srv)
 })
-afterEach(async () => {
-  // the replies still under way come back before the next test
-  await until(() => fake.completed() === fake.calls.length, 'the last replies')
-  wrapper.unmount()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
-
-async function until(cond: () => boolean, what: string, ms = 4000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 10))
-    await settle()
-  }
-}
 
 /** Serves the server's own reply to `endpoint` (read by GET or POST), changed by `change`, from now on. */
 async function serveChanged(endpoint: Endpoint, method: 'get' | 'post', fields: Record<string, string | number>, change: (reply: Reply) => void) {
   const reply = method === 'get' ? await a.get(endpoint, fields) : await a.post(endpoint, fields)
   expect(reply.code).toBe(1)
   change(reply)
-  srv.faults[endpoint] = { status: 200, body: JSON.stringify(reply) }
+  ctx.srv.faults[endpoint] = { status: 200, body: JSON.stringify(reply) }
   return reply
 }
 
-const front = () => wrapper.find('section.page-host:not([style*="display: none"])')
-const exposed = () => getCurrentPages().at(-1)!.exposed as any
+/** Nothing was taken for a network failure, and nothing threw. */
 const cleanRun = () => {
-  expect(messages).not.toContain(NO_NETWORK)
+  expect(ctx.messages).not.toContain(NO_NETWORK)
   expect(reportedErrors).toEqual([])
-}
-
-async function open(route: Route) {
-  reLaunch(route)
-  await settle()
-  await until(() => fake.calls.length > 0 && fake.completed() === fake.calls.length, 'the first page of ' + route)
 }
 
 describe('a list reply with a null row keeps its good rows', () => {
@@ -154,7 +101,7 @@ describe('a list reply with a null row keeps its good rows', () => {
     await front().find('.teacher-list__row').trigger('click')
     await until(() => front().findAll('.van-tab').length === 3, 'the detail tabs')
     await front().findAll('.van-tab')[1].trigger('click')
-    await until(() => fake.urls().includes('appapi/edu_admin/teacherClass') && fake.completed() === fake.calls.length, 'the classes tab')
+    await until(() => ctx.fake.urls().includes('appapi/edu_admin/teacherClass') && ctx.fake.completed() === ctx.fake.calls.length, 'the classes tab')
     const detail = getCurrentPages().at(-1)!
     expect(detail.route).toBe('pages/educational/teacher/detail')
     const names = classes.data.filter((x: unknown) => x !== null).map((c: any) => c.name)
@@ -167,7 +114,7 @@ describe('a list reply with a null row keeps its good rows', () => {
       r.data.splice(1, 0, null)
     })
     const list = mount(FilterPageList, { props: { pagename: 'source', source: 'sources' } })
-    await until(() => fake.completed() === 1, 'the sources')
+    await until(() => ctx.fake.completed() === 1, 'the sources')
     expect(list.findAll('.filter-list-item-text').map((e) => e.text())).toEqual(sources.data.filter((x: unknown) => x !== null).map((s: any) => s.name))
     list.unmount()
     cleanRun()
@@ -191,9 +138,9 @@ describe('the work tab with odd replies', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
 
     await front().find('.navcon').trigger('click')
-    await until(() => wrapper.findAll('.school-switcher__row').length > 0, 'the schools')
+    await until(() => ctx.wrapper.findAll('.school-switcher__row').length > 0, 'the schools')
     const names = schools.data.filter((x: unknown) => x !== null).map((s: any) => s.name)
-    expect(wrapper.findAll('.school-switcher__name').map((e) => e.text())).toEqual(names)
+    expect(ctx.wrapper.findAll('.school-switcher__name').map((e) => e.text())).toEqual(names)
     cleanRun()
   })
 })
