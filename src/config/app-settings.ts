@@ -1,4 +1,5 @@
 // Window-level settings of the app, compiled in.
+import type { Route } from './route-table'
 
 // The version is package.json's, put in by the build (the server publishes the same file's), so
 // the update check never sees two versions for one release.
@@ -23,7 +24,7 @@ export const appSettings = {
 
 export interface TabBarItem {
   text: string
-  pagePath: string
+  pagePath: Route
   iconPath: string
   selectedIconPath: string
 }

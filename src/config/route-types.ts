@@ -37,7 +37,7 @@ export interface RouteEntry {
   bar: TitleBarStyle
   tab?: boolean
   noBack?: boolean
-  buttons?: TitleButton[]
-  popups?: PopupDeclaration[]
+  buttons?: readonly TitleButton[]
+  popups?: readonly PopupDeclaration[]
   animation?: { type: 'slide-in-bottom' | 'slide-in-right'; duration: number }
 }

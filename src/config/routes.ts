@@ -2,7 +2,7 @@
 // opening animation. Pages address each other only by these paths.
 import type { RouteEntry } from './route-types'
 
-export const routes: readonly RouteEntry[] = [
+const table = [
   {path: "pages/index/index",title: "工作",native: true,bar: "none",tab: true,popups: [{id: "selectschoolModel",page: "pages/index/select-page",placement: {kind: "drop",widthPercent: 86,heightPx: 220}}]},
   {path: "pages/data/data",title: "数据",native: true,bar: "none",tab: true,popups: [{id: "popupdata",page: "pages/data/select-page",placement: {kind: "sheet",heightPercent: 61.8}}]},
   {path: "pages/my/my",title: "我的",native: true,bar: "none",tab: true},
@@ -99,4 +99,9 @@ export const routes: readonly RouteEntry[] = [
   {path: "pages/marketing/coupons/detail",title: "活动详情",native: false,bar: "light"},
   {path: "pages/marketing/coupons/mylist",title: "我的优惠券",native: false,bar: "light"},
   {path: "pages/login/agreement",title: "用户协议",native: false,bar: "light"},
-]
+] as const satisfies readonly RouteEntry[]
+
+/** Every path of the table: the type a route is written in. */
+export type RoutePath = (typeof table)[number]['path']
+
+export const routes: readonly RouteEntry[] = table

@@ -3,7 +3,8 @@
 //    kind + "-page" to answer);
 //  - the page below it on the stack, after comparing that page's route: to refresh it or write
 //    a result into it after a save (write-back), or to read from it when loading (read).
-import { getCurrentPages, navigateBack } from './navigation'
+import type { Route } from '@/config/route-table'
+import { getCurrentPages, navigateBack, type ExposedOf } from './navigation'
 import type { PageApi } from './page'
 import { usePopup, type PopupApi } from './popups'
 import { useEmit, useEvent, type EventOwner } from './events'
@@ -81,8 +82,8 @@ export function pageBelowWriteOnChoice(page: PageApi, targets: BelowTargets): bo
 }
 
 /** When loading: read from the page directly below, only when its route is `route`. */
-export function pageBelowRead<T>(page: PageApi, route: string, read: (below: any) => T): T | undefined {
-  const below = page.pageBelow(norm(route), 1)
+export function pageBelowRead<R extends Route, T>(page: PageApi, route: R, read: (below: ExposedOf<R>) => T): T | undefined {
+  const below = page.pageBelow(route, 1)
   return below ? read(below) : undefined
 }
 

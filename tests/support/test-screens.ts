@@ -1,6 +1,7 @@
 // Screens for component tests that run the real shell: a test fills `testScreens` with the
 // components to show for routes (test screens or real ones), and mocks '@/config/screens' with
 //   vi.mock('@/config/screens', async () => (await import('../support/test-screens')).screensModule)
+import type { Route } from '@/config/route-table'
 import { nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
@@ -28,11 +29,11 @@ export async function settle(): Promise<void> {
 }
 
 /** Opens the routes as a fresh page stack, the first at the bottom, each settled before the next. */
-export async function openStack(...routes: string[]): Promise<void> {
-  reLaunch('/' + routes[0])
+export async function openStack(...routes: Route[]): Promise<void> {
+  reLaunch(routes[0])
   await settle()
   for (const r of routes.slice(1)) {
-    navigateTo('/' + r)
+    navigateTo(r)
     await settle()
   }
 }

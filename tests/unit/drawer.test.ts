@@ -10,6 +10,7 @@ import TabbedListPage from '@/components/tabbed-list/TabbedListPage.vue'
 import { useTabbedList, type TabbedList } from '@/components/tabbed-list/useTabbedList'
 import { answer, fakeRequests, paged, type FakeRequests } from '../support/fake-requests'
 import { cleanUpAfterEach, settle } from '../support/component-env'
+import type { Endpoint } from '@/records/api'
 
 let fake: FakeRequests
 let wrapper: VueWrapper<any> | undefined
@@ -296,7 +297,7 @@ describe('the drawer on a list page', () => {
     let l!: TabbedList
     const Screen = defineComponent({
       setup() {
-        l = useTabbedList({ tabs: ['一', '二'], endpoint: 'appapi/x/lists', tabFields: (t) => ({ type: t }), drawer: namesDrawer({ status: false }) })
+        l = useTabbedList({ tabs: ['一', '二'], endpoint: 'appapi/x/lists' as Endpoint, tabFields: (t) => ({ type: t }), drawer: namesDrawer({ status: false }) })
         return () => h(TabbedListPage, { list: l }, { row: () => null })
       },
     })

@@ -12,6 +12,7 @@ import { getCurrentPages, navigateBack, navigateTo, resetNavigation } from '@/pl
 import { definePage, type PageApi } from '@/platform/page'
 import { pageBelowRead, pageBelowWriteBack, usePopupPair, type BelowTargets } from '@/platform/page-below'
 import EditPage from '@/pages/my/edit-page.vue'
+import type { Route } from '@/config/route-table'
 
 const log: string[] = []
 const pages: Record<string, PageApi & { open?: (p: unknown) => void }> = {}
@@ -72,7 +73,7 @@ describe('write-back', () => {
     ['a leading slash in the named route is the same route', ['educational/student/list', 'educational/student/student'], 1, ['list:refreshData'], ['educational/student/list']],
   ]
   it.each(cases)('%s', async (_n, routesIn, depth, ran, after) => {
-    await stack(...routesIn.map((r) => 'pages/' + r))
+    await stack(...routesIn.map((r) => ('pages/' + r) as Route))
     const t = _n.includes('slash') ? { '/pages/educational/student/list': targets['pages/educational/student/list'] } : targets
     pageBelowWriteBack(top(), t, { depth })
     await settle()
@@ -84,8 +85,10 @@ describe('write-back', () => {
 describe('read when loading', () => {
   it('reads the page below only when its route matches', async () => {
     await stack('pages/educational/student/list', 'pages/educational/student/student')
-    expect(pageBelowRead(top(), 'pages/educational/student/list', (b) => b.tag)).toBe('list')
-    expect(pageBelowRead(top(), 'pages/educational/teacher/list', (b) => b.tag)).toBeUndefined()
+    // (the test screens on these routes offer a `tag` of their own instead of the list members)
+    const tag = (b: object) => (b as { tag?: string }).tag
+    expect(pageBelowRead(top(), 'pages/educational/student/list', tag)).toBe('list')
+    expect(pageBelowRead(top(), 'pages/educational/teacher/list', tag)).toBeUndefined()
   })
 })
 
@@ -116,7 +119,7 @@ describe('popup events between stacked pages', () => {
     await stack('pages/educational/student/student')
     pages.student.open!({ title: 't', inputval: 'a', keyitem: 'k', comfirmtext: '确定' })
     await settle()
-    navigateTo('/pages/educational/student/info')
+    navigateTo('pages/educational/student/info')
     await settle()
     await ok('student').trigger('click')
     expect(log).toEqual([])

@@ -64,7 +64,7 @@ beforeEach(async () => {
   testScreens['pages/educational/classes/teacher-page'] = TeacherPicker
   resetNavigation()
   wrapper = await mountShell()
-  reLaunch('/pages/educational/classes/add')
+  reLaunch('pages/educational/classes/add')
   await settle()
 })
 afterEach(() => {
@@ -164,7 +164,7 @@ describe('picker popup', () => {
     pickerOptions = { clearOnOpen: true, check: (ids) => (ids.length < 2 ? '请选择主课程' : undefined) }
     wrapper.unmount()
     wrapper = await mountShell()
-    reLaunch('/pages/educational/classes/add')
+    reLaunch('pages/educational/classes/add')
     await settle()
     await openAndLoad()
     await rowsOf()[0].trigger('click')
@@ -195,7 +195,7 @@ describe('picker popup', () => {
   })
 
   it('two stacked pages with the same picker: opening and answering on the upper page changes nothing below', async () => {
-    navigateTo('/pages/educational/classes/edit')
+    navigateTo('pages/educational/classes/edit')
     await settle()
     await openAndLoad('edit')
     await rowsOf('edit')[0].trigger('click')

@@ -7,7 +7,7 @@ import { createWriteGuard } from '@/components/form/write-guard'
 import { telAddress } from '@/platform/phone'
 import { foreignWebAddress, isWebAddress } from '@/platform/webview'
 import { feedback } from '@/platform/feedback'
-import { showSuccess, showError } from '@/app'
+import { showSuccess, showError } from '@/platform/messages'
 
 describe('page addresses', () => {
   it.each([

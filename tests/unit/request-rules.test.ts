@@ -1,10 +1,14 @@
 // @vitest-environment node
 // The reply rules of the two request functions, against the local server with injected faults.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryStorage } from '../support/memory-storage'
 import { startServer, type RunningServer } from '../support/server'
-import { app, appState, _get, _post_form } from '@/app'
+import { app } from '@/app'
+import { appState } from '@/app-state'
+import { _get, _post_form } from '@/request'
+import type { Endpoint } from '@/records/api'
 import { feedback } from '@/platform/feedback'
+import { reportedErrors } from '@/platform/app-error'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, resetNavigation, navigateTo, reLaunch } from '@/platform/navigation'
 import type { Fault } from '../../server/app'
@@ -43,17 +47,17 @@ beforeEach(async () => {
   setStorageSync('token', token)
   setStorageSync('user_id', userId)
   resetNavigation()
-  reLaunch('/pages/index/index')
-  navigateTo('/pages/educational/student/list')
+  reLaunch('pages/index/index')
+  navigateTo('pages/educational/student/list')
 })
 
 type Fn = typeof _post_form
 
-function call(fn: Fn, url: string, data?: Record<string, string>): Promise<string[]> {
+function call(fn: Fn, url: Endpoint, data?: Record<string, string>): Promise<string[]> {
   return new Promise((resolve) => {
     fn(
       url,
-      data ?? {},
+      (data ?? {}) as never,
       (body) => log.push(`success:${JSON.stringify(body.code)}`),
       () => log.push('fail'),
       () => {
@@ -180,5 +184,66 @@ describe('time-out', () => {
       spy.mockRestore()
       app.networkTimeout = before
     }
+  })
+})
+
+describe('an exception while a reply is handled', () => {
+  const NO_NETWORK = 'dialog:友情提示:网络连接不可用，请稍后重试！'
+  const APP_ERROR = 'toast:程序出错了，请返回重试:2500'
+
+  /** Calls `fn` with callbacks that log, `throwIn` of them throwing after it has logged. */
+  function callThrowing(fn: Fn, throwIn: 'success' | 'fail' | 'complete', fault?: Fault): Promise<string[]> {
+    if (fault) srv.faults[ENDPOINT] = fault
+    const boom = (what: string) => {
+      log.push(what)
+      if (what === throwIn) throw new TypeError("Cannot read properties of null (reading 'createtime')")
+    }
+    return new Promise((resolve) => {
+      fn(
+        ENDPOINT,
+        {},
+        () => boom('success'),
+        () => boom('fail'),
+        () => {
+          setTimeout(() => resolve(log), 30)
+          boom('complete')
+        },
+      )
+    })
+  }
+
+  // The app-error message is shown at most once in two seconds: each case starts later than that.
+  let later = 0
+  beforeEach(() => {
+    later += 10_000
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + later })
+    reportedErrors.length = 0
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, Fn, string[]]>([
+    ['_get', _get, ['loading:show', 'success', APP_ERROR, 'loading:hide', 'complete']],
+    ['_post_form', _post_form, ['success', APP_ERROR, 'complete']],
+  ])('in success (%s) is an app error: no network message, complete runs once and the indicator closes', async (_n, fn, expected) => {
+    const got = await callThrowing(fn, 'success')
+    expect(got).toEqual(expected)
+    expect(got).not.toContain(NO_NETWORK)
+    expect(loading).toBe(false)
+    expect(reportedErrors).toHaveLength(1)
+    expect(String(reportedErrors[0])).toContain('createtime')
+  })
+
+  it('in fail (after a code-0 dialog) and in complete is an app error too, once each', async () => {
+    const afterCode0 = await callThrowing(_get, 'fail', { code: 0, msg: '失败' })
+    expect(afterCode0).toEqual(['loading:show', 'dialog:友情提示:失败', 'loading:hide', 'complete', 'fail', APP_ERROR])
+    log.length = 0
+    reportedErrors.length = 0
+    vi.setSystemTime(Date.now() + 10_000)
+    const inComplete = await callThrowing(_get, 'complete')
+    expect(inComplete.filter((l) => l === 'complete')).toHaveLength(1)
+    expect(inComplete).not.toContain(NO_NETWORK)
+    expect(reportedErrors).toHaveLength(1)
+    expect(loading).toBe(false)
   })
 })

@@ -2,28 +2,19 @@
 // and after the banner reply, a failed load, and the school switch with its two flags.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { app, appState, type ReplyBody } from '@/app'
-import { feedback } from '@/platform/feedback'
+import { appState } from '@/app-state'
 import { navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import AppShell from '@/platform/shell/AppShell.vue'
+import { answer, fakeRequests, type FakeCall, type FakeRequests, type ReplyBody } from '../support/fake-requests'
 
 type Handler = (fields: Record<string, unknown>) => ReplyBody | undefined
 let replies: Record<string, Handler>
+let fake: FakeRequests
+/** The urls sent since the test last emptied the list. */
 let sent: string[]
 /** Replies held back until released, by endpoint. */
-let held: Record<string, Array<() => void>>
-
-function answer(url: string, data: Record<string, unknown> | undefined, success?: (b: ReplyBody) => void, complete?: () => void) {
-  sent.push(url)
-  const run = () => {
-    const body = replies[url]?.(data ?? {})
-    if (body && body.code !== 0) success?.(body)
-    complete?.()
-  }
-  if (held[url]) held[url].push(run)
-  else setTimeout(run, 0)
-}
+let held: Record<string, FakeCall[]>
 
 const user = (school_id: number, school_name: string) => ({ id: 1, nickname: '王校长', school_id, school_name, taekwondo: '1' })
 let school = { id: 1, name: '星河路校区' }
@@ -51,10 +42,18 @@ beforeEach(() => {
       return { code: 1, data: [] }
     },
   }
-  vi.spyOn(app, '_get').mockImplementation((url, data, success, _fail, complete) => answer(url, data, success, complete as () => void))
-  vi.spyOn(app, '_post_form').mockImplementation((url, data, success, _fail, complete) => answer(url, data, success, complete as () => void))
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
+  // Each call is answered in a later task by its endpoint's handler, unless the test holds it.
+  fake = fakeRequests({
+    async: true,
+    respond: (call) => {
+      sent.push(call.url)
+      if (held[call.url]) {
+        held[call.url].push(call)
+        return 'hold'
+      }
+      return replies[call.url]?.(call.data)
+    },
+  })
   clearStorageSync()
   setStorageSync('token', 'abc')
   setStorageSync('user_id', 1)
@@ -81,7 +80,7 @@ async function settle(ms = 20) {
 
 async function openWorkTab() {
   wrapper = mount(AppShell, { attachTo: document.body })
-  reLaunch('/pages/index/index')
+  reLaunch('pages/index/index')
   // the screens load lazily: the first time takes a while
   for (let i = 0; i < 100 && !wrapper.find('.work-tab').exists(); i++) await settle(10)
   await settle()
@@ -102,7 +101,7 @@ describe('the work tab', () => {
     expect(grid()).toEqual(['线索管理', '运动体测', '续费预警', '更多'])
     expect(counts()).toEqual(['0', '0', '0'])
     expect(tab().findAll('.index-swiper-item')).toHaveLength(0)
-    held['appapi/bannar/bannar'].forEach((run) => run())
+    held['appapi/bannar/bannar'].forEach((call) => answer(call, replies[call.url](call.data)!))
     await settle()
     expect(counts()).toEqual(['1', '10', '100'])
     // only the one banner without status 2 is shown
@@ -193,10 +192,10 @@ describe('the work tab', () => {
     }
     // The switch is answered while another page is in front: the tab does not hear it.
     await switchSchool()
-    navigateTo('/pages/educational/student/list')
+    navigateTo('pages/educational/student/list')
     await settle()
     sent = []
-    held['appapi/admin/changeschool'].forEach((run) => run())
+    held['appapi/admin/changeschool'].forEach((call) => answer(call, replies[call.url](call.data)!))
     await settle()
     expect(sent.filter((u) => !u.startsWith('appapi/crm_leads/'))).toEqual([])
     expect(appState.ischange).toBe(false)
@@ -205,7 +204,7 @@ describe('the work tab', () => {
     // Answered while the tab is in front.
     await switchSchool()
     sent = []
-    held['appapi/admin/changeschool'].forEach((run) => run())
+    held['appapi/admin/changeschool'].forEach((call) => answer(call, replies[call.url](call.data)!))
     await settle()
     expect(sent).toEqual(['appapi/admin/index', 'appapi/admin/getRuleList', 'appapi/bannar/bannar'])
     expect(appState.ischange).toBe(true)

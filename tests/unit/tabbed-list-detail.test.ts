@@ -7,6 +7,7 @@ import { useTabbedDetail, type TabbedDetail, type TabbedDetailOptions } from '@/
 import type { PageApi } from '@/platform/page'
 import { answer, fakeRequests, paged, rows, type FakeRequests } from '../support/fake-requests'
 import { cleanUpAfterEach, settle } from '../support/component-env'
+import type { Endpoint } from '@/records/api'
 
 let fake: FakeRequests
 let wrapper: VueWrapper | undefined
@@ -29,7 +30,7 @@ function tabs(n: number) {
 }
 const panes = (n: number): TabbedDetailOptions['panes'] =>
   Object.fromEntries(
-    Array.from({ length: n }, (_, i) => [i + 1, { endpoint: 'appapi/pane/p' + (i + 1), method: 'post' as const, fields: (r: { id: string }) => ({ id: r.id }) }]),
+    Array.from({ length: n }, (_, i) => [i + 1, { endpoint: ('appapi/pane/p' + (i + 1)) as Endpoint, method: 'post' as const, fields: (r: { id: string }) => ({ id: r.id }) }]),
   )
 
 async function mountDetail(opts: Partial<TabbedDetailOptions> = {}, autoReady = false): Promise<TabbedDetail> {
@@ -134,7 +135,7 @@ describe('tabbed detail frame', () => {
   })
 
   it('a pane kind that is not paged shows everything at once', async () => {
-    const d = await mountDetail({ panes: { 1: { endpoint: 'appapi/pane/whole', paged: false, fields: (r) => ({ admin_id: r.id }) }, 2: {}, 3: {} } })
+    const d = await mountDetail({ panes: { 1: { endpoint: 'appapi/pane/whole' as Endpoint, paged: false, fields: (r) => ({ admin_id: r.id }) }, 2: {}, 3: {} } })
     d.ready({ windowHeight: 700 })
     expect(fake.calls[0].data).toEqual({ admin_id: '7' })
     answer(fake.calls[0], { code: 1, msg: '', data: rows(4) })

@@ -8,6 +8,7 @@ import TabbedListPage from '@/components/tabbed-list/TabbedListPage.vue'
 import { useTabbedList, type TabbedList, type TabbedListOptions } from '@/components/tabbed-list/useTabbedList'
 import { leaveTab } from '@/components/tabbed-list/list-state'
 import { cleanUpAfterEach, settle } from '../support/component-env'
+import type { Endpoint } from '@/records/api'
 
 let calls: FakeCall[]
 let loading: string[]
@@ -28,7 +29,7 @@ cleanUpAfterEach(() => {
 
 const base: TabbedListOptions = {
   tabs: ['甲', '乙', '丙', '丁', '戊'],
-  endpoint: 'appapi/x/lists',
+  endpoint: 'appapi/x/lists' as Endpoint,
   method: 'post',
   tabFields: (t) => ({ type: t + 1 }),
   search: { field: 'name', placeholder: '搜索名称' },

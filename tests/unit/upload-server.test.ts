@@ -6,7 +6,7 @@ import { app } from '@/app'
 import { feedback } from '@/platform/feedback'
 import { rememberFile } from '@/platform/pictures'
 import { setStorageSync } from '@/platform/storage'
-import { upload_img } from '@/util/upload_img'
+import { upload_img } from '@/upload_img'
 
 let srv: RunningServer
 const toasts: string[] = []

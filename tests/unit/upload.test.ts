@@ -26,7 +26,7 @@ vi.mock('@/platform/pictures', async (orig) => {
 import { app } from '@/app'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { chooseAndUploadOne, upload_img, UploadCancelled } from '@/util/upload_img'
+import { chooseAndUploadOne, upload_img, UploadCancelled } from '@/upload_img'
 
 let log: string[]
 beforeEach(() => {

@@ -9,7 +9,9 @@ vi.mock('@/config/screens', async () => (await import('../support/test-screens')
 
 import { clearScreens, mountShell, openStack, settle, stackRoutes, testScreens } from '../support/test-screens'
 import { cleanUpAfterEach } from '../support/component-env'
-import { answer, fakeRequests, type FakeRequests } from '../support/fake-requests'
+import { answer, failCall, fakeRequests, type FakeRequests } from '../support/fake-requests'
+import type { Endpoint } from '@/records/api'
+import type { Route } from '@/config/route-table'
 import { feedback } from '@/platform/feedback'
 import { definePage } from '@/platform/page'
 import { navigateBack, navigateTo, resetNavigation } from '@/platform/navigation'
@@ -25,7 +27,7 @@ function screen(name: string): Component {
     setup() {
       const page = definePage({})
       page.expose({ refreshData: () => log.push(`${name}:refreshData`) })
-      writes[name] = useWrite({ url: 'appapi/edu_class/edit', success: '修改成功', failure: '修改失败', ...options, failed: () => log.push(`${name}:failed`) })
+      writes[name] = useWrite({ url: 'appapi/edu_class/edit' as Endpoint, success: '修改成功', failure: '修改失败', ...options, failed: () => log.push(`${name}:failed`) })
       return () => h('button', { class: 'save-' + name, disabled: writes[name].busy.value }, '保存')
     },
   })
@@ -109,7 +111,7 @@ describe('failures', () => {
     ['another code that reaches the screen: the failure message', (f) => answer(f.last(), { code: 2, msg: 'x', data: null }), {}, ['友情提示:修改失败']],
     ['another code on a screen without a failure message: nothing shown', (f) => answer(f.last(), { code: 2, msg: 'x', data: null }), { failure: undefined }, []],
     ['code 1 that the screen does not accept', (f) => answer(f.last(), { code: 1, msg: '', data: null }), { accept: (b) => b.data !== null }, ['友情提示:修改失败']],
-    ['a code-0 reply or a transport failure: only the request function\'s own dialog', (f) => (f.last().fail?.({}), f.last().complete?.({})), {}, []],
+    ['a code-0 reply or a transport failure: only the request function\'s own dialog', (f) => (failCall(f.last())), {}, []],
   ])('%s; no toast, and the button is back as the call completes', async (_n, reply, opts, shown) => {
     options = opts
     await stack('pages/educational/classes/edit')
@@ -151,7 +153,7 @@ describe('after the toast', () => {
     ['the screen\'s own follow-up', ['educational/classes/classes', 'educational/classes/edit'], { then: (b) => log.push('then:' + JSON.stringify(b.data)) }, ['then:{"id":9}'], ['educational/classes/classes', 'educational/classes/edit']],
   ])('%s', async (_n, routesIn, opts, ran, after) => {
     options = opts
-    await stack(...routesIn.map((r) => 'pages/' + r))
+    await stack(...routesIn.map((r) => ('pages/' + r) as Route))
     vi.useFakeTimers()
     writes.edit.run({ id: 1 })
     answer(fake.last(), { code: 1, msg: '', data: { id: 9 } })
@@ -185,7 +187,7 @@ describe('after the toast', () => {
     vi.useFakeTimers()
     writes.edit.run({ id: 1 })
     answer(fake.last(), { code: 1, msg: '', data: null })
-    navigateTo('/pages/educational/student/list')
+    navigateTo('pages/educational/student/list')
     await settle()
     vi.advanceTimersByTime(1500)
     await settle()

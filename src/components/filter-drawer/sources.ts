@@ -1,6 +1,7 @@
 // Where the drawer's choice lists take their choices from. Each choice is shown by its `name`;
 // staff rows get their `nickname` as `name`, subject rows their `subject`.
-import type { ReplyBody } from '@/app'
+import type { ReplyBody } from '../tabbed-list/paging'
+import type { Endpoint } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import { GRADES } from '@/records/students'
 import { readPaged, readWhole, type Method, type PageOfRows } from '../tabbed-list/paging'
@@ -14,7 +15,7 @@ export interface Choice {
 export interface ChoiceSource {
   /** No request: a fixed list. */
   fixed?: readonly string[]
-  endpoint?: string
+  endpoint?: Endpoint
   method?: Method
   /** The request fields for a page. */
   fields?: (page: number) => Fields

@@ -3,10 +3,10 @@
 // below or the screen's own follow-up, and the failure message. A form screen is its fields, its
 // checks, and one of these.
 import { inject, type Ref } from 'vue'
-import { app, type ReplyBody } from '@/app'
-import { isOk } from '@/rules'
+import { _get, _post_form, isOk } from '@/request'
+import type { Endpoint, FieldsOf, ReplyOf } from '@/records/api'
 import { feedback } from '@/platform/feedback'
-import type { Fields } from '@/platform/http'
+import { showError, showSuccess } from '@/platform/messages'
 import { PAGE_KEY, pageApi } from '@/platform/page'
 import { pageBelowWriteBack, type BelowTargets } from '@/platform/page-below'
 import { createWriteGuard } from './write-guard'
@@ -14,9 +14,9 @@ import { createWriteGuard } from './write-guard'
 /** How long the success toast stays, and with it the guard. */
 export const SUCCESS_HOLD_MS = 1500
 
-export interface WriteOptions {
+export interface WriteOptions<P extends Endpoint = Endpoint> {
   /** The endpoint, e.g. "appapi/edu_class/edit". */
-  url: string
+  url: P
   /** 'post' (the default) sends a form through `_post_form`; 'get' sends through `_get`. */
   method?: 'post' | 'get'
   /**
@@ -29,20 +29,20 @@ export interface WriteOptions {
   /** `showError`'s text for a reply that reaches the screen with another code, e.g. "修改失败". */
   failure?: string
   /** Whether a reply that reached the screen is a success; by default `code` 1 (number or text). */
-  accept?: (body: ReplyBody) => boolean
+  accept?: (body: ReplyOf<P>) => boolean
   /** After the toast: on the page below, by its route, then back `depth` pages (`PageBelowWriteBack`). */
   writeBack?: BelowTargets
   /** How far below the write-back looks: 1 (the rule) or 2. */
   depth?: 1 | 2
   /** After the toast, when there is no write-back: the screen's own follow-up (reload, leave). */
-  then?: (body: ReplyBody) => void
+  then?: (body: ReplyOf<P>) => void
   /** After any failure and its message: another code, a `code` 0 reply, a transport failure. */
   failed?: () => void
 }
 
-export interface Write {
+export interface Write<P extends Endpoint = Endpoint> {
   /** Sends the fields; false when a write is in flight or in its success hold (the tap is ignored). */
-  run(fields: Fields): boolean
+  run(fields: FieldsOf<P>): boolean
   /** The write button's disabled state: from the tap until the reply, and through the success toast. */
   readonly busy: Ref<boolean>
   /** True only while the request is out. */
@@ -54,13 +54,13 @@ export interface Write {
  * still open; the write-back only while it is the page in front and the page below has a named
  * route (it goes back either way).
  */
-export function useWrite(o: WriteOptions): Write {
+export function useWrite<P extends Endpoint>(o: WriteOptions<P>): Write<P> {
   const page = inject(PAGE_KEY, undefined)
   const guard = createWriteGuard()
   const accept = o.accept ?? isOk
   const sending = guard.sending
 
-  function afterToast(body: ReplyBody) {
+  function afterToast(body: ReplyOf<P>) {
     if (page?.unloaded) return
     if (o.writeBack) {
       if (page) pageBelowWriteBack(pageApi(page), o.writeBack, { depth: o.depth ?? 1 })
@@ -69,18 +69,18 @@ export function useWrite(o: WriteOptions): Write {
     }
   }
 
-  function onReply(body: ReplyBody) {
+  function onReply(body: ReplyOf<P>) {
     if (accept(body)) {
       guard.hold(SUCCESS_HOLD_MS)
-      app.showSuccess(o.success, () => afterToast(body))
+      showSuccess(o.success, () => afterToast(body))
     } else if (o.failure !== undefined) {
-      app.showError(o.failure, o.failed)
+      showError(o.failure, o.failed)
     } else {
       o.failed?.()
     }
   }
 
-  function run(fields: Fields): boolean {
+  function run(fields: FieldsOf<P>): boolean {
     if (!guard.begin()) return false
     const indicator = o.method !== 'get' && o.loading !== false
     if (indicator) feedback.showLoading({ title: o.loading || '' })
@@ -88,8 +88,8 @@ export function useWrite(o: WriteOptions): Write {
       if (indicator) feedback.hideLoading()
       guard.end()
     }
-    if (o.method === 'get') app._get(o.url, fields, onReply, () => o.failed?.(), complete)
-    else app._post_form(o.url, fields, onReply, () => o.failed?.(), complete)
+    if (o.method === 'get') _get(o.url, fields, onReply, () => o.failed?.(), complete)
+    else _post_form(o.url, fields, onReply, () => o.failed?.(), complete)
     return true
   }
 

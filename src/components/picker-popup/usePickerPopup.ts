@@ -2,8 +2,9 @@
 // multiple choice that answers with the chosen ids and rows. A popup page gives its options;
 // `PickerPopup.vue` draws it.
 import { onBeforeUnmount, reactive } from 'vue'
-import type { ReplyBody } from '@/app'
-import { showError } from '@/app'
+import type { ReplyBody } from '../tabbed-list/paging'
+import { showError } from '@/platform/messages'
+import type { Endpoint } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import { usePopupOpening } from '@/platform/page-below'
 import { fetchList, loadMoreLater, loadPage, pagedStart, readPaged, RequestSequence, type Method, type PagedRequest, type PageOfRows } from '../tabbed-list/paging'
@@ -19,7 +20,7 @@ export interface PickerOptions<Row extends Record<string, any> = Record<string, 
   kind: string
   title: string
   placeholder: string
-  endpoint: string
+  endpoint: Endpoint
   method: Method
   /** The field carrying the search text. */
   searchField: string

@@ -3,7 +3,8 @@
 // it has no rows, and pages like a list. A page gives its tabs, its pane kinds, its head and its
 // record; the rest is here.
 import { onBeforeUnmount, reactive } from 'vue'
-import type { ReplyBody } from '@/app'
+import type { ReplyBody } from '../tabbed-list/paging'
+import type { Endpoint } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import type { PageApi } from '@/platform/page'
 import { leaveTab } from '../tabbed-list/list-state'
@@ -42,7 +43,7 @@ export interface RecordRef {
 
 /** What a pane kind loads. A kind without `endpoint` is a fixed pane that never requests. */
 export interface PaneKind {
-  endpoint?: string
+  endpoint?: Endpoint
   method?: Method
   /** The fields of a request (`page` and `pagesize` are added for paged kinds). */
   fields?: (record: RecordRef, page: number) => Fields

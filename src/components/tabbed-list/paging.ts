@@ -7,9 +7,14 @@
 // one next-page request (its 500 ms wait included) is pending at a time; and while a reload is
 // under way the list end asks for nothing, since the page numbers shown belong to the rows the
 // reload replaces (asking for their next page would skip pages of the new list).
-import { app, type ReplyBody } from '@/app'
+import { _get, _post_form } from '@/request'
+import { presentRows, type ReplyEnvelope } from '@/records/core'
+import type { Endpoint, FieldsOf } from '@/records/api'
 import { feedback } from '@/platform/feedback'
 import type { Fields } from '@/platform/http'
+
+/** A reply as the lists read it, whichever endpoint sent it. */
+export type ReplyBody = ReplyEnvelope<any>
 
 export const LOADING_MORE_TEXT = '加载更多...'
 export const LOADED_ALL_TEXT = '已经加载全部数据'
@@ -40,19 +45,21 @@ export interface PageOfRows<Row = any> {
   last_page: number
 }
 
-/** The usual reply shape: rows in `data.data`, paging beside them (or inside `data[nested]`). */
+/**
+ * The usual reply shape: rows in `data.data`, paging beside them (or inside `data[nested]`).
+ * A row that is not a record (a null row) is left out.
+ */
 export function readPaged(body: ReplyBody, nested?: string): PageOfRows | undefined {
   if (Number(body.code) !== 1 || body.data === undefined || body.data === null) return undefined
   const d = nested ? (body.data as Record<string, any>)[nested] : body.data
   if (!d || typeof d !== 'object') return undefined
-  const rows = Array.isArray(d.data) ? d.data : []
-  return { rows, current_page: Number(d.current_page ?? 1) || 1, last_page: Number(d.last_page ?? 1) || 1 }
+  return { rows: presentRows(d.data), current_page: Number(d.current_page ?? 1) || 1, last_page: Number(d.last_page ?? 1) || 1 }
 }
 
-/** A reply whose `data` is the whole list, not paged: one page that is the last. */
+/** A reply whose `data` is the whole list, not paged: one page that is the last. A null row is left out. */
 export function readWhole(body: ReplyBody): PageOfRows | undefined {
   if (Number(body.code) !== 1 || !Array.isArray(body.data)) return undefined
-  return { rows: body.data, current_page: 1, last_page: 1 }
+  return { rows: presentRows(body.data), current_page: 1, last_page: 1 }
 }
 
 export function applyPage<Row>(state: PagedState<Row>, page: number, got: PageOfRows<Row>): void {
@@ -120,7 +127,7 @@ export class RequestSequence {
 export type Method = 'get' | 'post'
 
 export interface FetchOptions {
-  endpoint: string
+  endpoint: Endpoint
   method: Method
   fields: Fields
   success: (body: ReplyBody) => void
@@ -138,11 +145,12 @@ export function fetchList(o: FetchOptions): void {
   }
   if (o.method === 'get') {
     // `_get` shows its own indicator when it sends; give it the list's title right after.
-    app._get(o.endpoint, o.fields, o.success, undefined, complete)
+    // The list's fields come from its options and filter slots, open by nature.
+    _get(o.endpoint, o.fields as FieldsOf<Endpoint>, o.success, undefined, complete)
     feedback.showLoading({ title: LOADING_TITLE })
   } else {
     feedback.showLoading({ title: LOADING_TITLE })
-    app._post_form(o.endpoint, o.fields, o.success, undefined, complete)
+    _post_form(o.endpoint, o.fields as FieldsOf<Endpoint>, o.success, undefined, complete)
   }
 }
 

@@ -1,7 +1,8 @@
 // The paged tab list page: the state and operations every list screen shares. A screen gives
 // only its options (tabs, request, rows, filters, drawer); everything else is here, once.
 import { onBeforeUnmount, onMounted, reactive } from 'vue'
-import type { ReplyBody } from '@/app'
+import type { ReplyBody } from './paging'
+import type { Endpoint } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import type { PageApi } from '@/platform/page'
 import { exposeLive } from '@/platform/page-below'
@@ -25,7 +26,7 @@ export interface QuickHeader {
 export interface TabbedListOptions<Row = any> {
   /** Tab names, in order. */
   tabs: readonly string[]
-  endpoint: string | ((tab: number) => string)
+  endpoint: Endpoint | ((tab: number) => Endpoint)
   method?: Method | ((tab: number) => Method)
   /** How the tab enters the request (for example `type` = position + 1). */
   tabFields?: (tab: number) => Fields
@@ -357,3 +358,9 @@ export function useTabbedList<Row = any>(options: TabbedListOptions<Row>) {
 }
 
 export type TabbedList<Row = any> = ReturnType<typeof useTabbedList<Row>>
+
+/** What a list page offers to the pages above it (`expose`). */
+export type TabbedListMembers<Row = any> = Pick<TabbedList<Row>, 'getList' | 'refreshData' | 'switchTab' | 'clearTabData'> & {
+  readonly itemsList: ListPageState<Row>[]
+  tabIndex: number
+}
