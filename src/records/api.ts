@@ -7,16 +7,12 @@ import type { BannerData, RuleList } from './work'
 import type { ClassFilter, Classroom, CourseRow, SchoolClass, WeekLessonReply } from './classes'
 import type { ClassMembership, LeadFilter, LeadRecord, LeadSource, StaffMember, Subject, TeacherStudentRow } from './students'
 
-/** A request without fields of its own. */
-export type NoFields = Record<string, never>
+import type { ListFields, NoFields } from './api-base'
 
-/**
- * The fields of a paged list: the page, the list's own fields, and the filter fields a list
- * screen merges in from its filter slots (open: the drawer and the quick filters choose them).
- */
-export type ListFields<Own extends object = object> = { page?: number; pagesize?: number } & Own & { [field: string]: unknown }
+export type { ListFields, NoFields } from './api-base'
 
-export interface Endpoints {
+/** The endpoints of sign-in, the work tab and the lists built first. */
+interface CoreEndpoints {
   // sign-in and the app's own information
   'appapi/index/getApp': { fields: NoFields; data: AppInfo }
   'appapi/sms/send': { fields: { mobile: string; event: 'mobilelogin' }; data: unknown }
@@ -65,6 +61,12 @@ export interface Endpoints {
     data: WeekLessonReply
   }
 }
+
+/**
+ * Every endpoint. Each area keeps its endpoints in an interface of its own file
+ * (`api-<area>.ts`, importing its field helpers from `api-base.ts`) and names it here.
+ */
+export interface Endpoints extends CoreEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']
