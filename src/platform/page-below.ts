@@ -28,13 +28,13 @@ export function exposeLive(page: PageApi, members: Record<string, LiveMember<any
 
 // ---- the page below ------------------------------------------------------------------------
 
-/** What to do on the page below, by its route (written without a leading "/"). */
-export type BelowTargets = Record<string, (below: any) => void>
+/** What to do on the page below, by its route; each action gets that route's exposed members. */
+export type BelowTargets = { [R in Route]?: (below: ExposedOf<R>) => void }
 
 const norm = (route: string) => route.replace(/^\/+/, '')
 
 function targetFor(targets: BelowTargets, route: string): ((below: any) => void) | undefined {
-  for (const [r, act] of Object.entries(targets)) if (norm(r) === route) return act
+  for (const [r, act] of Object.entries(targets) as [string, ((below: any) => void) | undefined][]) if (act && norm(r) === route) return act
   return undefined
 }
 

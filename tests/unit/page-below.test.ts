@@ -74,7 +74,7 @@ describe('write-back', () => {
   ]
   it.each(cases)('%s', async (_n, routesIn, depth, ran, after) => {
     await stack(...routesIn.map((r) => ('pages/' + r) as Route))
-    const t = _n.includes('slash') ? { '/pages/educational/student/list': targets['pages/educational/student/list'] } : targets
+    const t = _n.includes('slash') ? { '/pages/educational/student/list': targets['pages/educational/student/list'] } as BelowTargets : targets
     pageBelowWriteBack(top(), t, { depth })
     await settle()
     expect(log).toEqual(ran)
