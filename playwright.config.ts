@@ -34,7 +34,8 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx server/main.ts`,
-    env: { PORT: String(PORT), SMS_CODE: '246810', FAULT_CONTROL: '1', ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}) },
+    // A database in memory: every run starts from the same demo school, and /__control/reset builds it again.
+    env: { PORT: String(PORT), SMS_CODE: '246810', FAULT_CONTROL: '1', DB_FILE: ':memory:', ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}) },
     url: `http://127.0.0.1:${PORT}/app-version.json`,
     reuseExistingServer: false,
     timeout: 60_000,
