@@ -73,7 +73,7 @@ beforeEach(async () => {
 })
 afterEach(async () => {
   // let requests still under way come back before the next test
-  await new Promise((r) => setTimeout(r, 50))
+  await until(() => done === sent.length, 'the requests under way')
   wrapper.unmount()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
