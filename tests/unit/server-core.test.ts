@@ -70,8 +70,12 @@ describe('held replies', () => {
     fetch(srv.root + '__control/' + what, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
   /** A request whose reply is watched: `answered` turns true when it has come. */
   const watched = () => {
-    const w = { answered: false, reply: fetch(srv.root + E).then(async (r) => ((w.answered = true), { status: r.status, body: await r.json() })) }
-    return w
+    const w: { answered: boolean; reply?: Promise<{ status: number; body: any }> } = { answered: false }
+    w.reply = fetch(srv.root + E).then(async (r) => {
+      w.answered = true
+      return { status: r.status, body: await r.json() }
+    })
+    return w as Required<typeof w>
   }
 
   it('the next request is held until the test releases it; the ones after it pass', async () => {
