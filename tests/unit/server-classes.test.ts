@@ -3,9 +3,9 @@
 // drawer field keeps exactly the classes it should and the week map holds exactly the lessons of
 // the seven days from `edudate`; on the demo school the lists page to the end with the fields the
 // screens show.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../support/server'
-import { api, monday, ymd, type Api } from '../support/school-api'
+import { describe, expect, it } from 'vitest'
+import { startServer } from '../support/server'
+import { monday, serverFor, ymd } from '../support/school-api'
 import { startFixtureServer } from '../support/fixture-school'
 
 const ids = (rows: Array<{ id: number }>) => rows.map((r) => r.id)
@@ -28,13 +28,7 @@ const CLASS_CASES: Array<[string, Record<string, string | number>, number[], num
 ]
 
 describe('on the fixture school', () => {
-  let srv: RunningServer
-  let boss: Api
-  beforeAll(async () => {
-    srv = await startFixtureServer()
-    boss = await api(srv)
-  })
-  afterAll(() => srv.close())
+  const ctx = serverFor(startFixtureServer)
 
   describe('appapi/edu_class/lists', () => {
     it.each(CLASS_CASES)('%s lists exactly its classes on each tab, newest first', async (_n, fields, group, oneToOne) => {
@@ -42,20 +36,20 @@ describe('on the fixture school', () => {
         [1, group],
         [2, oneToOne],
       ] as const) {
-        const { rows, pages } = await boss.allPages('appapi/edu_class/lists', { type, name: '', ...fields })
+        const { rows, pages } = await ctx.boss.allPages('appapi/edu_class/lists', { type, name: '', ...fields })
         expect(ids(rows), `type ${type}`).toEqual(expected)
         expect(pages[0].total).toBe(expected.length)
       }
     })
 
     it('a row is the class with its teacher, course, room, student count and, for one-to-one, the student\'s mobile', async () => {
-      const { rows } = await boss.allPages('appapi/edu_class/lists', { type: 1 })
+      const { rows } = await ctx.boss.allPages('appapi/edu_class/lists', { type: 1 })
       expect(rows.map((r) => [r.id, r.studentNum, r.volume, r.admin?.nickname ?? null, r.room?.name ?? null, r.status_text])).toEqual([
         [3, 0, 10, null, null, '未结业'],
         [2, 0, 12, '李老师', '101教室', '已结业'],
         [1, 3, 2, '李老师', '美术室', '未结业'],
       ])
-      const one = (await boss.post('appapi/edu_class/lists', { page: 1, type: 2 })).data.data[0]
+      const one = (await ctx.boss.post('appapi/edu_class/lists', { page: 1, type: 2 })).data.data[0]
       expect(one).toMatchObject({ id: 4, name: '陈静钢琴一对一', mobile: '13611110004', course_id: 2, course: { id: 2, name: '钢琴一对一' }, admin: { id: 1, nickname: '王校长' }, studentNum: 1 })
       expect(rows[0].mobile).toBe('')
     })
@@ -71,12 +65,12 @@ describe('on the fixture school', () => {
       ['appapi/edu_class_room/lists', {}, [1, 2, 3]],
       ['appapi/edu_class_room/lists', { name: '琴' }, [2]],
     ])('%s with %j lists exactly its rows', async (endpoint, fields, expected) => {
-      const { rows } = await boss.allPages(endpoint, fields)
+      const { rows } = await ctx.boss.allPages(endpoint, fields)
       expect(ids(rows)).toEqual(expected)
     })
 
     it('course rows carry the catalogue fields; the POST form with `type` 1 lists the same', async () => {
-      const get = await boss.get('appapi/edu_course/lists', { page: 1, name: '珠心算' })
+      const get = await ctx.boss.get('appapi/edu_course/lists', { page: 1, name: '珠心算' })
       expect(get.data.data).toEqual([
         {
           id: 3,
@@ -93,14 +87,14 @@ describe('on the fixture school', () => {
           createtime: new Date(2025, 5, 3).getTime() / 1000,
         },
       ])
-      const post = await boss.post('appapi/edu_course/lists', { page: 1, type: 1, name: '珠心算' })
+      const post = await ctx.boss.post('appapi/edu_course/lists', { page: 1, type: 1, name: '珠心算' })
       expect(post.data).toEqual(get.data)
     })
   })
 
   describe('appapi/edu_class_user_roll/lists', () => {
     const week = async (fields: Record<string, string | number>) => {
-      const reply = await boss.post('appapi/edu_class_user_roll/lists', fields)
+      const reply = await ctx.boss.post('appapi/edu_class_user_roll/lists', fields)
       expect(reply.code).toBe(1)
       return Object.fromEntries(Object.entries(reply.data as Record<string, Array<{ id: number }>>).map(([k, v]) => [k, ids(v)]))
     }
@@ -121,7 +115,7 @@ describe('on the fixture school', () => {
     })
 
     it('a lesson has its class, course, room, teacher and roll', async () => {
-      const reply = await boss.post('appapi/edu_class_user_roll/lists', { edudate: '2026-03-09' })
+      const reply = await ctx.boss.post('appapi/edu_class_user_roll/lists', { edudate: '2026-03-09' })
       const [morning, evening] = reply.data['1']
       expect(evening).toMatchObject({
         id: 1,
@@ -143,34 +137,28 @@ describe('on the fixture school', () => {
     })
 
     it('refuses a missing or wrong `edudate` with code 0', async () => {
-      for (const edudate of ['', '2026-02-30', 'monday']) expect((await boss.post('appapi/edu_class_user_roll/lists', { edudate })).code).toBe(0)
+      for (const edudate of ['', '2026-02-30', 'monday']) expect((await ctx.boss.post('appapi/edu_class_user_roll/lists', { edudate })).code).toBe(0)
     })
 
     it("lists only the current school's lessons, classes and rooms", async () => {
-      await boss.post('appapi/admin/changeschool', { school_id: 2 })
+      await ctx.boss.post('appapi/admin/changeschool', { school_id: 2 })
       try {
         expect(days(await week({ edudate: '2026-03-09' }))).toEqual([[], [7], [], [], [], [], []])
-        expect(ids((await boss.allPages('appapi/edu_class/lists', { type: 1 })).rows)).toEqual([5])
-        expect(ids((await boss.allPages('appapi/edu_class_room/lists', {})).rows)).toEqual([4])
-        expect(ids((await boss.allPages('appapi/edu_course/lists', {})).rows)).toEqual([4])
+        expect(ids((await ctx.boss.allPages('appapi/edu_class/lists', { type: 1 })).rows)).toEqual([5])
+        expect(ids((await ctx.boss.allPages('appapi/edu_class_room/lists', {})).rows)).toEqual([4])
+        expect(ids((await ctx.boss.allPages('appapi/edu_course/lists', {})).rows)).toEqual([4])
       } finally {
-        await boss.post('appapi/admin/changeschool', { school_id: 1 })
+        await ctx.boss.post('appapi/admin/changeschool', { school_id: 1 })
       }
     })
   })
 })
 
 describe('on the demo school', () => {
-  let srv: RunningServer
-  let boss: Api
-  beforeAll(async () => {
-    srv = await startServer()
-    boss = await api(srv)
-  })
-  afterAll(() => srv.close())
+  const ctx = serverFor(startServer)
 
   it.each([1, 2])('tab type %i pages its classes to the end, newest first, with the row fields', async (type) => {
-    const { rows, pages } = await boss.allPages('appapi/edu_class/lists', { type, name: '' })
+    const { rows, pages } = await ctx.boss.allPages('appapi/edu_class/lists', { type, name: '' })
     expect(rows.length).toBeGreaterThan(10)
     expect(pages.length).toBe(Math.ceil(rows.length / 10))
     expect(pages.at(-1).current_page).toBe(pages[0].last_page)
@@ -185,7 +173,7 @@ describe('on the demo school', () => {
   })
 
   it('the demo school shows a graduated class, one without teachers and one over its capacity', async () => {
-    const { rows } = await boss.allPages('appapi/edu_class/lists', { type: 1 })
+    const { rows } = await ctx.boss.allPages('appapi/edu_class/lists', { type: 1 })
     expect(rows.some((r) => r.status === 2)).toBe(true)
     expect(rows.some((r) => r.admin_ids === '' && r.admin === null)).toBe(true)
     expect(rows.some((r) => r.studentNum > r.volume)).toBe(true)
@@ -193,7 +181,7 @@ describe('on the demo school', () => {
     const first = rows.find((r) => r.admin_ids && r.class_room_id && r.status === 1)!
     const drawer: Array<Record<string, string | number>> = [{ name: '美术' }, { status: 1 }, { status: 2 }, { coursestatus: 1 }, { course_id: first.course_id }, { admin_id: Number(first.admin_ids.split(',')[0]) }, { room_id: first.class_room_id }]
     for (const fields of drawer) {
-      const total = (await boss.post('appapi/edu_class/lists', { page: 1, type: 1, ...fields })).data.total
+      const total = (await ctx.boss.post('appapi/edu_class/lists', { page: 1, type: 1, ...fields })).data.total
       expect(total, JSON.stringify(fields)).toBeGreaterThan(0)
       expect(total, JSON.stringify(fields)).toBeLessThan(rows.length)
     }
@@ -203,11 +191,11 @@ describe('on the demo school', () => {
     ['appapi/edu_course/lists', '编程'],
     ['appapi/edu_class_room/lists', '琴房'],
   ])('%s pages {id, name, ...} to the end and a name search narrows', async (endpoint, word) => {
-    const { rows, pages } = await boss.allPages(endpoint, { name: '' })
+    const { rows, pages } = await ctx.boss.allPages(endpoint, { name: '' })
     expect(pages.length).toBeGreaterThan(1)
     expect(pages.at(-1).current_page).toBe(pages[0].last_page)
     expect(rows[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String) })
-    const found = await boss.allPages(endpoint, { name: word })
+    const found = await ctx.boss.allPages(endpoint, { name: word })
     expect(found.rows.length).toBeGreaterThan(0)
     expect(found.rows.length).toBeLessThan(rows.length)
     for (const r of found.rows) expect(r.name).toContain(word)
@@ -215,7 +203,7 @@ describe('on the demo school', () => {
 
   it.each([0, 1, -1])('the week %i weeks from this one is keyed "1" to "7" by day from `edudate`', async (weeks) => {
     const first = monday(weeks)
-    const reply = await boss.post('appapi/edu_class_user_roll/lists', { edudate: ymd(first) })
+    const reply = await ctx.boss.post('appapi/edu_class_user_roll/lists', { edudate: ymd(first) })
     const map = reply.data as Record<string, Array<Record<string, any>>>
     expect(Object.keys(map).sort()).toEqual(['1', '2', '3', '4', '5', '6', '7'])
     expect(Object.values(map).flat().length).toBeGreaterThan(5)
@@ -238,7 +226,7 @@ describe('on the demo school', () => {
   })
 
   it.each(['edu_class/lists', 'edu_course/lists', 'edu_class_room/lists', 'edu_class_user_roll/lists'])('appapi/%s answers code 401 without a token', async (endpoint) => {
-    const r = await fetch(`${srv.root}appapi/${endpoint}?page=1&edudate=${ymd(monday(0))}`)
+    const r = await fetch(`${ctx.srv.root}appapi/${endpoint}?page=1&edudate=${ymd(monday(0))}`)
     expect(await r.json()).toMatchObject({ code: 401 })
   })
 })

@@ -4,8 +4,8 @@
 // their ids, in list order); on the demo school every filter finds some rows and leaves others,
 // pages end, and nothing answers without a sign-in.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../support/server'
-import { api, ymd, type Api } from '../support/school-api'
+import { startServer } from '../support/server'
+import { api, serverFor, ymd } from '../support/school-api'
 import { startFixtureServer } from '../support/fixture-school'
 
 const daysAgo = (n: number) => {
@@ -57,23 +57,17 @@ const ENROLMENT_CASES: Array<[string, Record<string, string | number>, number[],
 const studentFilter = { type: 1, search: '', status: 4 }
 
 describe('on the fixture school', () => {
-  let srv: RunningServer
-  let boss: Api
-  beforeAll(async () => {
-    srv = await startFixtureServer()
-    boss = await api(srv)
-  })
-  afterAll(() => srv.close())
+  const ctx = serverFor(startFixtureServer)
 
   describe('appapi/crm_leads/lists', () => {
     it.each(LEAD_CASES)('%s lists exactly its leads, newest first', async (_name, fields, expected) => {
-      const { rows, pages } = await boss.allPages('appapi/crm_leads/lists', fields)
+      const { rows, pages } = await ctx.boss.allPages('appapi/crm_leads/lists', fields)
       expect(rows.map((r) => r.id)).toEqual(expected)
       expect(pages[0].total).toBe(expected.length)
     })
 
     it('pages by `pagesize` and answers a page past the end with no rows and the same `last_page`', async () => {
-      const { rows, pages } = await boss.allPages('appapi/crm_leads/lists', { pagesize: 3 })
+      const { rows, pages } = await ctx.boss.allPages('appapi/crm_leads/lists', { pagesize: 3 })
       expect(pages.map((p) => [p.current_page, p.last_page, p.per_page, p.total, p.data.length])).toEqual([
         [1, 4, 3, 10, 3],
         [2, 4, 3, 10, 3],
@@ -81,11 +75,11 @@ describe('on the fixture school', () => {
         [4, 4, 3, 10, 1],
       ])
       expect(rows.map((r) => r.id)).toEqual([1, 10, 2, 3, 9, 7, 8, 4, 5, 6])
-      expect((await boss.post('appapi/crm_leads/lists', { page: 5, pagesize: 3 })).data).toEqual({ data: [], current_page: 5, last_page: 4, per_page: 3, total: 10 })
+      expect((await ctx.boss.post('appapi/crm_leads/lists', { page: 5, pagesize: 3 })).data).toEqual({ data: [], current_page: 5, last_page: 4, per_page: 3, total: 10 })
     })
 
     it('a row is the lead with its follower, status name, money and enrolment count', async () => {
-      const reply = await boss.post('appapi/crm_leads/lists', { page: 1, search: '陈静' })
+      const reply = await ctx.boss.post('appapi/crm_leads/lists', { page: 1, search: '陈静' })
       expect(reply.data.data).toEqual([
         {
           id: 4,
@@ -114,11 +108,11 @@ describe('on the fixture school', () => {
           createtime_text: '2025-12-01 12:00:00',
         },
       ])
-      expect((await boss.post('appapi/crm_leads/lists', { page: 1, search: '张伟' })).data.data[0]).toMatchObject({ id: 3, admin: null, status_text: '未分配', totalcourse: 0 })
+      expect((await ctx.boss.post('appapi/crm_leads/lists', { page: 1, search: '张伟' })).data.data[0]).toMatchObject({ id: 3, admin: null, status_text: '未分配', totalcourse: 0 })
     })
 
     it("type 1 lists the signed-in member's own leads", async () => {
-      const adviser = await api(srv, '13800000003')
+      const adviser = await api(ctx.srv, '13800000003')
       const { rows } = await adviser.allPages('appapi/crm_leads/lists', { type: 1 })
       expect(rows.map((r) => r.id)).toEqual([1, 2, 9, 7, 5])
     })
@@ -126,13 +120,13 @@ describe('on the fixture school', () => {
 
   describe('appapi/edu_class_user/enrolling', () => {
     it.each(ENROLMENT_CASES)('%s lists exactly its enrolments, newest first', async (_n, fields, expected) => {
-      const { rows, pages } = await boss.allPages('appapi/edu_class_user/enrolling', { ...studentFilter, ...fields }, 'list')
+      const { rows, pages } = await ctx.boss.allPages('appapi/edu_class_user/enrolling', { ...studentFilter, ...fields }, 'list')
       expect(rows.map((r) => r.id)).toEqual(expected)
       expect(pages[0].total).toBe(expected.length)
     })
 
     it("lists one student's enrolments by `user_id`, each with its course, class and balance", async () => {
-      const reply = await boss.post('appapi/edu_class_user/enrolling', { page: 1, search: '', user_id: 4 })
+      const reply = await ctx.boss.post('appapi/edu_class_user/enrolling', { page: 1, search: '', user_id: 4 })
       expect(reply.data.list.total).toBe(2)
       expect(reply.data.list.data.map((r: { id: number }) => r.id)).toEqual([4, 1])
       expect(reply.data.list.data[1]).toMatchObject({
@@ -147,12 +141,12 @@ describe('on the fixture school', () => {
         nickname: '陈静',
         eduuser: { id: 4, nickname: '陈静', avatar: '', mobile: '13611110004' },
       })
-      const none = await boss.post('appapi/edu_class_user/enrolling', { page: 1, user_id: 6 })
+      const none = await ctx.boss.post('appapi/edu_class_user/enrolling', { page: 1, user_id: 6 })
       expect(none.data.list.data[0]).toMatchObject({ id: 5, class_id: 0, educlass: null, type: 3, overday: 21 })
     })
 
     it("refuses another school's student", async () => {
-      expect(await boss.post('appapi/edu_class_user/enrolling', { page: 1, user_id: 11 })).toMatchObject({ code: 0, msg: '学员不存在' })
+      expect(await ctx.boss.post('appapi/edu_class_user/enrolling', { page: 1, user_id: 11 })).toMatchObject({ code: 0, msg: '学员不存在' })
     })
   })
 
@@ -167,15 +161,15 @@ describe('on the fixture school', () => {
       ['a subject nobody of the school teaches', { type: 1, subject: '', subject_name: '钢琴' }, []],
       ['a part of a subject name only', { type: 1, subject: '', subject_name: '美' }, []],
     ])('%s lists exactly its staff', async (_n, fields, expected) => {
-      const { rows } = await boss.allPages('appapi/crm_leads/getadmin', fields)
+      const { rows } = await ctx.boss.allPages('appapi/crm_leads/getadmin', fields)
       expect(rows.map((r) => r.id)).toEqual(expected)
     })
 
     it('a row is the staff member, and the sources are one array of {id, name}', async () => {
-      expect((await boss.get('appapi/crm_leads/getadmin', { page: 1, username: '刘婷' })).data.data).toEqual([
+      expect((await ctx.boss.get('appapi/crm_leads/getadmin', { page: 1, username: '刘婷' })).data.data).toEqual([
         { id: 4, nickname: '刘婷', username: 'liuting', avatar: '', mobile: '', subject_names: '舞蹈', groups_text: '', createtime: new Date(2025, 0, 4).getTime() / 1000 },
       ])
-      expect(await boss.get('appapi/crm_leads/getsource')).toMatchObject({
+      expect(await ctx.boss.get('appapi/crm_leads/getsource')).toMatchObject({
         code: 1,
         data: [
           { id: 1, name: '抖音' },
@@ -188,7 +182,7 @@ describe('on the fixture school', () => {
 
   describe('appapi/edu_subject/lists', () => {
     it('pages the subjects {id, subject}; `name` narrows', async () => {
-      expect((await boss.get('appapi/edu_subject/lists', { page: 1, pagesize: 2 })).data).toEqual({
+      expect((await ctx.boss.get('appapi/edu_subject/lists', { page: 1, pagesize: 2 })).data).toEqual({
         data: [
           { id: 1, subject: '美术' },
           { id: 2, subject: '钢琴' },
@@ -198,7 +192,7 @@ describe('on the fixture school', () => {
         per_page: 2,
         total: 3,
       })
-      expect((await boss.get('appapi/edu_subject/lists', { page: 1, name: '舞' })).data.data).toEqual([{ id: 3, subject: '舞蹈' }])
+      expect((await ctx.boss.get('appapi/edu_subject/lists', { page: 1, name: '舞' })).data.data).toEqual([{ id: 3, subject: '舞蹈' }])
     })
   })
 
@@ -208,15 +202,15 @@ describe('on the fixture school', () => {
       [1, [4], [[4, '陈静钢琴一对一']]],
       [3, [], []],
     ])("teacher %i: the open classes and their students with the teacher's class names", async (admin_id, classes, students) => {
-      const c = await boss.post('appapi/edu_admin/teacherClass', { admin_id })
+      const c = await ctx.boss.post('appapi/edu_admin/teacherClass', { admin_id })
       expect(c.code).toBe(1)
       expect(c.data.map((x: { id: number }) => x.id)).toEqual(classes)
-      const s = await boss.post('appapi/edu_admin/teacherUser', { admin_id })
+      const s = await ctx.boss.post('appapi/edu_admin/teacherUser', { admin_id })
       expect(s.data.map((x: { id: number; class_names: string }) => [x.id, x.class_names])).toEqual(students)
     })
 
     it('a student row names the status; without `admin_id` the answer is code 0', async () => {
-      expect((await boss.post('appapi/edu_admin/teacherUser', { admin_id: 2 })).data[1]).toEqual({
+      expect((await ctx.boss.post('appapi/edu_admin/teacherUser', { admin_id: 2 })).data[1]).toEqual({
         id: 5,
         nickname: '王芳',
         avatar: '',
@@ -227,43 +221,39 @@ describe('on the fixture school', () => {
         status_text: '已完成',
         class_names: '少儿美术启蒙班',
       })
-      expect((await boss.post('appapi/edu_admin/teacherClass', {})).code).toBe(0)
-      expect((await boss.post('appapi/edu_admin/teacherUser', {})).code).toBe(0)
+      expect((await ctx.boss.post('appapi/edu_admin/teacherClass', {})).code).toBe(0)
+      expect((await ctx.boss.post('appapi/edu_admin/teacherUser', {})).code).toBe(0)
     })
   })
 
   describe('school switch', () => {
     it('"appapi/admin/changeschool" makes every list show the chosen school\'s rows only', async () => {
-      expect((await boss.post('appapi/admin/changeschool', { school_id: 2 })).code).toBe(1)
+      expect((await ctx.boss.post('appapi/admin/changeschool', { school_id: 2 })).code).toBe(1)
       try {
-        expect((await boss.allPages('appapi/crm_leads/lists', {})).rows.map((r) => r.id)).toEqual([12, 11])
-        expect((await boss.allPages('appapi/crm_leads/lists', { status: 4 })).rows.map((r) => r.id)).toEqual([11])
-        expect((await boss.allPages('appapi/edu_class_user/enrolling', studentFilter, 'list')).rows.map((r) => r.id)).toEqual([6])
-        expect((await boss.allPages('appapi/crm_leads/getadmin', {})).rows.map((r) => r.nickname)).toEqual(['王校长', '张顾问', '赵刚'])
-        expect((await boss.get('appapi/crm_leads/getsource')).data).toEqual([{ id: 4, name: '抖音' }])
-        expect((await boss.post('appapi/edu_admin/teacherClass', { admin_id: 5 })).data.map((c: { id: number }) => c.id)).toEqual([5])
-        expect((await boss.post('appapi/edu_class_user/enrolling', { page: 1, user_id: 4 })).code).toBe(0)
+        expect((await ctx.boss.allPages('appapi/crm_leads/lists', {})).rows.map((r) => r.id)).toEqual([12, 11])
+        expect((await ctx.boss.allPages('appapi/crm_leads/lists', { status: 4 })).rows.map((r) => r.id)).toEqual([11])
+        expect((await ctx.boss.allPages('appapi/edu_class_user/enrolling', studentFilter, 'list')).rows.map((r) => r.id)).toEqual([6])
+        expect((await ctx.boss.allPages('appapi/crm_leads/getadmin', {})).rows.map((r) => r.nickname)).toEqual(['王校长', '张顾问', '赵刚'])
+        expect((await ctx.boss.get('appapi/crm_leads/getsource')).data).toEqual([{ id: 4, name: '抖音' }])
+        expect((await ctx.boss.post('appapi/edu_admin/teacherClass', { admin_id: 5 })).data.map((c: { id: number }) => c.id)).toEqual([5])
+        expect((await ctx.boss.post('appapi/edu_class_user/enrolling', { page: 1, user_id: 4 })).code).toBe(0)
       } finally {
-        await boss.post('appapi/admin/changeschool', { school_id: 1 })
+        await ctx.boss.post('appapi/admin/changeschool', { school_id: 1 })
       }
-      expect((await boss.get('appapi/crm_leads/lists', { page: 1 })).data.total).toBe(10)
+      expect((await ctx.boss.get('appapi/crm_leads/lists', { page: 1 })).data.total).toBe(10)
     })
   })
 })
 
 describe('on the demo school', () => {
-  let srv: RunningServer
-  let boss: Api
+  const ctx = serverFor(startServer)
   let leads: number
-  beforeAll(async () => {
-    srv = await startServer()
-    boss = await api(srv)
-    leads = srv.db.from('crm_leads').eq('school_id', 1).count()
+  beforeAll(() => {
+    leads = ctx.srv.db.from('crm_leads').eq('school_id', 1).count()
   })
-  afterAll(() => srv.close())
 
   it('lists every lead of the school page by page, newest first, with the record fields and `total`', async () => {
-    const { rows, pages } = await boss.allPages('appapi/crm_leads/lists', { type: 0, search: '' })
+    const { rows, pages } = await ctx.boss.allPages('appapi/crm_leads/lists', { type: 0, search: '' })
     expect(leads).toBeGreaterThanOrEqual(40)
     expect(pages[0].total).toBe(leads)
     expect(pages[0].last_page).toBe(Math.ceil(leads / 10))
@@ -280,21 +270,21 @@ describe('on the demo school', () => {
   })
 
   it('answers a page past the end with no rows and the same `last_page`', async () => {
-    const p1 = await boss.get('appapi/crm_leads/lists', { page: 1, status: 4 })
-    const past = await boss.get('appapi/crm_leads/lists', { page: p1.data.last_page + 1, status: 4 })
+    const p1 = await ctx.boss.get('appapi/crm_leads/lists', { page: 1, status: 4 })
+    const past = await ctx.boss.get('appapi/crm_leads/lists', { page: p1.data.last_page + 1, status: 4 })
     expect(past.data).toMatchObject({ data: [], last_page: p1.data.last_page, current_page: p1.data.last_page + 1 })
   })
 
   it.each(LEAD_CASES.filter((c) => c[3] !== false))('%s finds some of its leads and leaves others', async (_n, fields, _ids, demo) => {
-    const { rows, pages } = await boss.allPages('appapi/crm_leads/lists', { ...fields, ...(demo as object) })
+    const { rows, pages } = await ctx.boss.allPages('appapi/crm_leads/lists', { ...fields, ...(demo as object) })
     expect(pages[0].total).toBe(rows.length)
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.length).toBeLessThan(leads)
   })
 
   it('lists the enrolments of the school under `list`, paged to the end, with course, class and balance', async () => {
-    const { rows, pages } = await boss.allPages('appapi/edu_class_user/enrolling', studentFilter, 'list')
-    const all = srv.db.from('edu_class_user').eq('school_id', 1).count()
+    const { rows, pages } = await ctx.boss.allPages('appapi/edu_class_user/enrolling', studentFilter, 'list')
+    const all = ctx.srv.db.from('edu_class_user').eq('school_id', 1).count()
     expect(pages[0].total).toBe(all)
     expect(pages.at(-1).current_page).toBe(pages[0].last_page)
     expect(rows).toHaveLength(all)
@@ -309,50 +299,50 @@ describe('on the demo school', () => {
     // a search on a student's name, as the demo school names them
     const name = rows[0].nickname.slice(0, 1)
     for (const fields of [{ search: name }, ...ENROLMENT_CASES.filter((c) => c[3]).map((c) => c[1])]) {
-      const some = await boss.post('appapi/edu_class_user/enrolling', { page: 1, ...studentFilter, ...fields })
+      const some = await ctx.boss.post('appapi/edu_class_user/enrolling', { page: 1, ...studentFilter, ...fields })
       expect(some.data.list.total, JSON.stringify(fields)).toBeGreaterThan(0)
       expect(some.data.list.total, JSON.stringify(fields)).toBeLessThan(all)
     }
   })
 
   it('lists all staff without `type` and fewer teaching staff with `type` 1, paged to the end; a subject holds on every page', async () => {
-    const all = await boss.allPages('appapi/crm_leads/getadmin', { username: '' })
+    const all = await ctx.boss.allPages('appapi/crm_leads/getadmin', { username: '' })
     expect(all.pages.length).toBeGreaterThan(1)
     expect(all.rows[0]).toMatchObject({ id: 1, nickname: '王校长', mobile: '13800000001', avatar: '', subject_names: expect.any(String), createtime: expect.any(Number) })
-    const teachers = await boss.allPages('appapi/crm_leads/getadmin', { username: '', type: 1 })
+    const teachers = await ctx.boss.allPages('appapi/crm_leads/getadmin', { username: '', type: 1 })
     expect(teachers.rows.length).toBeLessThan(all.rows.length)
     expect(all.rows.some((r) => r.mobile === '')).toBe(true)
-    const english = srv.db.from('edu_subject').eq('school_id', 1).eq('subject', '英语').first()!
-    const { rows } = await boss.allPages('appapi/crm_leads/getadmin', { type: 1, subject: english.id, subject_name: english.subject, pagesize: 1 })
+    const english = ctx.srv.db.from('edu_subject').eq('school_id', 1).eq('subject', '英语').first()!
+    const { rows } = await ctx.boss.allPages('appapi/crm_leads/getadmin', { type: 1, subject: english.id, subject_name: english.subject, pagesize: 1 })
     expect(rows.length).toBeGreaterThan(1)
     for (const r of rows) expect(r.subject_names.split(',')).toContain('英语')
   })
 
   it('gives the lead sources as one array of {id, name}, and pages the subjects to the end', async () => {
-    const reply = await boss.get('appapi/crm_leads/getsource')
+    const reply = await ctx.boss.get('appapi/crm_leads/getsource')
     expect(reply.code).toBe(1)
     expect(reply.data.length).toBeGreaterThan(5)
     expect(reply.data[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })
-    const { rows, pages } = await boss.allPages('appapi/edu_subject/lists')
+    const { rows, pages } = await ctx.boss.allPages('appapi/edu_subject/lists')
     expect(pages.length).toBe(2)
     expect(pages[1].current_page).toBe(pages[1].last_page)
-    expect(rows).toHaveLength(srv.db.from('edu_subject').eq('school_id', 1).count())
+    expect(rows).toHaveLength(ctx.srv.db.from('edu_subject').eq('school_id', 1).count())
   })
 
   it("the demo teacher teaches open classes with students; the demo adviser teaches none", async () => {
-    const classes = await boss.post('appapi/edu_admin/teacherClass', { admin_id: 2 })
+    const classes = await ctx.boss.post('appapi/edu_admin/teacherClass', { admin_id: 2 })
     expect(classes.data.length).toBeGreaterThan(0)
     for (const c of classes.data) expect(c.admin_ids.split(',')).toContain('2')
-    const students = await boss.post('appapi/edu_admin/teacherUser', { admin_id: 2 })
+    const students = await ctx.boss.post('appapi/edu_admin/teacherUser', { admin_id: 2 })
     expect(students.data[0]).toMatchObject({ nickname: expect.any(String), class_names: expect.any(String) })
-    expect(await boss.post('appapi/edu_admin/teacherClass', { admin_id: 3 })).toMatchObject({ code: 1, data: [] })
-    expect(await boss.post('appapi/edu_admin/teacherUser', { admin_id: 3 })).toMatchObject({ code: 1, data: [] })
+    expect(await ctx.boss.post('appapi/edu_admin/teacherClass', { admin_id: 3 })).toMatchObject({ code: 1, data: [] })
+    expect(await ctx.boss.post('appapi/edu_admin/teacherUser', { admin_id: 3 })).toMatchObject({ code: 1, data: [] })
   })
 
   it.each(['crm_leads/lists', 'crm_leads/getadmin', 'crm_leads/getsource', 'edu_class_user/enrolling', 'edu_subject/lists', 'edu_admin/teacherClass', 'edu_admin/teacherUser'])(
     'appapi/%s answers code 401 without a token',
     async (endpoint) => {
-      const r = await fetch(`${srv.root}appapi/${endpoint}?page=1&admin_id=2`)
+      const r = await fetch(`${ctx.srv.root}appapi/${endpoint}?page=1&admin_id=2`)
       expect(await r.json()).toMatchObject({ code: 401 })
     },
   )
