@@ -35,8 +35,10 @@ CREATE TABLE crm_leads (
   totalmoney REAL NOT NULL DEFAULT 0,
   totalcoupon INTEGER NOT NULL DEFAULT 0
 ) STRICT;
-CREATE INDEX crm_leads_list ON crm_leads (school_id, createtime DESC, id DESC);
-CREATE INDEX crm_leads_status ON crm_leads (school_id, status, createtime DESC, id DESC);
+-- The lists page newest first, all leads or those of one status; the indexes also hold the
+-- columns the searches and filters read, so counting and skipping rows reads no row itself.
+CREATE INDEX crm_leads_list ON crm_leads (school_id, createtime DESC, id DESC, status, nickname, mobile, gender, intentionlevel, owner_admin_id, source, crmclass, lastfollowtime, nextfollowtime);
+CREATE INDEX crm_leads_status ON crm_leads (school_id, status, createtime DESC, id DESC, nickname, mobile, gender, intentionlevel, owner_admin_id, source, crmclass, lastfollowtime, nextfollowtime);
 
 CREATE TABLE crm_source (
   id INTEGER PRIMARY KEY,
