@@ -124,8 +124,7 @@ export const crm_leads: Controller = {
     let subject = ''
     if (given(fields, 'subject')) subject = db.byId('edu_subject', text(fields, 'subject'))?.subject ?? text(fields, 'subject_name')
     else if (given(fields, 'subject_name')) subject = text(fields, 'subject_name')
-    // A subject name is one entry of the comma-joined list (a name with a comma is none).
-    if (subject) q.where("instr(',' || a.subject_names || ',', ?) > 0 AND instr(?, ',') = 0", `,${subject},`, subject)
+    if (subject) q.listHolds('a.subject_names', subject)
     const page = q.orderBy('a.id').page(fields)
     return ok({ ...page, data: page.data.map(staffOut) })
   },

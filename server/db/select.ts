@@ -69,10 +69,10 @@ export class Select<T> {
     return this.where(columns.map((c) => `instr(${c}, ?) > 0`).join(' OR '), ...columns.map(() => text))
   }
 
-  /** An id-list column ("3,5") that holds this id. */
-  listHolds(column: string, id: number): this {
-    if (!Number.isSafeInteger(id)) return this.where('0')
-    return this.where(`instr(',' || ${column} || ',', ?) > 0`, `,${id},`)
+  /** A comma-joined list column ("3,5", "美术,书法") that holds this entry (an id or a name without a comma). */
+  listHolds(column: string, entry: number | string): this {
+    if (typeof entry === 'number' ? !Number.isSafeInteger(entry) : entry === '' || entry.includes(',')) return this.where('0')
+    return this.where(`instr(',' || ${column} || ',', ?) > 0`, `,${entry},`)
   }
 
   orderBy(sql: string): this {
