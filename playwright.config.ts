@@ -35,7 +35,8 @@ export default defineConfig({
   webServer: {
     command: `tsx server/main.ts`,
     // The browser tests' build (`npm run build:e2e`): the production build with the development pages.
-    env: { PORT: String(PORT), SMS_CODE: '246810', FAULT_CONTROL: '1', DIST_DIR: process.env.E2E_DIST ?? 'dist-e2e' },
+    // A database in memory: every run starts from the same demo school, and /__control/reset builds it again.
+    env: { PORT: String(PORT), SMS_CODE: '246810', FAULT_CONTROL: '1', DB_FILE: ':memory:', DIST_DIR: process.env.E2E_DIST ?? 'dist-e2e' },
     url: `http://127.0.0.1:${PORT}/app-version.json`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -19,15 +19,24 @@ export const common: Controller = {
    * answers its path relative to the server root (served at "uploads/..."): {code 1, data {url}}.
    * Anything else, an empty file or no file is refused with code 0 and no `url`.
    */
-  upload: ({ file, options }) => {
+  upload: ({ file, db, user, options }) => {
     if (!file || !file.data.length) return fail('请选择要上传的图片')
     const kind = pictureKind(file.data)
     if (!kind || (file.mimetype && !/^image\/|^application\/octet-stream$/.test(file.mimetype))) return fail('只能上传jpg、png、gif格式的图片')
-    const d = new Date()
+    const d = new Date(options.now() * 1000)
     const folder = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
     const name = `${randomBytes(16).toString('hex')}.${kind}`
+    const url = `uploads/${folder}/${name}`
     fs.mkdirSync(path.join(options.uploadDir, folder), { recursive: true })
-    fs.writeFileSync(path.join(options.uploadDir, folder, name), file.data)
-    return ok({ url: `uploads/${folder}/${name}` }, '上传成功')
+    const stored = path.join(options.uploadDir, folder, name)
+    fs.writeFileSync(stored, file.data)
+    try {
+      db.insert('upload', { url, admin_id: user.id, mimetype: `image/${kind === 'jpg' ? 'jpeg' : kind}`, filesize: file.data.length, createtime: options.now() })
+    } catch (e) {
+      // A picture the database does not know of is not kept.
+      fs.rmSync(stored, { force: true })
+      throw e
+    }
+    return ok({ url }, '上传成功')
   },
 }

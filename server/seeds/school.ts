@@ -5,19 +5,9 @@
 // weeks after it (past ones mostly with the roll taken). Everything comes from `ctx.random`, so a
 // seed gives the same school; `ctx.small` keeps it small for tests but still several pages long.
 import type { SeedContext } from '../seed'
-import type { StaffRow } from '../store'
-import {
-  addDays,
-  dayOf,
-  mondayOf,
-  schoolTables,
-  unixAt,
-  ymd,
-  type ClassRow,
-  type CourseTableRow,
-  type LeadRow,
-  type SchoolTables,
-} from './school-tables'
+import type { AdminRow, ClassRow, CourseTableRow, LeadRow } from '../db/rows'
+import { addDays, dayOf, mondayOf, unixAt, ymd } from '../dates'
+import type { Draft } from './draft'
 
 const DAY = 86400
 
@@ -102,7 +92,7 @@ const WEEKDAY_TIMES = [4, 5, 6]
 const WEEKEND_TIMES = [0, 1, 2, 3, 4]
 
 /** `role` says whose rules the member gets: the demo teacher's or the demo adviser's. */
-type StaffSeed = Pick<StaffRow, 'nickname' | 'username' | 'mobile' | 'groups_text' | 'teach' | 'subject_names'> & { role: 'teacher' | 'sales' }
+type StaffSeed = Pick<AdminRow, 'nickname' | 'username' | 'mobile' | 'groups_text' | 'teach' | 'subject_names'> & { role: 'teacher' | 'sales' }
 
 const teacher = (nickname: string, username: string, mobile: string, subjects: string): StaffSeed => ({
   nickname,
@@ -198,12 +188,12 @@ function gradeOf(age: number): string {
 }
 
 export function seedSchool(ctx: SeedContext): void {
-  const { store, random: r, small, now } = ctx
-  const t = schoolTables(store)
+  const { draft, random: r, small, now } = ctx
+  const t = draft
   const chance = (p: number) => r.next() < p
   const today = dayOf(now)
   const chars = (set: string) => set[Math.floor(r.next() * set.length)]
-  const usedMobiles = new Set(store.staff.rows.map((s) => s.mobile))
+  const usedMobiles = new Set(draft.staff.rows.map((s) => s.mobile))
   const mobile = () => {
     for (;;) {
       const m = `1${r.pick(['3', '5', '7', '8', '9'])}${r.int(0, 9)}${String(r.int(0, 99999999)).padStart(8, '0')}`
@@ -214,23 +204,23 @@ export function seedSchool(ctx: SeedContext): void {
     }
   }
 
-  const teacherRules = store.staff.rows.find((x) => x.mobile === '13800000002')?.rules ?? []
-  const salesRules = store.staff.rows.find((x) => x.mobile === '13800000003')?.rules ?? []
+  const teacherRules = draft.staff.rows.find((x) => x.mobile === '13800000002')?.rules ?? []
+  const salesRules = draft.staff.rows.find((x) => x.mobile === '13800000003')?.rules ?? []
 
   // Subjects and lead sources: every school keeps the same lists.
-  for (const sch of store.schools.rows) {
+  for (const sch of draft.schools.rows) {
     for (const subject of SUBJECTS) t.edu_subject.insert({ school_id: sch.id, subject })
     for (const name of SOURCES) t.crm_source.insert({ school_id: sch.id, name })
   }
 
   for (const plan of plans(small)) {
     const sid = plan.school_id
-    if (!store.schools.get(sid)) continue
+    if (!draft.schools.get(sid)) continue
     for (const [i, { role, ...s }] of plan.staff.entries()) {
       // Teachers hold the rules of the demo teacher (李老师), sales staff those of the demo
       // adviser (张顾问), whatever those rules are.
       const rules = [...(role === 'teacher' ? teacherRules : salesRules)]
-      store.staff.insert({ ...s, rules, avatar: '', school_id: sid, school_ids: [sid], taekwondo: '0', createtime: now - (300 - i * 9) * DAY })
+      draft.staff.insert({ ...s, rules, avatar: '', school_id: sid, school_ids: [sid], taekwondo: '0', createtime: now - (300 - i * 9) * DAY })
     }
     seedOneSchool(ctx, t, plan, { chance, chars, mobile, today })
   }
@@ -243,11 +233,11 @@ interface Tools {
   today: Date
 }
 
-function seedOneSchool(ctx: SeedContext, t: SchoolTables, plan: SchoolPlan, tools: Tools): void {
-  const { store, random: r, now } = ctx
+function seedOneSchool(ctx: SeedContext, t: Draft, plan: SchoolPlan, tools: Tools): void {
+  const { draft, random: r, now } = ctx
   const { chance, chars, mobile, today } = tools
   const sid = plan.school_id
-  const staffHere = store.staff.rows.filter((s) => s.school_ids.includes(sid))
+  const staffHere = draft.staff.rows.filter((s) => s.school_ids.includes(sid))
   const teachersOf = (subject: string) => staffHere.filter((s) => s.teach === 1 && s.subject_names.split(',').includes(subject))
   // Leads are followed by the advisers and now and then by the principal.
   const advisers = staffHere.filter((s) => s.groups_text === '课程顾问' || s.groups_text === '市场专员')
@@ -331,6 +321,7 @@ function seedOneSchool(ctx: SeedContext, t: SchoolTables, plan: SchoolPlan, tool
         crmclass: gradeOf(age),
         job: r.pick(JOBS),
         address: `${r.pick(STREETS)}${r.int(1, 300)}号${r.int(1, 20)}栋${r.int(1, 30)}0${r.int(1, 4)}`,
+        email: '',
         intentionlevel: r.int(1, 3),
         source: r.pick(SOURCES),
         owner_admin_id: owner,

@@ -70,9 +70,13 @@ test('student list: search, filter, page to the end and pull to refresh', async 
   // page to the end
   const list = shownList(page)
   await expect(p.getByText('加载更多...')).toBeVisible()
-  for (let i = 0; i < 60 && !(await p.getByText('已经加载全部数据').isVisible()); i++) {
+  const rows = p.locator('.student-list__row')
+  const end = p.getByText('已经加载全部数据')
+  for (let i = 0; i < 60 && !(await end.isVisible()); i++) {
+    // each scroll to the end brings the next page, or the end of the list
+    const shown = await rows.count()
     await scrollToEnd(list)
-    await page.waitForTimeout(250)
+    await expect.poll(async () => (await rows.count()) > shown || (await end.isVisible())).toBe(true)
   }
   await expect(p.getByText('已经加载全部数据')).toBeVisible()
   await expect(p.locator('.student-list__row')).toHaveCount(girls)

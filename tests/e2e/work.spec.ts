@@ -1,7 +1,7 @@
 // The work tab, the school switcher, the all-functions page and the banner web page, for the
 // three demo staff members with their different rights.
 import { test, expect, type Page } from '@playwright/test'
-import { ADMIN, SALES, SMS_CODE, TEACHER, front, resetServer, setFault, signInAs } from './support'
+import { ADMIN, SALES, SMS_CODE, TEACHER, front, heldRequests, holdReplies, releaseHeld, resetServer, setFault, settled, signInAs } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -45,6 +45,7 @@ async function signInOnLoginPage(page: Page, mobile: string) {
 }
 
 const SALES_GRID = ['线索管理', '今日待跟进', '跟进管理', '续费预警', '更多']
+const BANNERS = 'appapi/bannar/bannar'
 const TEACHER_GRID = ['运动体测', '学员', '班级', '课表', '点名', '上课记录', '课程套餐', '更多']
 const ADMIN_GRID = ['线索管理', '今日待跟进', '跟进管理', '运动体测', '续费预警', '学员', '班级', '课表', '点名', '上课记录', '课程套餐', '更多']
 
@@ -94,15 +95,21 @@ test('badges show the counts the server sends; entries without a count show none
 })
 
 test('"正在加载数据..." stays up while the banners load; the all-functions page shows its titles over empty grids meanwhile', async ({ page }) => {
-  await setFault(page, 'appapi/bannar/bannar', { delay: 1500 })
+  await holdReplies(page, BANNERS)
   await signInAs(page, SALES)
   await expect(shortcutTexts(page)).toHaveText(SALES_GRID)
+  await heldRequests(page, BANNERS)
   await expect(page.getByText('正在加载数据...')).toBeVisible()
+  await releaseHeld(page, BANNERS)
   await expect(page.getByText('正在加载数据...')).toBeHidden({ timeout: 5000 })
+  // the all-functions page asks for the banners again: that reply is held too
+  await holdReplies(page, BANNERS)
   await front(page).getByText('更多', { exact: true }).click()
   await expect(front(page).locator('.more-page__title')).toHaveText(['销售中心'])
+  await heldRequests(page, BANNERS)
   await expect(page.getByText('正在加载数据...')).toBeVisible()
   await expect(front(page).locator('.more-page__group .text')).toHaveCount(0)
+  await releaseHeld(page, BANNERS)
   await expect(front(page).locator('.more-page__group .text')).toHaveText(['线索管理', '今日待跟进', '跟进管理', '试听记录', '续费预警'], { timeout: 5000 })
   await expect(page.getByText('正在加载数据...')).toBeHidden()
 })
@@ -115,7 +122,7 @@ test('banners with status 2 are left out; a banner with an address opens it, one
   expect(srcs).toEqual([expect.stringMatching(/uploads\/banner-spring\.svg$/), expect.stringMatching(/uploads\/banner-camp\.svg$/), '/static/NoPath.jpg'])
   // the camp banner carries no address
   await slides.nth(1).dispatchEvent('click')
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   await slides.nth(0).dispatchEvent('click')
   await expect(page).toHaveURL(/\/pages\/index\/webview\?to=/)
@@ -203,7 +210,7 @@ test('the counters open their lists only while their menu entries are on', async
   await expect(shortcutTexts(page)).toHaveText(SALES_GRID)
   for (const label of ['请假处理', '欠费待补交']) {
     await front(page).getByText(label).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page).toHaveURL(/\/pages\/index\/index$/)
   }
   await front(page).getByText('续费提醒').click()

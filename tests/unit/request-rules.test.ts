@@ -62,8 +62,8 @@ function call(fn: Fn, url: Endpoint, data?: Record<string, string>): Promise<str
       () => log.push('fail'),
       () => {
         log.push('complete')
-        // let a dialog's follow-up (fail) run before judging
-        setTimeout(() => resolve(log), 20)
+        // let a dialog's follow-up (fail), queued behind the dialog's answer, run before judging
+        setImmediate(() => resolve(log))
       },
     )
   })
@@ -172,14 +172,19 @@ describe('what travels', () => {
 describe('time-out', () => {
   it('a reply slower than the time-out is a transport failure with the transport text; no retry', async () => {
     const spy = vi.spyOn(globalThis, 'fetch')
-    srv.faults[ENDPOINT] = { delay: 400 }
+    // the reply is held by the server until the request has timed out
+    srv.hold(ENDPOINT)
     const before = app.networkTimeout
     app.networkTimeout = 100
     try {
       const got = await call(_get, ENDPOINT)
       expect(got).toEqual(['loading:show', 'dialog:友情提示:请求超时', 'loading:hide', 'complete', 'fail'])
-      await new Promise((r) => setTimeout(r, 500))
+      await srv.held(ENDPOINT)
       expect(spy).toHaveBeenCalledTimes(1)
+      expect(srv.release(ENDPOINT)).toBe(1)
+      // after a round trip of the test's own, still nothing was sent again
+      expect((await fetch(srv.root + 'appapi/index/getApp')).status).toBe(200)
+      expect(spy).toHaveBeenCalledTimes(2)
     } finally {
       spy.mockRestore()
       app.networkTimeout = before
