@@ -2,6 +2,7 @@
 // the server's clock, and the envelope helpers every reply is made with.
 import type { Db } from './db/database'
 import type { AdminRow } from './db/rows'
+import type { DataOf, Endpoint } from '../src/records/api'
 
 export type Fields = Record<string, string | undefined>
 
@@ -38,5 +39,21 @@ export interface Controller {
   [action: string]: Action
 }
 
-export const ok = (data: unknown = [], msg = ''): Envelope => ({ code: 1, msg, data })
-export const fail = (msg: string, data: unknown = null): Envelope => ({ code: 0, msg, data })
+export function ok(): { code: 1; msg: string; data: never[] }
+export function ok<D>(data: D, msg?: string): { code: 1; msg: string; data: D }
+export function ok(data: unknown = [], msg = ''): Envelope {
+  return { code: 1, msg, data }
+}
+export const fail = (msg: string, data: unknown = null): Envelope & { code: 0 } => ({ code: 0, msg, data })
+
+/** The endpoints of controller `C` in the app's endpoint catalogue, by action name. */
+type CatalogueActions<C extends string> = { [P in Endpoint as P extends `appapi/${C}/${infer A}` ? A : never]: P }
+
+/**
+ * A controller checked against the endpoint catalogue the app is typed by: each action the
+ * catalogue lists answers that entry's `data` on success (a failure is `fail(...)`), so the
+ * server and the screens cannot drift apart. Actions the catalogue does not list stay plain.
+ */
+export type CatalogueController<C extends string> = Controller & {
+  [A in keyof CatalogueActions<C>]: (ctx: ActionContext) => { code: 1; msg: string; data: DataOf<CatalogueActions<C>[A] & Endpoint> } | (Envelope & { code: 0 })
+}

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type Controller } from '../context'
+import { fail, ok, type CatalogueController } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, RuleRow, SchoolRow } from '../db/rows'
 
@@ -24,7 +24,7 @@ function schoolsOf(db: Db, user: AdminRow): SchoolRow[] {
 }
 
 // appapi/admin/*: sign-in and the current user.
-export const admin: Controller = {
+export const admin = {
   /** Signs in with the code last sent to the number: the code is used up and a session begins, both or neither. */
   mobilelogin: ({ fields, db, options }) => {
     const mobile = String(fields.mobile ?? '')
@@ -64,4 +64,4 @@ export const admin: Controller = {
     db.update('admin', user.id, { school_id: id })
     return ok([], '切换成功')
   },
-}
+} satisfies CatalogueController<'admin'>

@@ -1,9 +1,9 @@
-import { ok, type Controller } from '../context'
+import { ok, type CatalogueController } from '../context'
 import type { BannerRow } from '../db/rows'
 import { mine } from './school-rows'
 
 // appapi/bannar/*: the work tab's banners and the counts of work waiting in the current school.
-export const bannar: Controller = {
+export const bannar = {
   bannar: ({ db, user }) => {
     const leavenum = mine(db, 'edu_leave', user).eq('status', 1).count()
     const renewwarn = mine(db, 'crm_warning', user).count()
@@ -19,4 +19,4 @@ export const bannar: Controller = {
       order,
     })
   },
-}
+} satisfies CatalogueController<'bannar'>

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
-import { fail, ok, type Controller } from '../context'
+import { fail, ok, type CatalogueController } from '../context'
 
 /** The picture kinds taken, told by their first bytes (not by the file name or the declared type). */
 function pictureKind(data: Buffer): 'png' | 'jpg' | 'gif' | null {
@@ -12,7 +12,7 @@ function pictureKind(data: Buffer): 'png' | 'jpg' | 'gif' | null {
 }
 
 // appapi/common/*: the picture upload.
-export const common: Controller = {
+export const common = {
   /**
    * A multipart POST with the picture in the field "file" and the sign-in token in the header
    * `token`. Stores a PNG, JPEG or GIF picture under the upload folder with a generated name and
@@ -39,4 +39,4 @@ export const common: Controller = {
     }
     return ok({ url }, '上传成功')
   },
-}
+} satisfies CatalogueController<'common'>

@@ -1,4 +1,4 @@
-import { fail, ok, type Controller, type Fields } from '../context'
+import { fail, ok, type CatalogueController, type Fields } from '../context'
 import type { AdminRow, LeadRow } from '../db/rows'
 import type { Select } from '../db/select'
 import { dayOf, mondayOf, parseYmd, ymd } from '../dates'
@@ -64,7 +64,7 @@ const REQUIRED: Array<[field: string, msg: string]> = [
 
 // appapi/crm_leads/*: the leads and students of the current school, a new lead, the staff list
 // and the lead sources.
-export const crm_leads: Controller = {
+export const crm_leads = {
   lists: ({ fields, db, user, options }) => {
     const q = leadFilter(mine(db, 'crm_leads', user, 'l'), fields, user, options.now())
     const page = q.orderBy('l.createtime DESC, l.id DESC').page(fields)
@@ -130,4 +130,4 @@ export const crm_leads: Controller = {
   },
 
   getsource: ({ db, user }) => ok(mine(db, 'crm_source', user).orderBy('id').columns<{ id: number; name: string }>('id, name').all()),
-}
+} satisfies CatalogueController<'crm_leads'>

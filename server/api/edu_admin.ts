@@ -1,11 +1,11 @@
-import { fail, ok, type Controller } from '../context'
+import { fail, ok, type CatalogueController } from '../context'
 import { classOut, mine, text } from './school-rows'
 import type { TeacherStudentRow } from '../../src/records/students'
 
 const LEAD_STATUS = ['', '未分配', '待跟进', '跟进中', '已完成']
 
 // appapi/edu_admin/*: one teacher's current classes and students.
-export const edu_admin: Controller = {
+export const edu_admin = {
   /** The open classes of the current school that `admin_id` teaches, as a plain array. */
   teacherClass: ({ fields, db, user }) => {
     const id = Number(text(fields, 'admin_id'))
@@ -39,4 +39,4 @@ export const edu_admin: Controller = {
     }
     return ok(rows)
   },
-}
+} satisfies CatalogueController<'edu_admin'>

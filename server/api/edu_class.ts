@@ -1,9 +1,9 @@
-import { ok, type Controller } from '../context'
+import { ok, type CatalogueController } from '../context'
 import { dayOf, ymd } from '../dates'
 import { classOut, given, mine, text } from './school-rows'
 
 // appapi/edu_class/*: the school's classes (only the list is served here).
-export const edu_class: Controller = {
+export const edu_class = {
   /**
    * Paged classes, newest first. `type` 1 group classes, 2 one-to-one; `name` narrows by the
    * class name; `course_id` to classes of that course (main or further course); `admin_id` to
@@ -31,4 +31,4 @@ export const edu_class: Controller = {
     const page = q.orderBy('c.id DESC').page(fields)
     return ok({ ...page, data: page.data.map((c) => classOut(db, c)) })
   },
-}
+} satisfies CatalogueController<'edu_class'>

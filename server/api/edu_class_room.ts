@@ -1,8 +1,8 @@
-import { ok, type Controller } from '../context'
+import { ok, type CatalogueController } from '../context'
 import { mine, text } from './school-rows'
 
 // appapi/edu_class_room/*: the school's classrooms (only the list is served here).
-export const edu_class_room: Controller = {
+export const edu_class_room = {
   /** Paged classrooms {`id`, `name`}; `name` narrows by the classroom's name. */
   lists: ({ fields, db, user }) => {
     const q = mine(db, 'edu_class_room', user).columns<{ id: number; name: string }>('id, name')
@@ -10,4 +10,4 @@ export const edu_class_room: Controller = {
     if (name) q.contains(['name'], name)
     return ok(q.orderBy('id').page(fields))
   },
-}
+} satisfies CatalogueController<'edu_class_room'>

@@ -1,10 +1,10 @@
-import { fail, ok, type Controller } from '../context'
+import { fail, ok, type CatalogueController } from '../context'
 import type { MembershipRow } from '../db/rows'
 import { leadFilter } from './crm_leads'
 import { given, membershipOut, mine, text } from './school-rows'
 
 // appapi/edu_class_user/*: enrolments.
-export const edu_class_user: Controller = {
+export const edu_class_user = {
   /**
    * The enrolments of one student (`user_id`, with an empty `search`), or the student list's
    * second tab: `search` on the student's name or mobile or the course name, `status` and the
@@ -27,4 +27,4 @@ export const edu_class_user: Controller = {
     const page = q.orderBy('m.id DESC').page(fields)
     return ok({ list: { ...page, data: page.data.map((m) => membershipOut(db, m, now)) } })
   },
-}
+} satisfies CatalogueController<'edu_class_user'>

@@ -1,10 +1,10 @@
-import { fail, ok, type Controller } from '../context'
+import { fail, ok, type CatalogueController } from '../context'
 import type { WeekDayKey, WeekLessonMap } from '../../src/records/classes'
 import { addDays, parseYmd, ymd } from '../dates'
 import { given, lessonOut, mine, text } from './school-rows'
 
 // appapi/edu_class_user_roll/*: the week of lessons (only `lists` is served here).
-export const edu_class_user_roll: Controller = {
+export const edu_class_user_roll = {
   /**
    * The lessons of the seven days from `edudate` (year-month-day), keyed "1" to "7" by the day's
    * place from `edudate`, each day by start time; `class_id` keeps one class's lessons, `user_id`
@@ -22,4 +22,4 @@ export const edu_class_user_roll: Controller = {
     for (const l of q.orderBy('edustart_time, id').all()) map[String(days.indexOf(l.starttime) + 1) as WeekDayKey].push(lessonOut(db, l))
     return ok(map)
   },
-}
+} satisfies CatalogueController<'edu_class_user_roll'>

@@ -1,9 +1,9 @@
-import { ok, type Controller } from '../context'
+import { ok, type CatalogueController } from '../context'
 import type { CourseRow } from '../../src/records/classes'
 import { given, mine, text } from './school-rows'
 
 // appapi/edu_course/*: the school's courses (only the list is served here).
-export const edu_course: Controller = {
+export const edu_course = {
   /**
    * Paged courses; `name` narrows by the course name, `status` (when sent) to enabled (1) or
    * disabled (2) courses, `coursetype_status` (when sent) to one-to-one ("1") or group ("2").
@@ -19,4 +19,4 @@ export const edu_course: Controller = {
     if (given(fields, 'coursetype_status')) q.eq('coursetype_status', text(fields, 'coursetype_status'))
     return ok(q.orderBy('id').page(fields))
   },
-}
+} satisfies CatalogueController<'edu_course'>

@@ -1,4 +1,4 @@
-import { fail, ok, type Controller } from '../context'
+import { fail, ok, type CatalogueController } from '../context'
 
 function mask(mobile: string): string {
   return mobile.length >= 7 ? mobile.slice(0, 3) + '****' + mobile.slice(-4) : '***'
@@ -6,7 +6,7 @@ function mask(mobile: string): string {
 
 // appapi/sms/*: sends the one-time sign-in code. The demo has no SMS gateway: the code is
 // written to the server's console (the number masked).
-export const sms: Controller = {
+export const sms = {
   send: ({ fields, db, options }) => {
     const mobile = String(fields.mobile ?? '')
     if (fields.event !== 'mobilelogin') return fail('事件类型错误')
@@ -18,4 +18,4 @@ export const sms: Controller = {
     options.say(`[短信] 发往 ${mask(mobile)} 的验证码：${code}`)
     return ok({ sent: 1 }, '发送成功')
   },
-}
+} satisfies CatalogueController<'sms'>

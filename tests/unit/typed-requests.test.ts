@@ -6,6 +6,7 @@ import { _get, _post_form, avatarUrl, DEFAULT_AVATAR, isOk, requestSettings, sit
 import type { ReplyOf } from '@/records/api'
 import type { CurrentUser, ReplyEnvelope, SchoolRecord } from '@/records/core'
 import { answer, fakeRequests } from '../support/fake-requests'
+import { ok, type CatalogueController } from '../../server/context'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -78,5 +79,17 @@ describe('picture paths from the server', () => {
     const expected = want.replace('ROOT/', root).replace('DEFAULT', DEFAULT_AVATAR)
     expect(avatarUrl(path)).toBe(expected)
     expect(siteUrl(path)).toBe(want === 'DEFAULT' ? '' : expected)
+  })
+})
+
+describe('the local server is typed by the same catalogue', () => {
+  it('refuses an action whose reply is not its entry’s data', () => {
+    const rooms = {
+      // @ts-expect-error a misspelled field of a classroom row
+      lists: () => ok({ data: [{ id: 1, nmae: '一号教室' }], current_page: 1, last_page: 1 }),
+    } satisfies CatalogueController<'edu_class_room'>
+    const fine = { lists: () => ok({ data: [{ id: 1, name: '一号教室' }], current_page: 1, last_page: 1 }) } satisfies CatalogueController<'edu_class_room'>
+    expect(fine.lists().data.data[0].name).toBe('一号教室')
+    expect(rooms.lists().code).toBe(1)
   })
 })
