@@ -28,7 +28,7 @@ export function fakeRequests(): FakeRequests {
   vi.spyOn(app, '_get').mockImplementation((url, data, success, _fail, complete) => {
     calls.push({ url, method: 'get', data: { ...(data ?? {}) }, success, complete })
   })
-  vi.spyOn(feedback, 'showLoading').mockImplementation((o) => void loading.push('show:' + (o?.title ?? '')))
+  vi.spyOn(feedback, 'showLoading').mockImplementation((o) => (loading.push('show:' + (o?.title ?? '')), { title: o?.title ?? '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void loading.push('hide'))
   return {
     calls,

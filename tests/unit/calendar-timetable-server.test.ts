@@ -30,7 +30,7 @@ afterAll(() => srv.close())
 beforeEach(async () => {
   dialogs = []
   for (const k of Object.keys(srv.faults)) delete srv.faults[k]
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => ({ title: '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
   vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => {
     dialogs.push(`${o.title}:${o.content}`)

@@ -2,7 +2,7 @@
 // the test sends back when and in what order it likes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { ReplyBody } from '@/app'
+import { app, type ReplyBody } from '@/app'
 import type { LessonRecord } from '@/records/classes'
 
 interface Call {
@@ -13,20 +13,11 @@ interface Call {
 }
 const calls: Call[] = []
 
-vi.mock('@/app', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app')>()
-  return {
-    ...real,
-    _post_form: (url: string, data: Record<string, unknown>, success?: Call['success'], _fail?: unknown, complete?: Call['complete']) =>
-      calls.push({ url, data, success, complete }),
-  }
-})
-
 import Schedule from '@/pages/educational/schedule/schedule.vue'
 import { PAGE_KEY } from '@/platform/page'
 import { createPageInstance } from '@/platform/page-instance'
 import { findRoute } from '@/config/route-table'
-import { feedback } from '@/platform/feedback'
+import { closeAllToasts, feedback } from '@/platform/feedback'
 
 const ROUTE = 'pages/educational/schedule/schedule'
 
@@ -74,15 +65,15 @@ let loading: { show: ReturnType<typeof vi.spyOn>; hide: ReturnType<typeof vi.spy
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 26, 9, 0) }) // a Saturday
   calls.length = 0
-  loading = {
-    show: vi.spyOn(feedback, 'showLoading').mockImplementation(() => {}),
-    hide: vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {}),
-  }
+  vi.spyOn(app, '_post_form').mockImplementation((url, data, success, _fail, complete) => void calls.push({ url, data: { ...data }, success, complete: complete as Call['complete'] }))
+  // the real indicator, watched
+  loading = { show: vi.spyOn(feedback, 'showLoading'), hide: vi.spyOn(feedback, 'hideLoading') }
   const page = createPageInstance(findRoute(ROUTE)!, {})
   wrapper = mount(Schedule, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
 })
 afterEach(() => {
   wrapper.unmount()
+  closeAllToasts()
   vi.useRealTimers()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
@@ -149,13 +140,14 @@ describe('timetable', () => {
     answer(calls[2], { code: 1, data: THIS_WEEK })
     await flushPromises()
     expect(shown()).toEqual(['周六班A', '周六班B'])
+    // The loading indicator closes once the last request is over, not at the first.
+    expect(feedback.isLoadingShown()).toBe(true)
     // The late reply for the week no longer shown changes nothing: not the list, not the marks.
     answer(calls[1], { code: 1, data: NEXT_WEEK })
     await flushPromises()
     expect(shown()).toEqual(['周六班A', '周六班B'])
     expect(marks()).toBe('x....xx')
-    // The loading indicator closes once the last request is over, not at the first.
-    expect(loading.hide).toHaveBeenCalledTimes(2)
+    expect(feedback.isLoadingShown()).toBe(false)
   })
 
   it('an older reply of the same week never overwrites a later one', async () => {

@@ -24,7 +24,7 @@ afterAll(() => srv.close())
 beforeEach(() => {
   for (const k of Object.keys(srv.faults)) delete srv.faults[k]
   dialogs.length = 0
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => ({ title: '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
   vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => {
     dialogs.push(String(o.content))

@@ -53,7 +53,7 @@ beforeEach(() => {
   }
   vi.spyOn(app, '_get').mockImplementation((url, data, success, _fail, complete) => answer(url, data, success, complete as () => void))
   vi.spyOn(app, '_post_form').mockImplementation((url, data, success, _fail, complete) => answer(url, data, success, complete as () => void))
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => ({ title: '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
   clearStorageSync()
   setStorageSync('token', 'abc')

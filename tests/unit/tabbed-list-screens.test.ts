@@ -55,7 +55,7 @@ beforeEach(async () => {
     })
   })
   vi.spyOn(feedback, 'toast').mockImplementation((o) => void toasts.push(o.title))
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => ({ title: '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
   vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => {
     toasts.push('dialog:' + o.content)

@@ -3,7 +3,7 @@
 import type { ReplyBody } from '@/app'
 import type { Fields } from '@/platform/http'
 import { GRADES } from '@/records/students'
-import { readPaged, readWhole, type Method, type PageOfRows } from '../tabbed-list/paging'
+import { readPaged, readWhole, type Method, type PageOfRows } from '../paged-list/paging'
 
 export interface Choice {
   id: string | number
