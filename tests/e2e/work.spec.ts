@@ -16,7 +16,8 @@ async function counters(page: Page) {
 
 /** Drags the work tab's list down with a finger far enough to arm the refresh, and lets go. */
 async function pullDown(page: Page) {
-  const area = front(page).locator('.pull-refresh')
+  // the finger lands on the list's content (the control's track), as it would on a phone
+  const area = front(page).locator('.pull-refresh .van-pull-refresh__track')
   const touch = (type: string, y: number) =>
     area.evaluate(
       (el, [type, y]) => {
@@ -215,9 +216,9 @@ test('pull-to-refresh reloads the rules, badges and counters, but not the user',
 
   await pullDown(page)
   await expect(front(page).getByText('正在刷新...')).toBeVisible()
+  await expect(front(page).getByText('已刷新')).toBeAttached()
   await expect.poll(() => counters(page)).toEqual(['1', '2', '4'])
   await expect(front(page).locator('.menu-grid .grid-dot')).toHaveText(['2', '1'])
-  await expect(front(page).getByText('已刷新')).toBeAttached()
   expect(sent).toEqual(['admin/getRuleList', 'bannar/bannar'])
   await expect(label).toHaveText('星河路校区')
 })
