@@ -161,6 +161,17 @@ describe('timetable', () => {
     expect(shown()).toEqual(['改后的周日班'])
   })
 
+  it.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('a reply whose code is %s is shown', async (_n, code) => {
+    answer(calls[0], { code, data: THIS_WEEK })
+    await flushPromises()
+    expect(shown()).toEqual(['周六班A', '周六班B'])
+    expect(marks()).toBe('x....xx')
+    expect(footer()).toBe('已经加载全部数据')
+  })
+
   it('a reply without data, or with another code, changes nothing on the screen', async () => {
     answer(calls[0], { code: 1, data: THIS_WEEK })
     await cell(6).trigger('click')
