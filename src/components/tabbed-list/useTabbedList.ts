@@ -23,6 +23,12 @@ export interface QuickHeader {
   tabs?: readonly number[]
 }
 
+/** The row type of each tab, by position; by default every tab has rows of one type. */
+export type TabRows<Row> = Record<number, Row>
+
+/** A row as a tab hands it to the page: with its tab, so the page's check of `tab` tells the row's type. */
+export type TabRow<Rows extends TabRows<unknown>> = { [K in keyof Rows & number]: { tab: K; row: Rows[K] } }[keyof Rows & number]
+
 export interface TabbedListOptions<Row> {
   /** Tab names, in order. */
   tabs: readonly string[]
@@ -104,8 +110,11 @@ export function monthColumns(now: Date = new Date()) {
 
 const onTab = (tabs: readonly number[] | undefined, t: number) => !tabs || tabs.includes(t)
 
-/** A list page over rows of type `Row` (what `prepareRow` makes of the server's rows). */
-export function useTabbedList<Row>(options: TabbedListOptions<Row>) {
+/**
+ * A list page over rows of type `Row` (what `prepareRow` makes of the server's rows); a page
+ * whose tabs list different records names each tab's row type in `Rows`.
+ */
+export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(options: TabbedListOptions<Row>) {
   const o = options
   const state = reactive<TabbedListState<Row>>({
     tabBars: o.tabs.map((name) => ({ name })),
@@ -320,6 +329,8 @@ export function useTabbedList<Row>(options: TabbedListOptions<Row>) {
   return {
     options: o,
     state,
+    /** Only a type: the row type of each tab, for the rows the page draws. */
+    rowTypes: undefined as Rows | undefined,
     /** The paged list of tab t (once started). */
     tabList: (t: number): PagedList<Row, ListPageState<Row>> | undefined => tabLists[t],
     show,
@@ -343,4 +354,4 @@ export function useTabbedList<Row>(options: TabbedListOptions<Row>) {
   }
 }
 
-export type TabbedList<Row> = ReturnType<typeof useTabbedList<Row>>
+export type TabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>> = ReturnType<typeof useTabbedList<Row, Rows>>
