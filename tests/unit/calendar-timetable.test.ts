@@ -17,7 +17,7 @@ import Schedule from '@/pages/educational/schedule/schedule.vue'
 import { PAGE_KEY } from '@/platform/page'
 import { createPageInstance } from '@/platform/page-instance'
 import { findRoute } from '@/config/route-table'
-import { closeAllToasts, feedback } from '@/platform/feedback'
+import { feedback } from '@/platform/feedback'
 
 const ROUTE = 'pages/educational/schedule/schedule'
 
@@ -61,19 +61,23 @@ function answer(call: Call, body: ReplyBody) {
 
 let wrapper: VueWrapper
 let loading: { show: ReturnType<typeof vi.spyOn>; hide: ReturnType<typeof vi.spyOn> }
+let held = 0
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 26, 9, 0) }) // a Saturday
   calls.length = 0
   vi.spyOn(app, '_post_form').mockImplementation((url, data, success, _fail, complete) => void calls.push({ url, data: { ...data }, success, complete: complete as Call['complete'] }))
-  // the real indicator, watched
-  loading = { show: vi.spyOn(feedback, 'showLoading'), hide: vi.spyOn(feedback, 'hideLoading') }
+  // the indicator's holds, counted as the real indicator counts them
+  held = 0
+  loading = {
+    show: vi.spyOn(feedback, 'showLoading').mockImplementation((o) => (held++, { title: o?.title ?? '', mask: false })),
+    hide: vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void (held = Math.max(0, held - 1))),
+  }
   const page = createPageInstance(findRoute(ROUTE)!, {})
   wrapper = mount(Schedule, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
 })
 afterEach(() => {
   wrapper.unmount()
-  closeAllToasts()
   vi.useRealTimers()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
@@ -141,13 +145,13 @@ describe('timetable', () => {
     await flushPromises()
     expect(shown()).toEqual(['周六班A', '周六班B'])
     // The loading indicator closes once the last request is over, not at the first.
-    expect(feedback.isLoadingShown()).toBe(true)
+    expect(held).toBe(1)
     // The late reply for the week no longer shown changes nothing: not the list, not the marks.
     answer(calls[1], { code: 1, data: NEXT_WEEK })
     await flushPromises()
     expect(shown()).toEqual(['周六班A', '周六班B'])
     expect(marks()).toBe('x....xx')
-    expect(feedback.isLoadingShown()).toBe(false)
+    expect(held).toBe(0)
   })
 
   it('an older reply of the same week never overwrites a later one', async () => {
