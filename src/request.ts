@@ -106,9 +106,9 @@ function send<P extends Endpoint>(method: 'GET' | 'POST', url: P, data: FieldsOf
 
 /** GET with the data as query fields; shows the loading indicator and hides it when the call completes. */
 const sendGet: RequestFunction = (url, data, success, fail, complete) => {
-  feedback.showLoading()
+  const hold = feedback.showLoading()
   send('GET', url, data, success, fail, (res) => {
-    feedback.hideLoading()
+    feedback.hideLoading(hold)
     complete?.(res)
   })
 }

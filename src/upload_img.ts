@@ -66,7 +66,7 @@ export function upload_img(): UploadImg {
           reject(new UploadCancelled('failed'))
         }
         if (!file) return failed()
-        feedback.showLoading({ title: UPLOADING_TEXT })
+        const hold = feedback.showLoading({ title: UPLOADING_TEXT })
         let shown = 0
         const token = getStorageSync('token')
         let result: UploadData | undefined
@@ -81,14 +81,14 @@ export function upload_img(): UploadImg {
             // Progress in steps of ten, so the indicator does not flicker.
             if (percent >= 100 || percent - shown >= 10) {
               shown = percent
-              feedback.showLoading({ title: `${UPLOADING_TEXT} ${percent}%` })
+              feedback.showLoading({ title: `${UPLOADING_TEXT} ${percent}%`, hold })
             }
           },
           success(res) {
             result = uploadedData(res.data)
           },
           complete() {
-            feedback.hideLoading()
+            feedback.hideLoading(hold)
             if (result) resolve(result)
             else failed()
           },

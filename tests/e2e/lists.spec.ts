@@ -89,6 +89,8 @@ test('student list: search, filter, page to the end and pull to refresh', async 
   await page.mouse.up()
   await expect(p.getByText('正在刷新...')).toBeVisible()
   await expect(p.getByText('已刷新')).toBeVisible()
+  // the drag opened no row, wherever it was let go
+  await expect(f.locator('h1')).toHaveText('学员管理')
   await expect(p.locator('.student-list__row')).toHaveCount(10)
   await expect(p.getByText('加载更多...')).toBeVisible()
   expect(await count(page, '在读学员')).toBe(girls)

@@ -1,5 +1,5 @@
 // Helpers for the browser journeys: the local server's control endpoints and signing in.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const SMS_CODE = '246810'
 export const ADMIN = '13800000001'
@@ -87,4 +87,29 @@ export async function handledReplies(page: Page, endpoint: string, count: number
 /** Waits until the page has drawn two frames: what a tap set going has run and shown. */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}
+
+/**
+ * A finger on a list's pull-to-refresh control (`within` holds it): `press` at y, `move` to y,
+ * `lift`. Touch events land on the list's content, as they would on a phone.
+ */
+export function finger(within: Locator) {
+  const track = within.locator('.pull-refresh .van-pull-refresh__track').first()
+  const touch = (type: 'touchstart' | 'touchmove' | 'touchend', y: number) =>
+    track.evaluate(
+      (el, [type, y]) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y as number })
+        const list = type === 'touchend' ? [] : [t]
+        el.dispatchEvent(new TouchEvent(type as string, { touches: list, changedTouches: [t], bubbles: true, cancelable: true }))
+      },
+      [type, y] as const,
+    )
+  return {
+    press: (y: number) => touch('touchstart', y),
+    /** Moves in ten steps from `from` to `to`. */
+    async move(from: number, to: number) {
+      for (let i = 1; i <= 10; i++) await touch('touchmove', from + ((to - from) * i) / 10)
+    },
+    lift: (y: number) => touch('touchend', y),
+  }
 }

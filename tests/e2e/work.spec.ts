@@ -1,7 +1,7 @@
 // The work tab, the school switcher, the all-functions page and the banner web page, for the
 // three demo staff members with their different rights.
 import { test, expect, type Page } from '@playwright/test'
-import { ADMIN, SALES, SMS_CODE, TEACHER, front, heldRequests, holdReplies, releaseHeld, resetServer, setFault, settled, signInAs } from './support'
+import { ADMIN, SALES, SMS_CODE, TEACHER, finger, front, heldRequests, holdReplies, releaseHeld, resetServer, setFault, settled, signInAs } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -16,20 +16,11 @@ async function counters(page: Page) {
 
 /** Drags the work tab's list down with a finger far enough to arm the refresh, and lets go. */
 async function pullDown(page: Page) {
-  const area = front(page).locator('.pull-refresh')
-  const touch = (type: string, y: number) =>
-    area.evaluate(
-      (el, [type, y]) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y as number })
-        const list = type === 'touchend' ? [] : [t]
-        el.dispatchEvent(new TouchEvent(type as string, { touches: list, changedTouches: [t], bubbles: true, cancelable: true }))
-      },
-      [type, y] as const,
-    )
-  await touch('touchstart', 200)
-  for (let i = 1; i <= 10; i++) await touch('touchmove', 200 + i * 25)
+  const f = finger(front(page))
+  await f.press(200)
+  await f.move(200, 450)
   await expect(front(page).getByText('释放立即刷新')).toBeVisible()
-  await touch('touchend', 450)
+  await f.lift(450)
 }
 
 /** Signs in through the login page, as a person does. */
@@ -232,9 +223,9 @@ test('pull-to-refresh reloads the rules, badges and counters, but not the user',
 
   await pullDown(page)
   await expect(front(page).getByText('正在刷新...')).toBeVisible()
+  await expect(front(page).getByText('已刷新')).toBeAttached()
   await expect.poll(() => counters(page)).toEqual(['1', '2', '4'])
   await expect(front(page).locator('.menu-grid .grid-dot')).toHaveText(['2', '1'])
-  await expect(front(page).getByText('已刷新')).toBeAttached()
   expect(sent).toEqual(['admin/getRuleList', 'bannar/bannar'])
   await expect(label).toHaveText('星河路校区')
 })

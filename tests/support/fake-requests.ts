@@ -1,7 +1,8 @@
 // The one fake of the two request functions the unit tests use. Every call is recorded with its
 // callbacks; the test answers a call when it wants, in any order (`answer`, `failCall`), or lets
 // the fake answer by itself (`respond`), or lets the calls through to the real request functions
-// and watches them (`passThrough`). The loading indicator is recorded too.
+// and watches them (`passThrough`). The loading indicator is recorded too, with the holds on it
+// that are still taken.
 //
 // An answer reaches the callbacks as the request functions would hand it over: a `code` 0 reply
 // goes to `fail` (after the dialog, which the fake skips), a `code` 401 reply to neither, any
@@ -11,7 +12,7 @@ import { vi } from 'vitest'
 import { requests, type Complete, type Fail } from '@/request'
 import type { ReplyEnvelope } from '@/records/core'
 import { reportAppError } from '@/platform/app-error'
-import { feedback } from '@/platform/feedback'
+import { feedback, type LoadingHold } from '@/platform/feedback'
 
 /** A reply as a test writes it: any fields, since tests also send what the server should not. */
 export type ReplyBody = ReplyEnvelope<any> & Record<string, unknown>
@@ -52,6 +53,8 @@ export interface FakeRequests {
   pending(): FakeCall[]
   /** With `passThrough`: calls whose real request has completed. */
   completed(): number
+  /** Holds on the loading indicator still taken: the indicator would be up while this is not 0. */
+  held(): number
 }
 
 /** Answers a call: the reply reaches `success` (or `fail` for code 0), then `complete`. */
@@ -111,9 +114,22 @@ export function fakeRequests(opts: FakeOptions = {}): FakeRequests {
 
   vi.spyOn(requests, '_get').mockImplementation(record('get') as never)
   vi.spyOn(requests, '_post_form').mockImplementation(record('post') as never)
+  // The holds handed out and not given back, taken and given back as the real indicator does.
+  const holds: LoadingHold[] = []
   if (opts.loading !== false) {
-    vi.spyOn(feedback, 'showLoading').mockImplementation((o) => void loading.push('show:' + (o?.title ?? '')))
-    vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void loading.push('hide'))
+    vi.spyOn(feedback, 'showLoading').mockImplementation((o = {}) => {
+      loading.push('show:' + (o.title ?? ''))
+      const known = o.hold && holds.includes(o.hold) ? o.hold : undefined
+      if (known) return Object.assign(known, { title: o.title ?? '', mask: o.mask ?? false })
+      const hold = { title: o.title ?? '', mask: o.mask ?? false }
+      holds.push(hold)
+      return hold
+    })
+    vi.spyOn(feedback, 'hideLoading').mockImplementation((hold) => {
+      loading.push('hide')
+      const i = hold ? holds.indexOf(hold) : holds.map((h) => h.title).lastIndexOf('')
+      if (i >= 0) holds.splice(i, 1)
+    })
   }
   return {
     calls,
@@ -127,6 +143,7 @@ export function fakeRequests(opts: FakeOptions = {}): FakeRequests {
     },
     pending: () => calls.filter((c) => !c.answered),
     completed: () => completed,
+    held: () => holds.length,
   }
 }
 

@@ -32,7 +32,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: FIXED_NOW * 1000 })
   dialogs = []
   for (const k of Object.keys(srv.faults)) delete srv.faults[k]
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => ({ title: '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
   vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => {
     dialogs.push(`${o.title}:${o.content}`)

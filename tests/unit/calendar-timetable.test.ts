@@ -52,6 +52,7 @@ let wrapper: VueWrapper
 let fake: FakeRequests
 let calls: FakeCall[]
 const hides = () => fake.loading.filter((l) => l === 'hide').length
+const held = () => fake.held()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 26, 9, 0) }) // a Saturday
@@ -128,13 +129,14 @@ describe('timetable', () => {
     answer(calls[2], { code: 1, data: THIS_WEEK })
     await flushPromises()
     expect(shown()).toEqual(['周六班A', '周六班B'])
+    // The loading indicator closes once the last request is over, not at the first.
+    expect(held()).toBe(1)
     // The late reply for the week no longer shown changes nothing: not the list, not the marks.
     answer(calls[1], { code: 1, data: NEXT_WEEK })
     await flushPromises()
     expect(shown()).toEqual(['周六班A', '周六班B'])
     expect(marks()).toBe('x....xx')
-    // The loading indicator closes once the last request is over, not at the first.
-    expect(hides()).toBe(2)
+    expect(held()).toBe(0)
   })
 
   it('an older reply of the same week never overwrites a later one', async () => {
@@ -146,6 +148,17 @@ describe('timetable', () => {
     answer(calls[1], { code: 1, data: THIS_WEEK })
     await flushPromises()
     expect(shown()).toEqual(['改后的周日班'])
+  })
+
+  it.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('a reply whose code is %s is shown', async (_n, code) => {
+    answer(calls[0], { code, data: THIS_WEEK })
+    await flushPromises()
+    expect(shown()).toEqual(['周六班A', '周六班B'])
+    expect(marks()).toBe('x....xx')
+    expect(footer()).toBe('已经加载全部数据')
   })
 
   it('a reply without data, or with another code, changes nothing on the screen', async () => {

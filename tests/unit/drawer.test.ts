@@ -9,7 +9,7 @@ import { classesDrawer, lessonDrawer, namesDrawer, teacherDrawer, type DrawerDef
 import TabbedListPage from '@/components/tabbed-list/TabbedListPage.vue'
 import { useTabbedList, type TabbedList } from '@/components/tabbed-list/useTabbedList'
 import { answer, fakeRequests, paged, type FakeRequests } from '../support/fake-requests'
-import { cleanUpAfterEach, settle } from '../support/component-env'
+import { asComponent, cleanUpAfterEach, settle } from '../support/component-env'
 import type { Endpoint } from '@/records/api'
 
 let fake: FakeRequests
@@ -287,18 +287,18 @@ describe('choice list', () => {
     await settle()
     answer(fake.last(), { code: 1, msg: '', data: [] })
     await settle()
-    expect(wrapper!.find('.filter-page-list .tn-default-page-text').text()).toBe('暂无数据')
+    expect(wrapper!.find('.filter-page-list .van-empty__description').text()).toBe('暂无数据')
     expect(wrapper!.find('.filter-page__pick[data-key="source"]').text()).toContain('请选择')
   })
 })
 
 describe('the drawer on a list page', () => {
   async function listPage() {
-    let l!: TabbedList
+    let l!: TabbedList<unknown>
     const Screen = defineComponent({
       setup() {
         l = useTabbedList({ tabs: ['一', '二'], endpoint: 'appapi/x/lists' as Endpoint, tabFields: (t) => ({ type: t }), drawer: namesDrawer({ status: false }) })
-        return () => h(TabbedListPage, { list: l }, { row: () => null })
+        return () => h(asComponent(TabbedListPage), { list: l }, { row: () => null })
       },
     })
     wrapper = mount(Screen, { attachTo: document.body })

@@ -32,6 +32,7 @@ beforeEach(async () => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => {
     loading = true
     log.push('loading:show')
+    return { title: '', mask: false }
   })
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {
     loading = false

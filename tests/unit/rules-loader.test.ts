@@ -40,7 +40,7 @@ beforeEach(() => {
     })
   })
   dialogs.length = 0
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => ({ title: '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
   vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => {
     dialogs.push(String(o.content))

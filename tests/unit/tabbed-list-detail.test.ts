@@ -6,7 +6,7 @@ import TabbedDetailPage from '@/components/tabbed-detail/TabbedDetailPage.vue'
 import { useTabbedDetail, type TabbedDetail, type TabbedDetailOptions } from '@/components/tabbed-detail/useTabbedDetail'
 import type { PageApi } from '@/platform/page'
 import { answer, fakeRequests, paged, rows, type FakeRequests } from '../support/fake-requests'
-import { cleanUpAfterEach, settle } from '../support/component-env'
+import { asComponent, cleanUpAfterEach, settle } from '../support/component-env'
 import type { Endpoint } from '@/records/api'
 
 let fake: FakeRequests
@@ -41,7 +41,7 @@ async function mountDetail(opts: Partial<TabbedDetailOptions> = {}, autoReady = 
       d.state.record = { id: '7', type: '1' }
       d.state.items = { name: '周六美术班' }
       return () =>
-        h(TabbedDetailPage, { detail: d, autoReady }, {
+        h(asComponent(TabbedDetailPage), { detail: d, autoReady }, {
           head: () => h('div', { class: 'head' }, 'head'),
           row: ({ row, tab }: any) => h('div', { class: 'row', 'data-tab': tab }, row.name),
         })
@@ -82,7 +82,7 @@ describe('tabbed detail frame', () => {
     d.switchTab(1)
     answer(fake.last(), paged(rows(3), 1, 1))
     await settle()
-    expect(pane(0).find('.tn-default-page-text').text()).toBe('暂无数据')
+    expect(pane(0).find('.van-empty__description').text()).toBe('暂无数据')
     expect(pane(1).findAll('.row')).toHaveLength(3)
     d.switchTab(0)
     d.switchTab(1)

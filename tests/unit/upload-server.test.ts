@@ -21,7 +21,7 @@ beforeEach(async () => {
   app.api_root = srv.root
   const { token } = await srv.signIn()
   setStorageSync('token', token)
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => ({ title: '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
   vi.spyOn(feedback, 'toast').mockImplementation((o) => void toasts.push(o.title))
 })

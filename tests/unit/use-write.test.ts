@@ -78,6 +78,7 @@ describe('the guard and the indicator', () => {
     expect([w.busy.value, w.sending.value]).toEqual([true, true])
     answer(fake.last(), { code: 1, msg: '', data: [] })
     expect(fake.loading).toEqual(['show:', 'hide'])
+    expect(fake.held()).toBe(0)
     expect(toasts).toEqual(['修改成功|success|1500|true'])
     expect([w.busy.value, w.sending.value]).toEqual([true, false])
     vi.advanceTimersByTime(1499)
@@ -101,6 +102,8 @@ describe('the guard and the indicator', () => {
     answer(fake.last(), { code: '1', msg: '', data: null })
     expect(fake.last().method).toBe(method)
     expect(fake.loading).toEqual(loading)
+    // the indicator is given back once the write completes
+    expect(fake.held()).toBe(0)
     expect(toasts).toEqual(['修改成功|success|1500|true'])
   })
 })

@@ -1,10 +1,9 @@
 // Where the drawer's choice lists take their choices from. Each choice is shown by its `name`;
 // staff rows get their `nickname` as `name`, subject rows their `subject`.
-import type { ReplyBody } from '../tabbed-list/paging'
 import type { Endpoint } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import { GRADES } from '@/records/students'
-import { readPaged, readWhole, type Method, type PageOfRows } from '../tabbed-list/paging'
+import { readPaged, readWhole, type Method, type PageOfRows, type ReplyBody } from '../paged-list/paging'
 
 export interface Choice {
   id: string | number

@@ -83,9 +83,9 @@ export function useWrite<P extends Endpoint>(o: WriteOptions<P>): Write<P> {
   function run(fields: FieldsOf<P>): boolean {
     if (!guard.begin()) return false
     const indicator = o.method !== 'get' && o.loading !== false
-    if (indicator) feedback.showLoading({ title: o.loading || '' })
+    const hold = indicator ? feedback.showLoading({ title: o.loading || '' }) : undefined
     const complete = () => {
-      if (indicator) feedback.hideLoading()
+      if (hold) feedback.hideLoading(hold)
       guard.end()
     }
     if (o.method === 'get') _get(o.url, fields, onReply, () => o.failed?.(), complete)
