@@ -28,7 +28,7 @@ function layer(files, forbidden, message) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'data/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
@@ -53,12 +53,22 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'vue/multi-word-component-names': 'off',
+      // The endpoint catalogue joins the areas' interfaces in one that adds nothing of its own.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
-  layer(['src/records/**', 'src/util/**'], [...upper.pages, ...upper.components, ...upper.app, ...upper.platform, ...upper.config], 'records and util import no app code'),
+  layer(
+    ['src/records/**', 'src/util/**'],
+    [...upper.pages, ...upper.components, ...upper.app, ...upper.platform, ...upper.config],
+    'records and util import no app code',
+  ),
   layer(['src/config/**'], [...upper.pages, ...upper.components, ...upper.app, ...upper.platform], 'config imports no platform or anything above it'),
   layer(['src/platform/**'], [...upper.pages, ...upper.components, ...upper.app], 'platform imports no components, pages or the application object'),
   layer(['src/components/**'], [...upper.pages], 'components import no pages'),
-  layer(['server/**'], ['@/pages/*', '@/pages/**', '@/components/**', '@/platform/**', '@/app', '@/config/**'], 'the local server imports only the record types of the app'),
+  layer(
+    ['server/**'],
+    ['@/pages/*', '@/pages/**', '@/components/**', '@/platform/**', '@/app', '@/config/**'],
+    'the local server imports only the record types of the app',
+  ),
 )

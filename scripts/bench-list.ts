@@ -74,10 +74,13 @@ async function main() {
   }
 
   await page.goto('/app-version.json')
-  await page.evaluate(([token, id]) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('user_id', JSON.stringify(id))
-  }, [body.data.userinfo.token, body.data.userinfo.id] as const)
+  await page.evaluate(
+    ([token, id]) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('user_id', JSON.stringify(id))
+    },
+    [body.data.userinfo.token, body.data.userinfo.id] as const,
+  )
 
   const t0 = Date.now()
   await page.goto('/pages/educational/student/list')
@@ -114,8 +117,12 @@ async function main() {
   console.log(`student list, ${title}: ${count} rows in ${per.length + 1} pages, ${(total / 1000).toFixed(1)} s in all`)
   console.log(`first page (load + 350 ms start):  ${ms(firstPage)}`)
   console.log(`next pages (${s.n}):          mean ${ms(s.mean)}  median ${ms(s.median)}  p95 ${ms(s.p95)}  min ${ms(s.min)}  max ${ms(s.max)}`)
-  console.log(`  after the 500 ms wait:       mean ${ms(after.mean)}  median ${ms(after.median)}  p95 ${ms(after.p95)}  min ${ms(after.min)}  max ${ms(after.max)}`)
-  console.log(`JS heap used: ${mb(heapStart.used)} with the first page, ${mb(heapEnd.used)} with ${count} rows (after GC); DOM nodes ${heapStart.nodes} → ${heapEnd.nodes}`)
+  console.log(
+    `  after the 500 ms wait:       mean ${ms(after.mean)}  median ${ms(after.median)}  p95 ${ms(after.p95)}  min ${ms(after.min)}  max ${ms(after.max)}`,
+  )
+  console.log(
+    `JS heap used: ${mb(heapStart.used)} with the first page, ${mb(heapEnd.used)} with ${count} rows (after GC); DOM nodes ${heapStart.nodes} → ${heapEnd.nodes}`,
+  )
   console.log('heap by rows (no GC):')
   for (const h of heaps) console.log(`  ${String(h.rows).padStart(5)} rows  ${mb(h.used).padStart(9)}  ${h.nodes} nodes`)
 

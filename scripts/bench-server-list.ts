@@ -50,7 +50,10 @@ async function main() {
   for (const [name, extra] of variants) {
     const first = await ask({ ...list, ...extra, page: 1 })
     const deep = Math.max(1, Math.floor(first.data.last_page * 0.9))
-    for (const [where, page] of [['first page', 1], [`page ${deep} of ${first.data.last_page}`, deep]] as const) {
+    for (const [where, page] of [
+      ['first page', 1],
+      [`page ${deep} of ${first.data.last_page}`, deep],
+    ] as const) {
       const fields = { ...list, ...extra, page }
       for (let i = 0; i < WARM; i++) await ask(fields)
       const times: number[] = []
@@ -63,7 +66,9 @@ async function main() {
       }
       times.sort((a, b) => a - b)
       const label = `${name}, ${where}`.padEnd(36)
-      console.log(`${label} ${String(rows).padStart(5)} ${String(first.data.total).padStart(6)} ${quantile(times, 0.5).toFixed(2).padStart(7)} ms ${quantile(times, 0.95).toFixed(2).padStart(7)} ms`)
+      console.log(
+        `${label} ${String(rows).padStart(5)} ${String(first.data.total).padStart(6)} ${quantile(times, 0.5).toFixed(2).padStart(7)} ms ${quantile(times, 0.95).toFixed(2).padStart(7)} ms`,
+      )
     }
   }
   await srv.app.close()

@@ -28,6 +28,7 @@ fi
 export CHROME_PATH="$CHROME"
 
 npm run typecheck
+npm run lint
 npx vitest run
 npm run build
 node scripts/check-build.mjs

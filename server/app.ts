@@ -104,7 +104,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
 
   /** Empties the database and, unless told otherwise, fills it with the demo school, whole or not at all. */
   function fill() {
-    const pictures = db.from('upload').all().map((u) => u.url)
+    const pictures = db
+      .from('upload')
+      .all()
+      .map((u) => u.url)
     db.transaction(() => {
       db.clear()
       if (seedOpts) seedDatabase(db, seedOpts, runtime.now())

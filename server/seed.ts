@@ -31,9 +31,49 @@ export function demoSchool(opts: SeedOptions, now: number): Draft {
   draft.schools.insert({ name: '湖滨校区' })
   draft.schools.insert({ name: '东城校区' })
   const staff = [
-    { nickname: '王校长', username: 'wangxz', mobile: '13800000001', groups_text: '超级管理员', taekwondo: '1', rules: ['*'], school_ids: [1, 2, 3], teach: 1, subject_names: '管理' },
-    { nickname: '李老师', username: 'lilaoshi', mobile: '13800000002', groups_text: '授课老师', taekwondo: '0', rules: ['/edu', 'crm_leads/user', 'edu_class', 'edu_class_calendar/index', 'edu_class_user_roll/roll', 'edu_class_course/hisdetail', 'edu_course', 'edu_strength', 'level/index'], school_ids: [1], teach: 1, subject_names: '美术,书法' },
-    { nickname: '张顾问', username: 'zhanggw', mobile: '13800000003', groups_text: '课程顾问', taekwondo: '0', rules: ['crm', 'crm_leads', 'crm_leads_record', 'crm_experience', 'crm_warning', 'crm_leads/add'], school_ids: [1, 2], teach: 0, subject_names: '' },
+    {
+      nickname: '王校长',
+      username: 'wangxz',
+      mobile: '13800000001',
+      groups_text: '超级管理员',
+      taekwondo: '1',
+      rules: ['*'],
+      school_ids: [1, 2, 3],
+      teach: 1,
+      subject_names: '管理',
+    },
+    {
+      nickname: '李老师',
+      username: 'lilaoshi',
+      mobile: '13800000002',
+      groups_text: '授课老师',
+      taekwondo: '0',
+      rules: [
+        '/edu',
+        'crm_leads/user',
+        'edu_class',
+        'edu_class_calendar/index',
+        'edu_class_user_roll/roll',
+        'edu_class_course/hisdetail',
+        'edu_course',
+        'edu_strength',
+        'level/index',
+      ],
+      school_ids: [1],
+      teach: 1,
+      subject_names: '美术,书法',
+    },
+    {
+      nickname: '张顾问',
+      username: 'zhanggw',
+      mobile: '13800000003',
+      groups_text: '课程顾问',
+      taekwondo: '0',
+      rules: ['crm', 'crm_leads', 'crm_leads_record', 'crm_experience', 'crm_warning', 'crm_leads/add'],
+      school_ids: [1, 2],
+      teach: 0,
+      subject_names: '',
+    },
   ]
   staff.forEach((s, i) => draft.staff.insert({ ...s, avatar: '', school_id: 1, createtime: t0 + i * 86400 }))
   // A number the SMS service refuses as already registered.

@@ -20,7 +20,13 @@ export function currentUser(db: Db, s: AdminRow) {
 
 /** The schools a member may switch to, in their order. */
 function schoolsOf(db: Db, user: AdminRow): SchoolRow[] {
-  return db.from('admin_school', 'x').join('JOIN school s ON s.id = x.school_id').eq('x.admin_id', user.id).columns<SchoolRow>('s.id, s.name').orderBy('x.id').all()
+  return db
+    .from('admin_school', 'x')
+    .join('JOIN school s ON s.id = x.school_id')
+    .eq('x.admin_id', user.id)
+    .columns<SchoolRow>('s.id, s.name')
+    .orderBy('x.id')
+    .all()
 }
 
 // appapi/admin/*: sign-in and the current user.
@@ -47,7 +53,11 @@ export const admin = {
   getRuleList: ({ db, user }) => {
     const rules = db
       .from('auth_rule')
-      .where("EXISTS (SELECT 1 FROM admin_rule WHERE admin_id = ? AND name = '*') OR name IN (SELECT name FROM admin_rule WHERE admin_id = ?)", user.id, user.id)
+      .where(
+        "EXISTS (SELECT 1 FROM admin_rule WHERE admin_id = ? AND name = '*') OR name IN (SELECT name FROM admin_rule WHERE admin_id = ?)",
+        user.id,
+        user.id,
+      )
       .columns<RuleRow>('id, pid, name, title')
       .orderBy('id')
       .all()

@@ -31,7 +31,13 @@ export const common = {
     const stored = path.join(options.uploadDir, folder, name)
     fs.writeFileSync(stored, file.data)
     try {
-      db.insert('upload', { url, admin_id: user.id, mimetype: `image/${kind === 'jpg' ? 'jpeg' : kind}`, filesize: file.data.length, createtime: options.now() })
+      db.insert('upload', {
+        url,
+        admin_id: user.id,
+        mimetype: `image/${kind === 'jpg' ? 'jpeg' : kind}`,
+        filesize: file.data.length,
+        createtime: options.now(),
+      })
     } catch (e) {
       // A picture the database does not know of is not kept.
       fs.rmSync(stored, { force: true })

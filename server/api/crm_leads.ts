@@ -14,7 +14,13 @@ const DAY = 86400
  * with a follower, 2 without) and `fastsearch` (1 due today, 2 no follow-up for 7 days, 3 new
  * today, 4 this week, 5 this month).
  */
-export function leadFilter<T>(q: Select<T>, fields: Fields, user: AdminRow, now: number, opts: { alias?: string; withTab?: boolean; search?: boolean } = {}): Select<T> {
+export function leadFilter<T>(
+  q: Select<T>,
+  fields: Fields,
+  user: AdminRow,
+  now: number,
+  opts: { alias?: string; withTab?: boolean; search?: boolean } = {},
+): Select<T> {
   const l = opts.alias ?? 'l'
   const search = text(fields, 'search')
   if (search && opts.search !== false) q.contains([`${l}.nickname`, `${l}.mobile`], search)

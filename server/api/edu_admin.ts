@@ -35,7 +35,17 @@ export const edu_admin = {
     for (const [userId, names] of byStudent) {
       const s = db.byId('crm_leads', userId)
       if (!s) continue
-      rows.push({ id: s.id, nickname: s.nickname, avatar: s.avatar, mobile: s.mobile, gender: s.gender, crmclass: s.crmclass, status: s.status, status_text: LEAD_STATUS[s.status] ?? '', class_names: names.join(',') })
+      rows.push({
+        id: s.id,
+        nickname: s.nickname,
+        avatar: s.avatar,
+        mobile: s.mobile,
+        gender: s.gender,
+        crmclass: s.crmclass,
+        status: s.status,
+        status_text: LEAD_STATUS[s.status] ?? '',
+        class_names: names.join(','),
+      })
     }
     return ok(rows)
   },

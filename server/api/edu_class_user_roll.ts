@@ -16,7 +16,8 @@ export const edu_class_user_roll = {
     const days = Array.from({ length: 7 }, (_, i) => ymd(addDays(first, i)))
     const q = mine(db, 'edu_class_course', user).where(`starttime IN (${days.map(() => '?').join(', ')})`, ...days)
     if (given(fields, 'class_id')) q.eq('class_id', Number(text(fields, 'class_id')))
-    if (given(fields, 'user_id')) q.where('class_id IN (SELECT class_id FROM edu_class_user WHERE user_id = ? AND class_id <> 0)', Number(text(fields, 'user_id')))
+    if (given(fields, 'user_id'))
+      q.where('class_id IN (SELECT class_id FROM edu_class_user WHERE user_id = ? AND class_id <> 0)', Number(text(fields, 'user_id')))
     const map = {} as WeekLessonMap
     days.forEach((_, i) => (map[String(i + 1) as WeekDayKey] = []))
     for (const l of q.orderBy('edustart_time, id').all()) map[String(days.indexOf(l.starttime) + 1) as WeekDayKey].push(lessonOut(db, l))

@@ -68,11 +68,17 @@ export class Db {
   /** Applies, in order and each in a transaction, the migrations not yet recorded in `migrations`. */
   private migrate(): void {
     this.raw.exec('CREATE TABLE IF NOT EXISTS migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL) STRICT')
-    const done = new Map(this.raw.prepare('SELECT version, name FROM migrations').all().map((r) => [(r as { version: number }).version, (r as { name: string }).name]))
+    const done = new Map(
+      this.raw
+        .prepare('SELECT version, name FROM migrations')
+        .all()
+        .map((r) => [(r as { version: number }).version, (r as { name: string }).name]),
+    )
     for (const m of migrationFiles()) {
       const applied = done.get(m.version)
       if (applied !== undefined) {
-        if (applied !== m.name) throw new Error(`the database had migration ${m.version} as "${applied}", not "${m.name}": start it afresh with npm run demo:reset`)
+        if (applied !== m.name)
+          throw new Error(`the database had migration ${m.version} as "${applied}", not "${m.name}": start it afresh with npm run demo:reset`)
         continue
       }
       const sql = fs.readFileSync(m.file, 'utf8')
@@ -169,9 +175,9 @@ export class Db {
 
   /** The tables of the schema, but the migrations' record. */
   tables(): TableName[] {
-    return this.all<{ name: TableName }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'migrations' ORDER BY name").map(
-      (r) => r.name,
-    )
+    return this.all<{ name: TableName }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'migrations' ORDER BY name",
+    ).map((r) => r.name)
   }
 
   /** Empties every table (not the migrations' record), in one transaction. */

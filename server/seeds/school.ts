@@ -11,7 +11,8 @@ import type { Draft } from './draft'
 
 const DAY = 86400
 
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛段雷侯龙史陶黎贺顾毛郝龚邵万钱严武戴莫孔向汤'
+const SURNAMES =
+  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛段雷侯龙史陶黎贺顾毛郝龚邵万钱严武戴莫孔向汤'
 const BOY = '子浩宇轩博睿泽辰俊杰明阳晨逸航铭宸一天嘉皓然文哲昊翔鑫凯乐禹恒瑞晟霖锦'
 const GIRL = '欣怡梓涵雨萱诗琪语佳思可馨悦彤若瑶婉安心依晓雅梦芷慧静妍嘉一诺沫'
 const ADULT_M = '建国伟强军磊涛勇斌波志刚明华平峰'
@@ -168,7 +169,11 @@ function plans(small: boolean): SchoolPlan[] {
     },
     {
       school_id: 3,
-      staff: [teacher('杨帆', 'yangfan', '13700003001', '跆拳道'), teacher('朱琳', 'zhulin', '13700003002', '英语,口才'), sales('秦越', 'qinyue', '13700003003')],
+      staff: [
+        teacher('杨帆', 'yangfan', '13700003001', '跆拳道'),
+        teacher('朱琳', 'zhulin', '13700003002', '英语,口才'),
+        sales('秦越', 'qinyue', '13700003003'),
+      ],
       courses: ['跆拳道', '少儿英语', '主持口才', '英语一对一'],
       rooms: 4,
       leads: small ? 12 : 45,
@@ -269,7 +274,21 @@ function seedOneSchool(ctx: SeedContext, t: Draft, plan: SchoolPlan, tools: Tool
   }
   if (sid === 1) {
     // A disabled course without classes.
-    t.edu_course.insert({ school_id: sid, name: '珠心算', coursetype_status: '2', hourswitch: '1', hourcourse: JSON.stringify([{ title: '单课时', coursenum: 1, total: 90 }]), dayswitch: '2', daycourse: '', monthswitch: '2', monthcourse: '', remark: '暂停招生', status: 2, subject: '数学', createtime: now - 600 * DAY })
+    t.edu_course.insert({
+      school_id: sid,
+      name: '珠心算',
+      coursetype_status: '2',
+      hourswitch: '1',
+      hourcourse: JSON.stringify([{ title: '单课时', coursenum: 1, total: 90 }]),
+      dayswitch: '2',
+      daycourse: '',
+      monthswitch: '2',
+      monthcourse: '',
+      remark: '暂停招生',
+      status: 2,
+      subject: '数学',
+      createtime: now - 600 * DAY,
+    })
   }
   const groupCourses = courses.filter((c) => c.coursetype_status === '2')
   const oneCourses = courses.filter((c) => c.coursetype_status === '1')
@@ -293,7 +312,9 @@ function seedOneSchool(ctx: SeedContext, t: Draft, plan: SchoolPlan, tools: Tool
     const birth = new Date(today.getFullYear() - age, r.int(0, 11), r.int(1, 28))
     const birthday = chance(0.92) ? ymd(birth) : ''
     const father = chance(0.5)
-    const contact = father ? surname + chars(ADULT_M) + (chance(0.5) ? chars(ADULT_M) : '') : chars(SURNAMES) + chars(ADULT_F) + (chance(0.5) ? chars(ADULT_F) : '')
+    const contact = father
+      ? surname + chars(ADULT_M) + (chance(0.5) ? chars(ADULT_M) : '')
+      : chars(SURNAMES) + chars(ADULT_F) + (chance(0.5) ? chars(ADULT_F) : '')
     const roll = r.next()
     // The first four leads give every school a lead in every state.
     const status = i < 4 ? i + 1 : roll < 0.12 ? 1 : roll < 0.3 ? 2 : roll < 0.52 ? 3 : 4
@@ -306,7 +327,8 @@ function seedOneSchool(ctx: SeedContext, t: Draft, plan: SchoolPlan, tools: Tool
         ? r.int(1, 6) * DAY + r.int(0, DAY - 1)
         : (status === 4 ? r.int(30, 420) : r.int(1, 240)) * DAY + r.int(0, DAY - 1)
     const createtime = now - age_s
-    const lastfollowtime = status === 1 ? 0 : status === 2 && chance(0.5) ? 0 : Math.max(createtime, now - r.int(0, status === 4 ? 120 : 20) * DAY - r.int(0, DAY))
+    const lastfollowtime =
+      status === 1 ? 0 : status === 2 && chance(0.5) ? 0 : Math.max(createtime, now - r.int(0, status === 4 ? 120 : 20) * DAY - r.int(0, DAY))
     const nextfollowtime = status === 2 || status === 3 ? unixAt(addDays(today, r.int(-3, 7)), r.pick(['10:00', '14:30', '19:00'])) : 0
     leads.push(
       t.crm_leads.insert({
@@ -409,7 +431,19 @@ function seedOneSchool(ctx: SeedContext, t: Draft, plan: SchoolPlan, tools: Tool
       price = type === 2 ? r.int(30, 60) : r.int(6, 15) * 100
     }
     user.totalmoney += Math.round(price * (type === 1 ? classhour + r.int(0, 30) : type === 2 ? r.int(90, 365) : r.int(3, 12)))
-    return t.edu_class_user.insert({ school_id: sid, user_id: user.id, course_id: course.id, class_id: classId, type, classhour, owehour, starttime, endtime, price, createtime: Math.floor(start.getTime() / 1000) })
+    return t.edu_class_user.insert({
+      school_id: sid,
+      user_id: user.id,
+      course_id: course.id,
+      class_id: classId,
+      type,
+      classhour,
+      owehour,
+      starttime,
+      endtime,
+      price,
+      createtime: Math.floor(start.getTime() / 1000),
+    })
   }
   for (const student of students) {
     const n = chance(0.6) ? 1 : chance(0.75) ? 2 : 3

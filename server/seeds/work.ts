@@ -9,36 +9,52 @@ import type { Draft } from './draft'
 // The rules a staff member can hold: five group rules with the rules of their screens, and a
 // few rules of the server's own that switch nothing in the app.
 const RULES: Array<[group: string, title: string, children: Array<[string, string]>]> = [
-  ['crm', '销售中心', [
-    ['crm_leads', '线索管理'],
-    ['crm_leads_record', '跟进记录'],
-    ['crm_experience', '试听记录'],
-    ['crm_warning', '续费预警'],
-    ['crm_leads/add', '添加线索'],
-  ]],
-  ['/edu', '教务中心', [
-    ['crm_leads/user', '学员'],
-    ['edu_class', '班级'],
-    ['edu_class_calendar/index', '课表'],
-    ['edu_class_user_roll/roll', '点名'],
-    ['edu_class_course/hisdetail', '上课记录'],
-    ['edu_course', '课程套餐'],
-    ['edu_goods', '物品费用'],
-    ['auth/admin', '老师'],
-    ['edu_strength', '运动体测'],
-    ['level/index', '考级'],
-  ]],
-  ['generals', '家校互动', [
-    ['hs_homework', '课后作业'],
-    ['edu_class_course/comment', '课后点评'],
-    ['hs_archives', '成长档案'],
-    ['hs_notice', '通知管理'],
-  ]],
-  ['fina', '财务中心', [
-    ['fina_order', '订单'],
-    ['fina_bill', '收支明细'],
-    ['fina_courseuse_log', '课消记录'],
-  ]],
+  [
+    'crm',
+    '销售中心',
+    [
+      ['crm_leads', '线索管理'],
+      ['crm_leads_record', '跟进记录'],
+      ['crm_experience', '试听记录'],
+      ['crm_warning', '续费预警'],
+      ['crm_leads/add', '添加线索'],
+    ],
+  ],
+  [
+    '/edu',
+    '教务中心',
+    [
+      ['crm_leads/user', '学员'],
+      ['edu_class', '班级'],
+      ['edu_class_calendar/index', '课表'],
+      ['edu_class_user_roll/roll', '点名'],
+      ['edu_class_course/hisdetail', '上课记录'],
+      ['edu_course', '课程套餐'],
+      ['edu_goods', '物品费用'],
+      ['auth/admin', '老师'],
+      ['edu_strength', '运动体测'],
+      ['level/index', '考级'],
+    ],
+  ],
+  [
+    'generals',
+    '家校互动',
+    [
+      ['hs_homework', '课后作业'],
+      ['edu_class_course/comment', '课后点评'],
+      ['hs_archives', '成长档案'],
+      ['hs_notice', '通知管理'],
+    ],
+  ],
+  [
+    'fina',
+    '财务中心',
+    [
+      ['fina_order', '订单'],
+      ['fina_bill', '收支明细'],
+      ['fina_courseuse_log', '课消记录'],
+    ],
+  ],
   ['market', '营销中心', [['dealer', '优惠券推广']]],
   ['dashboard', '数据统计', [['edu_statis', '教务统计']]],
 ]

@@ -19,9 +19,7 @@ export interface TitleButton {
  * the top. The move takes 250 ms.
  */
 export type PopupPlacement =
-  | { kind: 'sheet'; heightPercent: number }
-  | { kind: 'card'; widthPercent: number; heightPx: number }
-  | { kind: 'drop'; widthPercent: number; heightPx: number }
+  { kind: 'sheet'; heightPercent: number } | { kind: 'card'; widthPercent: number; heightPx: number } | { kind: 'drop'; widthPercent: number; heightPx: number }
 
 /** A popup sub-window declared on a route. The id names it only within that route. */
 export interface PopupDeclaration {

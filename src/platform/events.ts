@@ -11,10 +11,7 @@ import { PAGE_KEY } from './page'
 export type EventHandler = (payload: any, sender: EventOwner) => void
 
 /** Who registered a listener or sent an event: a page, a popup of a host page, or the app itself. */
-export type EventOwner =
-  | { kind: 'page'; page: PageInstance }
-  | { kind: 'popup'; page: PageInstance; id: string }
-  | { kind: 'app' }
+export type EventOwner = { kind: 'page'; page: PageInstance } | { kind: 'popup'; page: PageInstance; id: string } | { kind: 'app' }
 
 interface Listener {
   name: string

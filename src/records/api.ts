@@ -73,4 +73,3 @@ export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']
 export type DataOf<P extends Endpoint> = Endpoints[P]['data']
 /** The reply of an endpoint as the success callback receives it. */
 export type ReplyOf<P extends Endpoint> = ReplyEnvelope<DataOf<P>>
-

@@ -11,7 +11,9 @@ test.beforeEach(async ({ page }) => {
 const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const shownList = (page: Page) => pane(page).locator('.pull-refresh')
 const count = async (page: Page, name: string) => {
-  const text = await front(page).getByRole('tab', { name: new RegExp('^' + name) }).innerText()
+  const text = await front(page)
+    .getByRole('tab', { name: new RegExp('^' + name) })
+    .innerText()
   return Number(/\((\d+)\)/.exec(text)?.[1] ?? NaN)
 }
 
@@ -175,7 +177,12 @@ test('the text-input card declared on the teacher list: a grey pill frame that t
   await layer.evaluate((el) => el.classList.add('popup-layer--shown'))
   const input = layer.getByPlaceholder('请输入')
   await expect(input).toBeVisible()
-  const frame = () => input.evaluate((el) => ({ color: getComputedStyle(el).borderTopColor, width: getComputedStyle(el).borderTopWidth, radius: getComputedStyle(el).borderTopLeftRadius }))
+  const frame = () =>
+    input.evaluate((el) => ({
+      color: getComputedStyle(el).borderTopColor,
+      width: getComputedStyle(el).borderTopWidth,
+      radius: getComputedStyle(el).borderTopLeftRadius,
+    }))
   expect(await frame()).toEqual({ color: 'rgb(204, 204, 204)', width: '1px', radius: '100px' })
   await input.focus()
   await expect.poll(async () => (await frame()).color).toBe('rgb(42, 125, 192)')

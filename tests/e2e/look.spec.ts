@@ -223,7 +223,9 @@ for (const width of [375, 414]) {
 }
 
 for (const width of [375, 414]) {
-  test(`a list's pull-to-refresh control at ${width} px draws with the page sheet: 64 px area, arrow turned over 500 ms, 20 px grey spinner, 16 px grey text`, async ({ page }) => {
+  test(`a list's pull-to-refresh control at ${width} px draws with the page sheet: 64 px area, arrow turned over 500 ms, 20 px grey spinner, 16 px grey text`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width, height: 812 })
     await signInAs(page, undefined, '/pages/educational/student/list')
     const pane = front(page).locator('.tabbed-list__pane[data-current="true"]')
@@ -232,7 +234,12 @@ for (const width of [375, 414]) {
     // The area as drawn, read from the real control.
     const read = () =>
       area.evaluate(async (el) => {
-        await Promise.all(el.getAnimations({ subtree: true }).filter((a) => a instanceof CSSTransition).map((a) => a.finished))
+        await Promise.all(
+          el
+            .getAnimations({ subtree: true })
+            .filter((a) => a instanceof CSSTransition)
+            .map((a) => a.finished),
+        )
         const px = (e: Element | null, p: string) => (e ? getComputedStyle(e).getPropertyValue(p) : null)
         const icon = el.querySelector('.refresh-icon') as SVGElement
         const spinner = el.querySelector('.loading-icon .van-loading__spinner')
@@ -240,7 +247,12 @@ for (const width of [375, 414]) {
         const m = new DOMMatrix(getComputedStyle(icon).transform)
         return {
           area: el.getBoundingClientRect().height,
-          icon: { shown: icon.getClientRects().length > 0, width: icon.getBoundingClientRect().width, duration: px(icon, 'transition-duration'), turn: [m.a, m.b, m.c, m.d].map((x) => Math.round(x * 1000) / 1000 + 0) },
+          icon: {
+            shown: icon.getClientRects().length > 0,
+            width: icon.getBoundingClientRect().width,
+            duration: px(icon, 'transition-duration'),
+            turn: [m.a, m.b, m.c, m.d].map((x) => Math.round(x * 1000) / 1000 + 0),
+          },
           spinner: spinner && spinner.getClientRects().length > 0 ? { width: spinner.getBoundingClientRect().width, color: px(spinner, 'color') } : null,
           text: { text: text.textContent, size: px(text, 'font-size'), color: px(text, 'color') },
         }
@@ -265,7 +277,12 @@ for (const width of [375, 414]) {
     await f.lift(500)
     await expect(area).toContainText('正在刷新...')
     const refreshing = await read()
-    expect(refreshing).toMatchObject({ area: 64, icon: { shown: false }, spinner: { width: 20, color: grey }, text: { text: '正在刷新...', size: '16px', color: grey } })
+    expect(refreshing).toMatchObject({
+      area: 64,
+      icon: { shown: false },
+      spinner: { width: 20, color: grey },
+      text: { text: '正在刷新...', size: '16px', color: grey },
+    })
     await area.screenshot({ path: `${SHOTS}/refresh-refreshing-${width}.png` })
     await expect(area).toContainText('已刷新')
   })
@@ -282,7 +299,7 @@ test('on a wide screen the frame is a centred phone-wide column and units follow
   expect(parseFloat(full[0])).toBeCloseTo(540, 1)
 })
 
-test('outside natively rendered pages `radius` keeps the utility sheet\'s 6 units', async ({ page }) => {
+test("outside natively rendered pages `radius` keeps the utility sheet's 6 units", async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 800 })
   await openGallery(page)
   const [inside, outside] = await page.evaluate(() => {
@@ -307,7 +324,8 @@ test('state classes win over their base classes whatever the order of the sheets
   const utility = compile('utility.scss')
   const pageSheet = compile('page.scss')
   // A page's own additions that name a base class again, after everything else.
-  const addition = '@layer tn-base { .refresh-icon { transform: scale(2) } .tab-title { font-weight: 100; color: #123456 } .tn-radio-group-label { border-color: #654321 } }'
+  const addition =
+    '@layer tn-base { .refresh-icon { transform: scale(2) } .tab-title { font-weight: 100; color: #123456 } .tn-radio-group-label { border-color: #654321 } }'
   const states: Row[] = [
     { cls: 'tn-radio-group-label tn-radio-group-label-active', prop: 'border-top-color', want: { rgb: '#2a7dc0' } },
     { cls: 'tn-radio-group-label-active tn-radio-group-label', prop: 'border-left-color', want: { rgb: '#2a7dc0' } },
@@ -326,7 +344,9 @@ test('state classes win over their base classes whatever the order of the sheets
     ['page sheet first, additions last', [pageSheet, utility, addition]],
   ] as const) {
     const sheets = [theme, ...order].map((css) => `<style>${css}</style>`).join('')
-    await page.setContent(`<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">${sheets}</head><body style="margin:0"><div class="page-host--native" style="width:100%"><div data-probes></div></div></body></html>`)
+    await page.setContent(
+      `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">${sheets}</head><body style="margin:0"><div class="page-host--native" style="width:100%"><div data-probes></div></div></body></html>`,
+    )
     const got = await readRows(page, states)
     await test.step(name, () => check(states, got, 375))
     const turned = await page.evaluate(() => {

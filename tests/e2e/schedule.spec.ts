@@ -88,7 +88,7 @@ test.beforeEach(async ({ page }) => {
   await expect(front(page).getByText('已经加载全部数据')).toBeVisible()
 })
 
-test('shows the demo school\'s lessons of this week, and of the next week after a step', async ({ page }) => {
+test("shows the demo school's lessons of this week, and of the next week after a step", async ({ page }) => {
   const thisWeek = await serverWeek(page, thisMonday)
   const nextWeek = await serverWeek(page, nextMonday)
   const total = Object.values(thisWeek).reduce((n, l) => n + l.length, 0)

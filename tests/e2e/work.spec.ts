@@ -80,7 +80,11 @@ test('badges show the counts the server sends; entries without a count show none
   await signInAs(page, ADMIN)
   const badges = front(page).locator('.menu-grid .grid-dot')
   await expect(badges).toHaveText(['5', '3'])
-  await expect(front(page).locator('.van-grid-item', { has: page.locator('.grid-dot') }).locator('.text')).toHaveText(['续费预警', '上课记录'])
+  await expect(
+    front(page)
+      .locator('.van-grid-item', { has: page.locator('.grid-dot') })
+      .locator('.text'),
+  ).toHaveText(['续费预警', '上课记录'])
   await front(page).getByText('更多', { exact: true }).click()
   await expect(front(page).locator('.more-page__group', { hasText: '财务中心' }).locator('.grid-dot')).toHaveText(['2'])
 })
@@ -148,10 +152,12 @@ test('a school switch changes the label and the counters, and the switcher marks
   await expect(switcher.locator('.school-switcher__row--current')).toHaveText('星河路校区\ue61e')
   // it came down from the top to the middle, and a #DDDDDD line is under the title and under each row
   const screen = page.viewportSize()!
-  await expect.poll(async () => {
-    const box = (await switcher.locator('.popup-box').boundingBox())!
-    return Math.round(box.y + box.height / 2 - screen.height / 2)
-  }).toBe(0)
+  await expect
+    .poll(async () => {
+      const box = (await switcher.locator('.popup-box').boundingBox())!
+      return Math.round(box.y + box.height / 2 - screen.height / 2)
+    })
+    .toBe(0)
   expect(await switcher.locator('.popup-box').evaluate((el) => el.classList.contains('popup-box--from-top'))).toBe(true)
   const lines = switcher.locator('.line-h-d')
   await expect(lines).toHaveCount(4)

@@ -22,7 +22,23 @@ const STAFF: Array<[id: number, nickname: string, username: string, mobile: stri
 
 // Leads: school 1 holds 1 to 10, school 2 holds 11 and 12. Newest first in school 1:
 // 1, 10, 2, 3, 9, 7, 8, 4, 5, 6.
-const LEADS: Array<[id: number, school: number, nickname: string, mobile: string, gender: number, crmclass: string, level: number, source: string, owner: number, status: number, created: number, lastfollow: number, nextfollow: number]> = [
+const LEADS: Array<
+  [
+    id: number,
+    school: number,
+    nickname: string,
+    mobile: string,
+    gender: number,
+    crmclass: string,
+    level: number,
+    source: string,
+    owner: number,
+    status: number,
+    created: number,
+    lastfollow: number,
+    nextfollow: number,
+  ]
+> = [
   [1, 1, '王小明', '13511110001', 1, '一年级', 3, '抖音', 3, 2, at(2026, 3, 11, 9), 0, at(2026, 3, 11, 14, 30)],
   [2, 1, '李小红', '13511110002', 0, '二年级', 1, '地推', 3, 3, at(2026, 3, 9, 8), FIXED_NOW - 10 * DAY, at(2026, 3, 12, 10)],
   [3, 1, '张伟', '13511110003', 1, '一年级', 2, '抖音', 0, 1, at(2026, 3, 2, 12), 0, 0],
@@ -49,7 +65,9 @@ const COURSES: Array<[id: number, school: number, name: string, kind: string, st
 // Classes in school 1: 1 open, taught by 李老师, over its capacity (3 students, room for 2);
 // 2 graduated, taught by 李老师 and 王校长, of courses 1 and 3; 3 open without a teacher or a
 // lesson; 4 陈静's one-to-one piano class. Class 5 is school 2's.
-const CLASSES: Array<[id: number, school: number, name: string, type: number, status: number, course: number, courses: string, admins: string, room: number, volume: number]> = [
+const CLASSES: Array<
+  [id: number, school: number, name: string, type: number, status: number, course: number, courses: string, admins: string, room: number, volume: number]
+> = [
   [1, 1, '少儿美术启蒙班', 1, 1, 1, '1', '2', 3, 2],
   [2, 1, '少儿美术基础班', 1, 2, 1, '1,3', '2,1', 1, 12],
   [3, 1, '珠心算提高班', 1, 1, 3, '3', '', 0, 10],
@@ -59,7 +77,9 @@ const CLASSES: Array<[id: number, school: number, name: string, type: number, st
 
 // Enrolments: 1 to 3 sit in class 1 (students 4, 5, 9), 4 in class 4 (student 4), 5 in no class
 // (student 6, by month); 6 is school 2's.
-const ENROLMENTS: Array<[id: number, school: number, user: number, course: number, cls: number, type: number, hours: number, owe: number, start: string, end: string, price: number]> = [
+const ENROLMENTS: Array<
+  [id: number, school: number, user: number, course: number, cls: number, type: number, hours: number, owe: number, start: string, end: string, price: number]
+> = [
   [1, 1, 4, 1, 1, 1, 10, 0, '2025-12-05', '', 120],
   [2, 1, 5, 1, 1, 1, 0, 2, '', '', 120],
   [3, 1, 9, 1, 1, 2, 82, 0, '2025-12-01', '2026-06-01', 40],
@@ -71,7 +91,21 @@ const ENROLMENTS: Array<[id: number, school: number, user: number, course: numbe
 // Lessons: the week of Monday 2026-03-09 holds 2 (Mon 10:10) and 1 (Mon 18:30, roll taken),
 // 3 (Wed 18:30) and 4 (Sat 10:10, no teacher, no room); 5 is next Monday's, 6 the graduated
 // class's of long ago; 7 is school 2's, on Tuesday.
-const LESSONS: Array<[id: number, school: number, cls: number, course: number, day: string, start: string, end: string, admins: string, room: number, taken: boolean, content: string]> = [
+const LESSONS: Array<
+  [
+    id: number,
+    school: number,
+    cls: number,
+    course: number,
+    day: string,
+    start: string,
+    end: string,
+    admins: string,
+    room: number,
+    taken: boolean,
+    content: string,
+  ]
+> = [
   [1, 1, 1, 1, '2026-03-09', '18:30', '20:00', '2', 3, true, '线条与造型'],
   [2, 1, 4, 2, '2026-03-09', '10:10', '11:40', '1', 2, true, ''],
   [3, 1, 1, 1, '2026-03-11', '18:30', '20:00', '2', 3, false, '色彩的冷暖'],
@@ -93,7 +127,19 @@ export function fillFixture(db: Db): void {
     db.insert('school', { id: 1, name: '一校' })
     db.insert('school', { id: 2, name: '二校' })
     for (const [id, nickname, username, mobile, teach, subject_names, schools, rules] of STAFF) {
-      db.insert('admin', { id, nickname, username, mobile, avatar: '', groups_text: '', school_id: schools[0], taekwondo: '0', teach, subject_names, createtime: at(2025, 1, id) })
+      db.insert('admin', {
+        id,
+        nickname,
+        username,
+        mobile,
+        avatar: '',
+        groups_text: '',
+        school_id: schools[0],
+        taekwondo: '0',
+        teach,
+        subject_names,
+        createtime: at(2025, 1, id),
+      })
       for (const school_id of schools) db.insert('admin_school', { admin_id: id, school_id })
       for (const name of rules) db.insert('admin_rule', { admin_id: id, name })
     }
@@ -102,15 +148,51 @@ export function fillFixture(db: Db): void {
       for (const subject of ['美术', '钢琴', '舞蹈']) if (school_id === 1 || subject === '舞蹈') db.insert('edu_subject', { id: ++n, school_id, subject })
     }
     n = 0
-    for (const school_id of [1, 2]) for (const name of school_id === 1 ? ['抖音', '地推', '转介绍'] : ['抖音']) db.insert('crm_source', { id: ++n, school_id, name })
-    for (const [id, school_id, name] of [[1, 1, '101教室'], [2, 1, '琴房一'], [3, 1, '美术室'], [4, 2, '舞蹈室A']] as const) db.insert('edu_class_room', { id, school_id, name })
+    for (const school_id of [1, 2])
+      for (const name of school_id === 1 ? ['抖音', '地推', '转介绍'] : ['抖音']) db.insert('crm_source', { id: ++n, school_id, name })
+    for (const [id, school_id, name] of [
+      [1, 1, '101教室'],
+      [2, 1, '琴房一'],
+      [3, 1, '美术室'],
+      [4, 2, '舞蹈室A'],
+    ] as const)
+      db.insert('edu_class_room', { id, school_id, name })
     db.insert('edu_class_time', { id: 1, school_id: 1, starttime: '18:30', endtime: '20:00' })
     db.insert('edu_class_time', { id: 2, school_id: 1, starttime: '10:10', endtime: '11:40' })
     for (const [id, school_id, name, coursetype_status, status, subject] of COURSES) {
       const hourcourse = JSON.stringify([{ title: '10课时', coursenum: 10, total: 1000 }])
-      db.insert('edu_course', { id, school_id, name, coursetype_status, hourswitch: '1', hourcourse, dayswitch: '2', daycourse: '', monthswitch: '2', monthcourse: '', remark: '', status, subject, createtime: at(2025, 6, id) })
+      db.insert('edu_course', {
+        id,
+        school_id,
+        name,
+        coursetype_status,
+        hourswitch: '1',
+        hourcourse,
+        dayswitch: '2',
+        daycourse: '',
+        monthswitch: '2',
+        monthcourse: '',
+        remark: '',
+        status,
+        subject,
+        createtime: at(2025, 6, id),
+      })
     }
-    for (const [id, school_id, nickname, mobile, gender, crmclass, intentionlevel, source, owner_admin_id, status, createtime, lastfollowtime, nextfollowtime] of LEADS) {
+    for (const [
+      id,
+      school_id,
+      nickname,
+      mobile,
+      gender,
+      crmclass,
+      intentionlevel,
+      source,
+      owner_admin_id,
+      status,
+      createtime,
+      lastfollowtime,
+      nextfollowtime,
+    ] of LEADS) {
       db.insert('crm_leads', {
         id,
         school_id,
@@ -139,10 +221,39 @@ export function fillFixture(db: Db): void {
       })
     }
     for (const [id, school_id, name, type, status, course_id, course_ids, admin_ids, class_room_id, volume] of CLASSES) {
-      db.insert('edu_class', { id, school_id, name, status, type, course_id, course_ids, admin_ids, volume, excess: 1, classhour: 1, class_room_id, remark: '', opennum: 3, createtime: at(2025, 9, id) })
+      db.insert('edu_class', {
+        id,
+        school_id,
+        name,
+        status,
+        type,
+        course_id,
+        course_ids,
+        admin_ids,
+        volume,
+        excess: 1,
+        classhour: 1,
+        class_room_id,
+        remark: '',
+        opennum: 3,
+        createtime: at(2025, 9, id),
+      })
     }
     for (const [id, school_id, user_id, course_id, class_id, type, classhour, owehour, starttime, endtime, price] of ENROLMENTS) {
-      db.insert('edu_class_user', { id, school_id, user_id, course_id, class_id, type, classhour, owehour, starttime, endtime, price, createtime: at(2025, 12, id) })
+      db.insert('edu_class_user', {
+        id,
+        school_id,
+        user_id,
+        course_id,
+        class_id,
+        type,
+        classhour,
+        owehour,
+        starttime,
+        endtime,
+        price,
+        createtime: at(2025, 12, id),
+      })
     }
     for (const [id, school_id, class_id, course_id, day, start, end, admin_ids, class_room_id, taken, content] of LESSONS) {
       const admin_id = admin_ids ? Number(admin_ids.split(',')[0]) : 0

@@ -15,7 +15,13 @@ import type { ClassMembership, LeadRecord, StaffMember, TeacherStudentRow } from
 
 /** The props a generic component hands to its slot `name`, for rows of type `Row`. */
 type SlotProps<C extends (...a: any[]) => any, Name extends string> =
-  NonNullable<Parameters<C>[1]> extends { slots: infer S } ? (Name extends keyof S ? (S[Name] extends ((p: infer P) => any) | undefined ? P : never) : never) : never
+  NonNullable<Parameters<C>[1]> extends { slots: infer S }
+    ? Name extends keyof S
+      ? S[Name] extends ((p: infer P) => any) | undefined
+        ? P
+        : never
+      : never
+    : never
 
 export function tabbedList() {
   const list = useTabbedList<SchoolClass>({ tabs: ['班课'], endpoint: 'appapi/edu_class/lists' })

@@ -87,7 +87,7 @@ describe('outside Vue', () => {
     expect(e.defaultPrevented).toBe(true)
   })
 
-  it('the browser\'s resize-observer notice is no fault of the app', () => {
+  it("the browser's resize-observer notice is no fault of the app", () => {
     const t = target()
     t.dispatchEvent(new ErrorEvent('error', { message: 'ResizeObserver loop completed with undelivered notifications.', cancelable: true }))
     expect(reportedErrors).toEqual([])

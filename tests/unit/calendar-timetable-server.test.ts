@@ -64,12 +64,24 @@ describe('timetable on the local server', () => {
   it('lists the chosen day of the week the strip shows; a failed reload keeps the list', async () => {
     wrapper = mount(Schedule, { global: { provide: { [PAGE_KEY as symbol]: createPageInstance(findRoute('pages/educational/schedule/schedule')!, {}) } } })
     await until(() => wrapper!.text().includes('已经加载全部数据') || wrapper!.text().includes('暂无数据'))
-    expect(cells().map((c) => c.attributes('data-date'))).toEqual(['2026-03-09', '2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14', '2026-03-15'])
+    expect(cells().map((c) => c.attributes('data-date'))).toEqual([
+      '2026-03-09',
+      '2026-03-10',
+      '2026-03-11',
+      '2026-03-12',
+      '2026-03-13',
+      '2026-03-14',
+      '2026-03-15',
+    ])
     // today, Wednesday, is chosen and lists its one lesson
     expect(cells().findIndex((c) => c.attributes('aria-selected') === 'true')).toBe(2)
     expect(names()).toEqual(['少儿美术启蒙班'])
     // Monday, Wednesday and Saturday have lessons, and only those are marked
-    expect(cells().map((c) => (c.attributes('data-marked') ? 'x' : '.')).join('')).toBe('x.x..x.')
+    expect(
+      cells()
+        .map((c) => (c.attributes('data-marked') ? 'x' : '.'))
+        .join(''),
+    ).toBe('x.x..x.')
 
     await cells()[0].trigger('click')
     await until(() => JSON.stringify(names()) === JSON.stringify(['陈静钢琴一对一', '少儿美术启蒙班']))

@@ -69,7 +69,11 @@ afterEach(() => {
 })
 
 const shown = () => wrapper.findAll('.schedule__class-name').map((e) => e.text())
-const marks = () => wrapper.findAll('.week-strip__cell').map((c) => (c.find('.isSpot').classes().includes('bg-blue') ? 'x' : '.')).join('')
+const marks = () =>
+  wrapper
+    .findAll('.week-strip__cell')
+    .map((c) => (c.find('.isSpot').classes().includes('bg-blue') ? 'x' : '.'))
+    .join('')
 const cell = (i: number) => wrapper.findAll('.week-strip__cell')[i]
 const btn = (label: string) => wrapper.find(`button[aria-label="${label}"]`)
 const footer = () => wrapper.find('.loading-more-text').text()

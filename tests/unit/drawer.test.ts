@@ -31,10 +31,17 @@ async function form(def: DrawerDef, dataObject: Record<string, unknown> = {}, pi
 }
 
 const emitted = () => (wrapper!.emitted('submit') ?? []).map((e) => e[0] as Record<string, unknown>)
-const chip = (key: string, label: string) =>
-  wrapper!.findAll(`[data-key="${key}"] .filter-page__chip`).find((c) => c.text().includes(label))!
-const confirm = () => wrapper!.findAll('.drawer-scroll-bd-btn').find((b) => b.text() === '确定')!.trigger('click')
-const reset = () => wrapper!.findAll('.drawer-scroll-bd-btn').find((b) => b.text() === '重置')!.trigger('click')
+const chip = (key: string, label: string) => wrapper!.findAll(`[data-key="${key}"] .filter-page__chip`).find((c) => c.text().includes(label))!
+const confirm = () =>
+  wrapper!
+    .findAll('.drawer-scroll-bd-btn')
+    .find((b) => b.text() === '确定')!
+    .trigger('click')
+const reset = () =>
+  wrapper!
+    .findAll('.drawer-scroll-bd-btn')
+    .find((b) => b.text() === '重置')!
+    .trigger('click')
 
 /** Opens a pick row's choice list and taps the choice named `name` from the first reply. */
 async function pick(key: string, reply: unknown[] | null, name: string, body?: (rows: unknown[]) => any) {
@@ -297,7 +304,12 @@ describe('the drawer on a list page', () => {
     let l!: TabbedList<unknown>
     const Screen = defineComponent({
       setup() {
-        l = useTabbedList({ tabs: ['一', '二'], endpoint: 'appapi/x/lists' as Endpoint, tabFields: (t) => ({ type: t }), drawer: namesDrawer({ status: false }) })
+        l = useTabbedList({
+          tabs: ['一', '二'],
+          endpoint: 'appapi/x/lists' as Endpoint,
+          tabFields: (t) => ({ type: t }),
+          drawer: namesDrawer({ status: false }),
+        })
         return () => h(asComponent(TabbedListPage), { list: l }, { row: () => null })
       },
     })

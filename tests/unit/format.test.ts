@@ -1,6 +1,19 @@
 // The formatters as tables of cases.
 import { describe, expect, it } from 'vitest'
-import { ageText, AGE_DATE_ERROR, formatMD, formatMonth, formatTime, formatYMD, getAge, getArrIndex, getWeek, isDateOverdue, productToFixed2, unixTimeText } from '@/util/format'
+import {
+  ageText,
+  AGE_DATE_ERROR,
+  formatMD,
+  formatMonth,
+  formatTime,
+  formatYMD,
+  getAge,
+  getArrIndex,
+  getWeek,
+  isDateOverdue,
+  productToFixed2,
+  unixTimeText,
+} from '@/util/format'
 
 const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s)
 

@@ -207,7 +207,10 @@ describe('logging in', () => {
     const w = await open()
     const box = w.find('[role="checkbox"]')
     expect(box.attributes('aria-checked')).toBe('false')
-    await w.findAll('span').find((s) => s.text() === '勾选表明同意')!.trigger('click')
+    await w
+      .findAll('span')
+      .find((s) => s.text() === '勾选表明同意')!
+      .trigger('click')
     expect(box.attributes('aria-checked')).toBe('false')
     await box.trigger('click')
     expect(box.attributes('aria-checked')).toBe('true')
@@ -246,7 +249,7 @@ describe('logging in', () => {
   })
 
   it.each([
-    ['a failure (code 0: the dialog is the request function\'s)', null],
+    ["a failure (code 0: the dialog is the request function's)", null],
     ['another code', { code: 2, msg: '验证码不正确', data: null }],
     ['code 1 without a user', { code: 1, msg: '', data: {} }],
     ['code 1 with a user lacking its token', { code: 1, msg: '', data: { userinfo: { id: 7 } } }],
@@ -279,7 +282,10 @@ describe('the consent row', () => {
   ])('%s opens %s above the login screen without a query; the box stays as it was', async (link, route) => {
     const w = await open()
     await w.find('[role="checkbox"]').trigger('click')
-    await w.findAll('button').find((b) => b.text() === link)!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === link)!
+      .trigger('click')
     const pages = getCurrentPages()
     expect(pages.map((p) => [p.route, p.query])).toEqual([
       ['pages/login/login', {}],

@@ -20,7 +20,14 @@ const reply = () => ({
 /** The places where a mutated JSON body differs from the reply. */
 function differences(a: unknown, b: unknown, at = ''): string[] {
   if (JSON.stringify(a) === JSON.stringify(b)) return []
-  if (a && b && typeof a === 'object' && typeof b === 'object' && Array.isArray(a) === Array.isArray(b) && !(Array.isArray(a) && (a as unknown[]).length !== (b as unknown[]).length)) {
+  if (
+    a &&
+    b &&
+    typeof a === 'object' &&
+    typeof b === 'object' &&
+    Array.isArray(a) === Array.isArray(b) &&
+    !(Array.isArray(a) && (a as unknown[]).length !== (b as unknown[]).length)
+  ) {
     const keys = new Set([...Object.keys(a), ...Object.keys(b)])
     return [...keys].flatMap((k) => differences((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k], `${at}.${k}`))
   }
@@ -57,7 +64,8 @@ describe('mutateReply', () => {
     expect([...seen.keys()].sort()).toEqual(['huge', 'markup', 'not-json', 'null', 'null-row', 'remove', 'retype'])
     expect(seen.get('markup')).toContain(MARKUP)
     expect(seen.get('huge')!.length).toBeGreaterThan(HUGE_LENGTH)
-    const nullInList = (v: unknown): boolean => (Array.isArray(v) ? v.includes(null) || v.some(nullInList) : !!v && typeof v === 'object' && Object.values(v).some(nullInList))
+    const nullInList = (v: unknown): boolean =>
+      Array.isArray(v) ? v.includes(null) || v.some(nullInList) : !!v && typeof v === 'object' && Object.values(v).some(nullInList)
     expect(nullInList(JSON.parse(seen.get('null-row')!))).toBe(true)
   })
 
@@ -80,7 +88,11 @@ describe('mutateReply', () => {
     if (m.json) expect(m.what.split('; ')).toHaveLength(4)
     for (let seed = 0; seed < 50; seed++) {
       const e = mutateReply({ code: 1, msg: 'x', data: null }, seed)
-      if (e.json) expect([{ code: 1, msg: 'x', data: null }, { code: 1, msg: 'x' }]).toContainEqual(JSON.parse(e.body))
+      if (e.json)
+        expect([
+          { code: 1, msg: 'x', data: null },
+          { code: 1, msg: 'x' },
+        ]).toContainEqual(JSON.parse(e.body))
     }
   })
 })

@@ -105,7 +105,11 @@ describe('a list reply with a null row keeps its good rows', () => {
     const detail = getCurrentPages().at(-1)!
     expect(detail.route).toBe('pages/educational/teacher/detail')
     const names = classes.data.filter((x: unknown) => x !== null).map((c: any) => c.name)
-    expect(front().findAll('.teacher-detail__class .tnlist-tit-name').map((e) => e.text())).toEqual(names)
+    expect(
+      front()
+        .findAll('.teacher-detail__class .tnlist-tit-name')
+        .map((e) => e.text()),
+    ).toEqual(names)
     cleanRun()
   })
 
@@ -132,7 +136,11 @@ describe('the work tab with odd replies', () => {
     })
     await open('pages/index/index')
     await until(() => front().findAll('.index-swiper-item').length > 0, 'the banners')
-    expect(front().findAll('.work-tab__banner').map((i) => i.attributes('src'))).toEqual(['/static/NoPath.jpg', '/static/NoPath.jpg'])
+    expect(
+      front()
+        .findAll('.work-tab__banner')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['/static/NoPath.jpg', '/static/NoPath.jpg'])
     // a banner whose address is not a text opens nothing
     await front().findAll('.index-swiper-item')[1].trigger('click')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])

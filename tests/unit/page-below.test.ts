@@ -65,16 +65,46 @@ describe('write-back', () => {
   const targets: BelowTargets = { 'pages/educational/student/list': (b) => b.refreshData() }
   // [stack, depth, what ran, the stack after]
   const cases: Array<[string, string[], 1 | 2, string[], string[]]> = [
-    ['the page below has the named route', ['index/index', 'educational/student/list', 'educational/student/student'], 1, ['list:refreshData'], ['index/index', 'educational/student/list']],
-    ['the page below has another route: only goes back', ['index/index', 'educational/teacher/list', 'educational/student/student'], 1, [], ['index/index', 'educational/teacher/list']],
+    [
+      'the page below has the named route',
+      ['index/index', 'educational/student/list', 'educational/student/student'],
+      1,
+      ['list:refreshData'],
+      ['index/index', 'educational/student/list'],
+    ],
+    [
+      'the page below has another route: only goes back',
+      ['index/index', 'educational/teacher/list', 'educational/student/student'],
+      1,
+      [],
+      ['index/index', 'educational/teacher/list'],
+    ],
     ['a single page on the stack: touches nothing', ['educational/student/student'], 1, [], ['educational/student/student']],
-    ['two below, three pages deep', ['educational/student/list', 'educational/student/student', 'educational/student/info'], 2, ['list:refreshData'], ['educational/student/list']],
-    ['two below with only two pages: touches nothing, goes back', ['educational/student/list', 'educational/student/student'], 2, [], ['educational/student/list']],
-    ['a leading slash in the named route is the same route', ['educational/student/list', 'educational/student/student'], 1, ['list:refreshData'], ['educational/student/list']],
+    [
+      'two below, three pages deep',
+      ['educational/student/list', 'educational/student/student', 'educational/student/info'],
+      2,
+      ['list:refreshData'],
+      ['educational/student/list'],
+    ],
+    [
+      'two below with only two pages: touches nothing, goes back',
+      ['educational/student/list', 'educational/student/student'],
+      2,
+      [],
+      ['educational/student/list'],
+    ],
+    [
+      'a leading slash in the named route is the same route',
+      ['educational/student/list', 'educational/student/student'],
+      1,
+      ['list:refreshData'],
+      ['educational/student/list'],
+    ],
   ]
   it.each(cases)('%s', async (_n, routesIn, depth, ran, after) => {
     await stack(...routesIn.map((r) => ('pages/' + r) as Route))
-    const t = _n.includes('slash') ? { '/pages/educational/student/list': targets['pages/educational/student/list'] } as BelowTargets : targets
+    const t = _n.includes('slash') ? ({ '/pages/educational/student/list': targets['pages/educational/student/list'] } as BelowTargets) : targets
     pageBelowWriteBack(top(), t, { depth })
     await settle()
     expect(log).toEqual(ran)

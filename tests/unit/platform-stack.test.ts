@@ -209,10 +209,7 @@ describe('popups and events', () => {
     const g = globalThis as any
     expect(g.page_student.showPopup('modalstu')).toBe(true)
     g.send_student('page-edit', { inputval: 'a' })
-    expect(log.filter((l) => l.includes('heard'))).toEqual([
-      'popup@pages/educational/student/student:heard:page-edit:a',
-      'student:heard:edit-page:a!',
-    ])
+    expect(log.filter((l) => l.includes('heard'))).toEqual(['popup@pages/educational/student/student:heard:page-edit:a', 'student:heard:edit-page:a!'])
   })
 
   it('a page reaches only the popup ids of its own route', async () => {
@@ -264,7 +261,10 @@ describe('a screen whose code cannot be fetched', () => {
     await settle()
     const failed = wrapper.find('section[data-route="pages/educational/teacher/detail"]')
     expect(failed.find('[role="alert"]').text()).toContain('页面加载失败，请检查网络后重新加载')
-    await failed.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await failed
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
     expect(reload).toHaveBeenCalledTimes(1)
     nav.navigateBack()
     await settle()
@@ -286,7 +286,14 @@ describe('placements', () => {
       return [b.classes().filter((c) => c !== 'popup-box'), st.left, st.width, st.top, st.bottom, st.height]
     }
     expect(drawn('pages/index/index', 'selectschoolModel')).toEqual([['popup-box--card', 'popup-box--from-top'], '7%', '86%', 'calc(50% - 110px)', '', '220px'])
-    expect(drawn('pages/educational/student/student', 'modalstu')).toEqual([['popup-box--card', 'popup-box--from-bottom'], '10%', '80%', 'calc(50% - 75px)', '', '150px'])
+    expect(drawn('pages/educational/student/student', 'modalstu')).toEqual([
+      ['popup-box--card', 'popup-box--from-bottom'],
+      '10%',
+      '80%',
+      'calc(50% - 75px)',
+      '',
+      '150px',
+    ])
     expect(drawn('pages/educational/student/student', 'popupstu')).toEqual([['popup-box--sheet', 'popup-box--from-bottom'], '0px', '', '', '0px', '61.8%'])
   })
 })

@@ -87,11 +87,7 @@ describe('initRules', () => {
       ['list2'],
       { list1: [], list2: ['学员', '班级', '课表', '点名', '上课记录', '课程套餐', '运动体测', '考级'], list3: [], list4: [], list5: [] },
     ],
-    [
-      '13800000003',
-      ['list1'],
-      { list1: ['线索管理', '今日待跟进', '跟进管理', '试听记录', '续费预警'], list2: [], list3: [], list4: [], list5: [] },
-    ],
+    ['13800000003', ['list1'], { list1: ['线索管理', '今日待跟进', '跟进管理', '试听记录', '续费预警'], list2: [], list3: [], list4: [], list5: [] }],
   ])('switches on the menu of %s and stores it app-wide', async (mobile, groups, entries) => {
     await signIn(mobile)
     const r = await load()

@@ -6,11 +6,10 @@ import { appState } from '@/app-state'
 import { navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import AppShell from '@/platform/shell/AppShell.vue'
-import { answer, fakeRequests, type FakeCall, type FakeRequests, type ReplyBody } from '../support/fake-requests'
+import { answer, fakeRequests, type FakeCall, type ReplyBody } from '../support/fake-requests'
 
 type Handler = (fields: Record<string, unknown>) => ReplyBody | undefined
 let replies: Record<string, Handler>
-let fake: FakeRequests
 /** The urls sent since the test last emptied the list. */
 let sent: string[]
 /** Replies held back until released, by endpoint. */
@@ -29,21 +28,31 @@ beforeEach(() => {
     'appapi/bannar/bannar': () => ({
       code: 1,
       data: {
-        bannar: [{ image: '', url: '', status: 2 }, { image: 'a.png', url: 'https://www.example.com/', status: 1 }, { image: 'b.png', url: '', status: '2' }],
+        bannar: [
+          { image: '', url: '', status: 2 },
+          { image: 'a.png', url: 'https://www.example.com/', status: 1 },
+          { image: 'b.png', url: '', status: '2' },
+        ],
         menu: [[0, 0, 0, 0, school.id * 10]],
         leavenum: school.id,
         renewwarn: school.id * 10,
         order: school.id * 100,
       },
     }),
-    'appapi/admin/getschool': () => ({ code: 1, data: [{ id: 1, name: '星河路校区' }, { id: 2, name: '湖滨校区' }] }),
+    'appapi/admin/getschool': () => ({
+      code: 1,
+      data: [
+        { id: 1, name: '星河路校区' },
+        { id: 2, name: '湖滨校区' },
+      ],
+    }),
     'appapi/admin/changeschool': (f) => {
       school = Number(f.school_id) === 2 ? { id: 2, name: '湖滨校区' } : { id: 1, name: '星河路校区' }
       return { code: 1, data: [] }
     },
   }
   // Each call is answered in a later task by its endpoint's handler, unless the test holds it.
-  fake = fakeRequests({
+  fakeRequests({
     async: true,
     respond: (call) => {
       sent.push(call.url)
@@ -89,8 +98,14 @@ async function openWorkTab() {
 
 const tab = () => wrapper!.find('[data-route="pages/index/index"]')
 const label = () => tab().find('.navcon .navtitle').text()
-const counts = () => tab().findAll('.cell-hd').map((c) => c.text())
-const grid = () => tab().findAll('.menu-grid .text').map((c) => c.text())
+const counts = () =>
+  tab()
+    .findAll('.cell-hd')
+    .map((c) => c.text())
+const grid = () =>
+  tab()
+    .findAll('.menu-grid .text')
+    .map((c) => c.text())
 
 describe('the work tab', () => {
   it('loads the user and the rules, then the banners; counters read 0 until the banner reply is kept', async () => {
@@ -106,7 +121,11 @@ describe('the work tab', () => {
     expect(counts()).toEqual(['1', '10', '100'])
     // only the one banner without status 2 is shown
     expect(tab().findAll('.index-swiper-item')).toHaveLength(1)
-    expect(tab().findAll('.grid-dot').map((d) => d.text())).toEqual(['10'])
+    expect(
+      tab()
+        .findAll('.grid-dot')
+        .map((d) => d.text()),
+    ).toEqual(['10'])
   })
 
   it('shows no grid and no counters while the rules have not loaded, and only the label', async () => {
@@ -126,7 +145,19 @@ describe('the work tab', () => {
     ['a transport failure keeps', undefined, ['1', '10', '100'], 1, []],
     [
       'another code replaces',
-      { code: 2, data: { bannar: [{ image: 'c.png', url: '', status: 1 }, { image: 'd.png', url: '', status: 2 }], menu: [[0, 0, 0, 0, 99]], leavenum: 9, renewwarn: 8, order: 7 } },
+      {
+        code: 2,
+        data: {
+          bannar: [
+            { image: 'c.png', url: '', status: 1 },
+            { image: 'd.png', url: '', status: 2 },
+          ],
+          menu: [[0, 0, 0, 0, 99]],
+          leavenum: 9,
+          renewwarn: 8,
+          order: 7,
+        },
+      },
       ['9', '8', '7'],
       1,
       [],
@@ -140,7 +171,11 @@ describe('the work tab', () => {
     await settle()
     expect(counts()).toEqual(counters)
     expect(tab().findAll('.index-swiper-item')).toHaveLength(slides)
-    expect(tab().findAll('.grid-dot').map((d) => d.text())).toEqual(badges)
+    expect(
+      tab()
+        .findAll('.grid-dot')
+        .map((d) => d.text()),
+    ).toEqual(badges)
   })
 
   it('with no school name shows the placeholder label', async () => {

@@ -23,7 +23,12 @@ const CLASS_CASES: Array<[string, Record<string, string | number>, number[], num
   ['a teacher', { admin_id: 1, admin_name: 'x' }, [2], [4]],
   ['another teacher', { admin_id: 2 }, [2, 1], []],
   ['a classroom', { room_id: 3, room_name: 'x' }, [1], []],
-  ['the full drawer object with nothing picked', { status: '', coursestatus: 2, course_id: '', course_name: '', admin_id: '', admin_name: '', room_id: '', room_name: '' }, [3, 2, 1], [4]],
+  [
+    'the full drawer object with nothing picked',
+    { status: '', coursestatus: 2, course_id: '', course_name: '', admin_id: '', admin_name: '', room_id: '', room_name: '' },
+    [3, 2, 1],
+    [4],
+  ],
   ['open and a course together', { status: 1, course_id: 1 }, [1], []],
 ]
 
@@ -42,7 +47,7 @@ describe('on the fixture school', () => {
       }
     })
 
-    it('a row is the class with its teacher, course, room, student count and, for one-to-one, the student\'s mobile', async () => {
+    it("a row is the class with its teacher, course, room, student count and, for one-to-one, the student's mobile", async () => {
       const { rows } = await ctx.boss.allPages('appapi/edu_class/lists', { type: 1 })
       expect(rows.map((r) => [r.id, r.studentNum, r.volume, r.admin?.nickname ?? null, r.room?.name ?? null, r.status_text])).toEqual([
         [3, 0, 10, null, null, '未结业'],
@@ -50,7 +55,15 @@ describe('on the fixture school', () => {
         [1, 3, 2, '李老师', '美术室', '未结业'],
       ])
       const one = (await ctx.boss.post('appapi/edu_class/lists', { page: 1, type: 2 })).data.data[0]
-      expect(one).toMatchObject({ id: 4, name: '陈静钢琴一对一', mobile: '13611110004', course_id: 2, course: { id: 2, name: '钢琴一对一' }, admin: { id: 1, nickname: '王校长' }, studentNum: 1 })
+      expect(one).toMatchObject({
+        id: 4,
+        name: '陈静钢琴一对一',
+        mobile: '13611110004',
+        course_id: 2,
+        course: { id: 2, name: '钢琴一对一' },
+        admin: { id: 1, nickname: '王校长' },
+        studentNum: 1,
+      })
       expect(rows[0].mobile).toBe('')
     })
   })
@@ -179,7 +192,15 @@ describe('on the demo school', () => {
     expect(rows.some((r) => r.studentNum > r.volume)).toBe(true)
     // every drawer field of the fixture cases finds some of the demo's group classes and leaves others
     const first = rows.find((r) => r.admin_ids && r.class_room_id && r.status === 1)!
-    const drawer: Array<Record<string, string | number>> = [{ name: '美术' }, { status: 1 }, { status: 2 }, { coursestatus: 1 }, { course_id: first.course_id }, { admin_id: Number(first.admin_ids.split(',')[0]) }, { room_id: first.class_room_id }]
+    const drawer: Array<Record<string, string | number>> = [
+      { name: '美术' },
+      { status: 1 },
+      { status: 2 },
+      { coursestatus: 1 },
+      { course_id: first.course_id },
+      { admin_id: Number(first.admin_ids.split(',')[0]) },
+      { room_id: first.class_room_id },
+    ]
     for (const fields of drawer) {
       const total = (await ctx.boss.post('appapi/edu_class/lists', { page: 1, type: 1, ...fields })).data.total
       expect(total, JSON.stringify(fields)).toBeGreaterThan(0)
@@ -225,8 +246,11 @@ describe('on the demo school', () => {
     if (weeks === 1) expect(all.every((l) => l.status === 1)).toBe(true)
   })
 
-  it.each(['edu_class/lists', 'edu_course/lists', 'edu_class_room/lists', 'edu_class_user_roll/lists'])('appapi/%s answers code 401 without a token', async (endpoint) => {
-    const r = await fetch(`${ctx.srv.root}appapi/${endpoint}?page=1&edudate=${ymd(monday(0))}`)
-    expect(await r.json()).toMatchObject({ code: 401 })
-  })
+  it.each(['edu_class/lists', 'edu_course/lists', 'edu_class_room/lists', 'edu_class_user_roll/lists'])(
+    'appapi/%s answers code 401 without a token',
+    async (endpoint) => {
+      const r = await fetch(`${ctx.srv.root}appapi/${endpoint}?page=1&edudate=${ymd(monday(0))}`)
+      expect(await r.json()).toMatchObject({ code: 401 })
+    },
+  )
 })

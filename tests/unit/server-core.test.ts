@@ -47,11 +47,19 @@ describe('faults', () => {
     [{ code: 401 }, 200, /"code":401/],
     [{ code: '0', msg: 'x' }, 200, /"code":"0"/],
   ])('%j is answered as told, set over HTTP and cleared again', async (fault, status, body) => {
-    await fetch(srv.root + '__control/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ endpoint: 'appapi/index/getApp', fault }) })
+    await fetch(srv.root + '__control/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'appapi/index/getApp', fault }),
+    })
     const r = await get('appapi/index/getApp')
     expect(r.status).toBe(status)
     expect(r.text).toMatch(body)
-    await fetch(srv.root + '__control/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ endpoint: 'appapi/index/getApp', fault: null }) })
+    await fetch(srv.root + '__control/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'appapi/index/getApp', fault: null }),
+    })
     expect((await json('appapi/index/getApp')).code).toBe(1)
   })
 
@@ -119,7 +127,11 @@ describe('held replies', () => {
 describe('mutated replies', () => {
   it.each([0, 1, 5, 11, 42])('seed %i answers the normal reply mutated as the mutation function says', async (seed) => {
     const normal = await json('appapi/index/getApp')
-    await fetch(srv.root + '__control/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ endpoint: 'appapi/index/getApp', fault: { mutate: { seed } } }) })
+    await fetch(srv.root + '__control/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'appapi/index/getApp', fault: { mutate: { seed } } }),
+    })
     const r = await fetch(srv.root + 'appapi/index/getApp')
     const expected = mutateReply(normal, seed)
     expect(r.status).toBe(200)

@@ -161,7 +161,9 @@ describe('a write that fails half-way', () => {
     expect(snapshot(srv)).toEqual(before)
     srv.db.afterWrite = undefined
     write()
-    expect(srv.db.from('crm_source').eq('school_id', 1).count()).toBe((before.crm_source as unknown[]).filter((s) => (s as { school_id: number }).school_id === 1).length + 2)
+    expect(srv.db.from('crm_source').eq('school_id', 1).count()).toBe(
+      (before.crm_source as unknown[]).filter((s) => (s as { school_id: number }).school_id === 1).length + 2,
+    )
     expect(srv.db.byId('school', 1)!.name).toBe('改名')
   })
 })
@@ -175,7 +177,19 @@ describe('search texts', () => {
     srv = await startServer({ seed: false })
     srv.db.transaction(() => {
       srv.db.insert('school', { id: 1, name: '测试校区' })
-      srv.db.insert('admin', { id: 1, nickname: '校长', username: 'boss', mobile: '13800000001', avatar: '', groups_text: '', school_id: 1, taekwondo: '0', teach: 0, subject_names: '', createtime: 0 })
+      srv.db.insert('admin', {
+        id: 1,
+        nickname: '校长',
+        username: 'boss',
+        mobile: '13800000001',
+        avatar: '',
+        groups_text: '',
+        school_id: 1,
+        taekwondo: '0',
+        teach: 0,
+        subject_names: '',
+        createtime: 0,
+      })
       srv.db.insert('admin_school', { admin_id: 1, school_id: 1 })
     })
     const boss = await api(srv)

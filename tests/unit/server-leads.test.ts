@@ -3,7 +3,7 @@
 // classes and students: on the fixture school every filter keeps exactly the rows it should (by
 // their ids, in list order); on the demo school every filter finds some rows and leaves others,
 // pages end, and nothing answers without a sign-in.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from '../support/server'
 import { api, serverFor, ymd } from '../support/school-api'
 import { startFixtureServer } from '../support/fixture-school'
@@ -39,8 +39,18 @@ const LEAD_CASES: LeadCase[] = [
   ['quick filter: new today', { fastsearch: 3 }, [1], false],
   ['quick filter: new this week', { fastsearch: 4 }, [1, 10, 2], false],
   ['quick filter: new this month', { fastsearch: 5 }, [1, 10, 2, 3], false],
-  ['student list tab 0 with a drawer filter', { type: 0, search: '', status: 4, adminname: '', source: '', intentionlevel: 2, starttime: '', endtime: '', crmclass: '', gender: 1 }, [9], {}],
-  ['empty drawer fields leave the list unfiltered', { adminname: '', source: '', intentionlevel: '', starttime: '', endtime: '', crmclass: '', gender: '' }, [1, 10, 2, 3, 9, 7, 8, 4, 5, 6], false],
+  [
+    'student list tab 0 with a drawer filter',
+    { type: 0, search: '', status: 4, adminname: '', source: '', intentionlevel: 2, starttime: '', endtime: '', crmclass: '', gender: 1 },
+    [9],
+    {},
+  ],
+  [
+    'empty drawer fields leave the list unfiltered',
+    { adminname: '', source: '', intentionlevel: '', starttime: '', endtime: '', crmclass: '', gender: '' },
+    [1, 10, 2, 3, 9, 7, 8, 4, 5, 6],
+    false,
+  ],
 ]
 
 // [case, fields, the enrolment ids listed, on the demo school too]
@@ -75,7 +85,13 @@ describe('on the fixture school', () => {
         [4, 4, 3, 10, 1],
       ])
       expect(rows.map((r) => r.id)).toEqual([1, 10, 2, 3, 9, 7, 8, 4, 5, 6])
-      expect((await ctx.boss.post('appapi/crm_leads/lists', { page: 5, pagesize: 3 })).data).toEqual({ data: [], current_page: 5, last_page: 4, per_page: 3, total: 10 })
+      expect((await ctx.boss.post('appapi/crm_leads/lists', { page: 5, pagesize: 3 })).data).toEqual({
+        data: [],
+        current_page: 5,
+        last_page: 4,
+        per_page: 3,
+        total: 10,
+      })
     })
 
     it('a row is the lead with its follower, status name, money and enrolment count', async () => {
@@ -108,7 +124,12 @@ describe('on the fixture school', () => {
           createtime_text: '2025-12-01 12:00:00',
         },
       ])
-      expect((await ctx.boss.post('appapi/crm_leads/lists', { page: 1, search: '张伟' })).data.data[0]).toMatchObject({ id: 3, admin: null, status_text: '未分配', totalcourse: 0 })
+      expect((await ctx.boss.post('appapi/crm_leads/lists', { page: 1, search: '张伟' })).data.data[0]).toMatchObject({
+        id: 3,
+        admin: null,
+        status_text: '未分配',
+        totalcourse: 0,
+      })
     })
 
     it("type 1 lists the signed-in member's own leads", async () => {
@@ -167,7 +188,16 @@ describe('on the fixture school', () => {
 
     it('a row is the staff member, and the sources are one array of {id, name}', async () => {
       expect((await ctx.boss.get('appapi/crm_leads/getadmin', { page: 1, username: '刘婷' })).data.data).toEqual([
-        { id: 4, nickname: '刘婷', username: 'liuting', avatar: '', mobile: '', subject_names: '舞蹈', groups_text: '', createtime: new Date(2025, 0, 4).getTime() / 1000 },
+        {
+          id: 4,
+          nickname: '刘婷',
+          username: 'liuting',
+          avatar: '',
+          mobile: '',
+          subject_names: '舞蹈',
+          groups_text: '',
+          createtime: new Date(2025, 0, 4).getTime() / 1000,
+        },
       ])
       expect(await ctx.boss.get('appapi/crm_leads/getsource')).toMatchObject({
         code: 1,
@@ -198,7 +228,15 @@ describe('on the fixture school', () => {
 
   describe('appapi/edu_admin/teacherClass and teacherUser', () => {
     it.each([
-      [2, [1], [[4, '少儿美术启蒙班'], [5, '少儿美术启蒙班'], [9, '少儿美术启蒙班']]],
+      [
+        2,
+        [1],
+        [
+          [4, '少儿美术启蒙班'],
+          [5, '少儿美术启蒙班'],
+          [9, '少儿美术启蒙班'],
+        ],
+      ],
       [1, [4], [[4, '陈静钢琴一对一']]],
       [3, [], []],
     ])("teacher %i: the open classes and their students with the teacher's class names", async (admin_id, classes, students) => {
@@ -261,7 +299,31 @@ describe('on the demo school', () => {
     expect(pages.map((p) => p.current_page)).toEqual(pages.map((_, i) => i + 1))
     expect(rows.map((r) => r.createtime)).toEqual([...rows.map((r) => r.createtime)].sort((a, b) => b - a))
     const first = rows[0]
-    for (const k of ['id', 'nickname', 'avatar', 'contact', 'mobile', 'gender', 'birthday', 'school', 'crmclass', 'job', 'address', 'intentionlevel', 'source', 'owner_admin_id', 'remark', 'rangeid', 'status', 'status_text', 'admin', 'totalmoney', 'totalcoupon', 'totalcourse', 'createtime'])
+    for (const k of [
+      'id',
+      'nickname',
+      'avatar',
+      'contact',
+      'mobile',
+      'gender',
+      'birthday',
+      'school',
+      'crmclass',
+      'job',
+      'address',
+      'intentionlevel',
+      'source',
+      'owner_admin_id',
+      'remark',
+      'rangeid',
+      'status',
+      'status_text',
+      'admin',
+      'totalmoney',
+      'totalcoupon',
+      'totalcourse',
+      'createtime',
+    ])
       expect(first).toHaveProperty(k)
     // statuses 1 to 4 all occur, with their names
     expect(new Set(rows.map((r) => `${r.status}${r.status_text}`))).toEqual(new Set(['1未分配', '2待跟进', '3跟进中', '4已完成']))
@@ -308,7 +370,14 @@ describe('on the demo school', () => {
   it('lists all staff without `type` and fewer teaching staff with `type` 1, paged to the end; a subject holds on every page', async () => {
     const all = await ctx.boss.allPages('appapi/crm_leads/getadmin', { username: '' })
     expect(all.pages.length).toBeGreaterThan(1)
-    expect(all.rows[0]).toMatchObject({ id: 1, nickname: '王校长', mobile: '13800000001', avatar: '', subject_names: expect.any(String), createtime: expect.any(Number) })
+    expect(all.rows[0]).toMatchObject({
+      id: 1,
+      nickname: '王校长',
+      mobile: '13800000001',
+      avatar: '',
+      subject_names: expect.any(String),
+      createtime: expect.any(Number),
+    })
     const teachers = await ctx.boss.allPages('appapi/crm_leads/getadmin', { username: '', type: 1 })
     expect(teachers.rows.length).toBeLessThan(all.rows.length)
     expect(all.rows.some((r) => r.mobile === '')).toBe(true)
@@ -329,7 +398,7 @@ describe('on the demo school', () => {
     expect(rows).toHaveLength(ctx.srv.db.from('edu_subject').eq('school_id', 1).count())
   })
 
-  it("the demo teacher teaches open classes with students; the demo adviser teaches none", async () => {
+  it('the demo teacher teaches open classes with students; the demo adviser teaches none', async () => {
     const classes = await ctx.boss.post('appapi/edu_admin/teacherClass', { admin_id: 2 })
     expect(classes.data.length).toBeGreaterThan(0)
     for (const c of classes.data) expect(c.admin_ids.split(',')).toContain('2')
@@ -339,11 +408,16 @@ describe('on the demo school', () => {
     expect(await ctx.boss.post('appapi/edu_admin/teacherUser', { admin_id: 3 })).toMatchObject({ code: 1, data: [] })
   })
 
-  it.each(['crm_leads/lists', 'crm_leads/getadmin', 'crm_leads/getsource', 'edu_class_user/enrolling', 'edu_subject/lists', 'edu_admin/teacherClass', 'edu_admin/teacherUser'])(
-    'appapi/%s answers code 401 without a token',
-    async (endpoint) => {
-      const r = await fetch(`${ctx.srv.root}appapi/${endpoint}?page=1&admin_id=2`)
-      expect(await r.json()).toMatchObject({ code: 401 })
-    },
-  )
+  it.each([
+    'crm_leads/lists',
+    'crm_leads/getadmin',
+    'crm_leads/getsource',
+    'edu_class_user/enrolling',
+    'edu_subject/lists',
+    'edu_admin/teacherClass',
+    'edu_admin/teacherUser',
+  ])('appapi/%s answers code 401 without a token', async (endpoint) => {
+    const r = await fetch(`${ctx.srv.root}appapi/${endpoint}?page=1&admin_id=2`)
+    expect(await r.json()).toMatchObject({ code: 401 })
+  })
 })

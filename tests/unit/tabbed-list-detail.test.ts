@@ -30,7 +30,10 @@ function tabs(n: number) {
 }
 const panes = (n: number): TabbedDetailOptions['panes'] =>
   Object.fromEntries(
-    Array.from({ length: n }, (_, i) => [i + 1, { endpoint: ('appapi/pane/p' + (i + 1)) as Endpoint, method: 'post' as const, fields: (r: { id: string }) => ({ id: r.id }) }]),
+    Array.from({ length: n }, (_, i) => [
+      i + 1,
+      { endpoint: ('appapi/pane/p' + (i + 1)) as Endpoint, method: 'post' as const, fields: (r: { id: string }) => ({ id: r.id }) },
+    ]),
   )
 
 async function mountDetail(opts: Partial<TabbedDetailOptions> = {}, autoReady = false): Promise<TabbedDetail> {
@@ -41,10 +44,14 @@ async function mountDetail(opts: Partial<TabbedDetailOptions> = {}, autoReady = 
       d.state.record = { id: '7', type: '1' }
       d.state.items = { name: '周六美术班' }
       return () =>
-        h(asComponent(TabbedDetailPage), { detail: d, autoReady }, {
-          head: () => h('div', { class: 'head' }, 'head'),
-          row: ({ row, tab }: any) => h('div', { class: 'row', 'data-tab': tab }, row.name),
-        })
+        h(
+          asComponent(TabbedDetailPage),
+          { detail: d, autoReady },
+          {
+            head: () => h('div', { class: 'head' }, 'head'),
+            row: ({ row, tab }: any) => h('div', { class: 'row', 'data-tab': tab }, row.name),
+          },
+        )
     },
   })
   wrapper = mount(Screen, { attachTo: document.body })
@@ -135,7 +142,9 @@ describe('tabbed detail frame', () => {
   })
 
   it('a pane kind that is not paged shows everything at once', async () => {
-    const d = await mountDetail({ panes: { 1: { endpoint: 'appapi/pane/whole' as Endpoint, paged: false, fields: (r) => ({ admin_id: r.id }) }, 2: {}, 3: {} } })
+    const d = await mountDetail({
+      panes: { 1: { endpoint: 'appapi/pane/whole' as Endpoint, paged: false, fields: (r) => ({ admin_id: r.id }) }, 2: {}, 3: {} },
+    })
     d.ready({ windowHeight: 700 })
     expect(fake.calls[0].data).toEqual({ admin_id: '7' })
     answer(fake.calls[0], { code: 1, msg: '', data: rows(4) })

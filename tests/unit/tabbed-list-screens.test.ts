@@ -17,7 +17,10 @@ const { ctx, front, exposed, open } = screensOnServer({
   'pages/educational/teacher/detail': TeacherDetail,
   'pages/educational/classes/classes': ClassesList,
 })
-const tabNames = () => front().findAll('.van-tab').map((t) => t.text())
+const tabNames = () =>
+  front()
+    .findAll('.van-tab')
+    .map((t) => t.text())
 
 describe('student list', () => {
   it('names its tabs with their counts; the second tab keeps its bare name until shown', async () => {
@@ -48,7 +51,8 @@ describe('student list', () => {
     exposed().switchTab(0)
     testList().filtersubmit({})
     await until(() => ctx.fake.completed() === 4, 'the reset load')
-    for (const k of ['adminname', 'source', 'intentionlevel', 'starttime', 'endtime', 'crmclass', 'gender']) expect(ctx.fake.calls[3].data).not.toHaveProperty(k)
+    for (const k of ['adminname', 'source', 'intentionlevel', 'starttime', 'endtime', 'crmclass', 'gender'])
+      expect(ctx.fake.calls[3].data).not.toHaveProperty(k)
   })
 
   it('a page above reloading tab 0 shows it from page 1 without search text, still under its filter', async () => {
@@ -129,7 +133,11 @@ describe('teacher list and detail', () => {
     expect(top.query).toEqual({ id: String(first.id), index: '0' })
     await until(() => top.title.value === first.nickname, 'the title')
     await until(() => front().findAll('.van-tab').length === 3, 'the tabs')
-    expect(front().findAll('.van-tab').map((t) => t.text())).toEqual(['基本信息', '当前授课班级', '学员'])
+    expect(
+      front()
+        .findAll('.van-tab')
+        .map((t) => t.text()),
+    ).toEqual(['基本信息', '当前授课班级', '学员'])
     const before = ctx.fake.calls.length
     await front().findAll('.van-tab')[1].trigger('click')
     await until(() => ctx.fake.calls.length === before + 1 && ctx.fake.completed() === ctx.fake.calls.length, 'the classes tab')

@@ -96,18 +96,10 @@ describe('request merge and slot rules', () => {
       [(l) => l.filtersubmit({ status: '', gender: 0 })],
       { page: 1, type: 1, name: '', status: '', gender: 0 },
     ],
-    [
-      'a slot overrides a base field of the same name',
-      [(l) => l.filtersubmit({ type: 9 })],
-      { page: 1, type: 9, name: '' },
-    ],
+    ['a slot overrides a base field of the same name', [(l) => l.filtersubmit({ type: 9 })], { page: 1, type: 9, name: '' }],
     [
       'ob01 then ob02 then ob03: the later slot wins',
-      [
-        (l) => (l.state.itemsList[0].ob01 = { k: 1, a: 1 }),
-        (l) => (l.state.itemsList[0].ob02 = { k: 2, b: 2 }),
-        (l) => l.filtersubmit({ k: 3, c: 3 }),
-      ],
+      [(l) => (l.state.itemsList[0].ob01 = { k: 1, a: 1 }), (l) => (l.state.itemsList[0].ob02 = { k: 2, b: 2 }), (l) => l.filtersubmit({ k: 3, c: 3 })],
       { page: 1, type: 1, name: '', k: 3, a: 1, b: 2, c: 3 },
     ],
     [
@@ -242,7 +234,11 @@ describe('stale and doubled replies', () => {
     answer(calls[2], paged([{ id: 99, name: '新1' }], 1, 1))
     answer(oldPage2, paged(rows(10, 10), 2, 3))
     await settle()
-    expect(pane(0).findAll('.row').map((r) => r.text())).toEqual(['新1'])
+    expect(
+      pane(0)
+        .findAll('.row')
+        .map((r) => r.text()),
+    ).toEqual(['新1'])
     expect(list.state.itemsList[0].loadingText).toBe('已经加载全部数据')
   })
 
@@ -492,7 +488,11 @@ describe('quick-filter bar and year-month picker', () => {
     expect(list.state.filtershow).toBe(false)
     await settle()
     // tab 1 shows header 2 only
-    expect(pane(1).findAll('.quick-filter .filter-item').map((h) => h.find('.filter-item-text').text())).toEqual(['快捷筛选', '筛选'])
+    expect(
+      pane(1)
+        .findAll('.quick-filter .filter-item')
+        .map((h) => h.find('.filter-item-text').text()),
+    ).toEqual(['快捷筛选', '筛选'])
   })
 
   it('the month picker offers this year and the 19 before it, "-", and the twelve months; its label follows the choice', async () => {

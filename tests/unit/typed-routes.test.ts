@@ -39,9 +39,9 @@ describe('routes are typed by the route table', () => {
     expectTypeOf(pageBelow('pages/my/my')).toEqualTypeOf<Record<string, unknown> | undefined>()
     const typeErrors = () => {
       // @ts-expect-error a member the teacher list does not offer
-      pageBelow('pages/educational/teacher/list')?.itemList
+      void pageBelow('pages/educational/teacher/list')?.itemList
       // @ts-expect-error a misspelled row field of the list's rows
-      pageBelow('pages/educational/teacher/list')?.itemsList[0].data[0].nicknme
+      void pageBelow('pages/educational/teacher/list')?.itemsList[0].data[0].nicknme
     }
     expect(typeErrors).toBeTypeOf('function')
   })

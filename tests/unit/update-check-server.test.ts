@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => srv.close())
 
 describe('the version', () => {
-  it('is package.json\'s in the build, with the build number made of its digits', () => {
+  it("is package.json's in the build, with the build number made of its digits", () => {
     expect(appSettings.version).toBe(pkg.version)
     expect(appSettings.build).toBe(Number(pkg.version.split('.').join('')))
   })

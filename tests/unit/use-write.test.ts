@@ -27,7 +27,13 @@ function screen(name: string): Component {
     setup() {
       const page = definePage({})
       page.expose({ refreshData: () => log.push(`${name}:refreshData`) })
-      writes[name] = useWrite({ url: 'appapi/edu_class/edit' as Endpoint, success: '修改成功', failure: '修改失败', ...options, failed: () => log.push(`${name}:failed`) })
+      writes[name] = useWrite({
+        url: 'appapi/edu_class/edit' as Endpoint,
+        success: '修改成功',
+        failure: '修改失败',
+        ...options,
+        failed: () => log.push(`${name}:failed`),
+      })
       return () => h('button', { class: 'save-' + name, disabled: writes[name].busy.value }, '保存')
     },
   })
@@ -112,9 +118,19 @@ describe('failures', () => {
   // [case, the reply (or how the call fails), the screen's message, ...]
   it.each<[string, (f: FakeRequests) => void, Partial<WriteOptions>, string[]]>([
     ['another code that reaches the screen: the failure message', (f) => answer(f.last(), { code: 2, msg: 'x', data: null }), {}, ['友情提示:修改失败']],
-    ['another code on a screen without a failure message: nothing shown', (f) => answer(f.last(), { code: 2, msg: 'x', data: null }), { failure: undefined }, []],
-    ['code 1 that the screen does not accept', (f) => answer(f.last(), { code: 1, msg: '', data: null }), { accept: (b) => b.data !== null }, ['友情提示:修改失败']],
-    ['a code-0 reply or a transport failure: only the request function\'s own dialog', (f) => (failCall(f.last())), {}, []],
+    [
+      'another code on a screen without a failure message: nothing shown',
+      (f) => answer(f.last(), { code: 2, msg: 'x', data: null }),
+      { failure: undefined },
+      [],
+    ],
+    [
+      'code 1 that the screen does not accept',
+      (f) => answer(f.last(), { code: 1, msg: '', data: null }),
+      { accept: (b) => b.data !== null },
+      ['友情提示:修改失败'],
+    ],
+    ["a code-0 reply or a transport failure: only the request function's own dialog", (f) => failCall(f.last()), {}, []],
   ])('%s; no toast, and the button is back as the call completes', async (_n, reply, opts, shown) => {
     options = opts
     await stack('pages/educational/classes/edit')
@@ -151,9 +167,27 @@ describe('after the toast', () => {
   })
 
   it.each<[string, string[], Partial<WriteOptions>, string[], string[]]>([
-    ['the page below has the named route', ['educational/classes/classes', 'educational/classes/edit'], refreshList, ['list:refreshData'], ['educational/classes/classes']],
-    ['two below', ['educational/classes/classes', 'educational/classes/detail', 'educational/classes/edit'], { ...refreshList, depth: 2 }, ['list:refreshData'], ['educational/classes/classes']],
-    ['the screen\'s own follow-up', ['educational/classes/classes', 'educational/classes/edit'], { then: (b) => log.push('then:' + JSON.stringify(b.data)) }, ['then:{"id":9}'], ['educational/classes/classes', 'educational/classes/edit']],
+    [
+      'the page below has the named route',
+      ['educational/classes/classes', 'educational/classes/edit'],
+      refreshList,
+      ['list:refreshData'],
+      ['educational/classes/classes'],
+    ],
+    [
+      'two below',
+      ['educational/classes/classes', 'educational/classes/detail', 'educational/classes/edit'],
+      { ...refreshList, depth: 2 },
+      ['list:refreshData'],
+      ['educational/classes/classes'],
+    ],
+    [
+      "the screen's own follow-up",
+      ['educational/classes/classes', 'educational/classes/edit'],
+      { then: (b) => log.push('then:' + JSON.stringify(b.data)) },
+      ['then:{"id":9}'],
+      ['educational/classes/classes', 'educational/classes/edit'],
+    ],
   ])('%s', async (_n, routesIn, opts, ran, after) => {
     options = opts
     await stack(...routesIn.map((r) => ('pages/' + r) as Route))

@@ -24,7 +24,6 @@ export interface ChoiceSource {
   toChoice?: (row: any) => Choice
 }
 
-
 const staffChoice = (r: any): Choice => ({ ...r, name: String(r.nickname ?? '') })
 const named = (r: any): Choice => ({ ...r, name: String(r.name ?? '') })
 

@@ -12,7 +12,18 @@ import { _get, _post_form } from '@/request'
 import type { Endpoint, FieldsOf } from '@/records/api'
 import { feedback } from '@/platform/feedback'
 import type { Fields } from '@/platform/http'
-import { applyPage, isLastPage, LOADING_TITLE, MORE_DELAY, pagedStart, readPaged, type Method, type PagedState, type PageOfRows, type ReplyBody } from './paging'
+import {
+  applyPage,
+  isLastPage,
+  LOADING_TITLE,
+  MORE_DELAY,
+  pagedStart,
+  readPaged,
+  type Method,
+  type PagedState,
+  type PageOfRows,
+  type ReplyBody,
+} from './paging'
 
 export type { Method }
 

@@ -161,7 +161,22 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
     if (openTimer) clearTimeout(openTimer)
   })
 
-  return { options: o, state, list, getList, loadMore, refreshData, search, searchcancel, toggle, checkboxChange, radioChange, clearChoice, submitFen, hideDrawer }
+  return {
+    options: o,
+    state,
+    list,
+    getList,
+    loadMore,
+    refreshData,
+    search,
+    searchcancel,
+    toggle,
+    checkboxChange,
+    radioChange,
+    clearChoice,
+    submitFen,
+    hideDrawer,
+  }
 }
 
 export type PickerPopupApi<Row extends Record<string, any> = Record<string, any>> = ReturnType<typeof usePickerPopup<Row, any, any>>
