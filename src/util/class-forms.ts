@@ -169,7 +169,9 @@ export interface LessonForm {
   content: string
 }
 
-type LessonDetail = Partial<Pick<LessonRecord, 'starttime' | 'class_time_id' | 'course_starttime' | 'course_endtime' | 'class_room_id' | 'room' | 'admin_ids' | 'content'>>
+type LessonDetail = Partial<
+  Pick<LessonRecord, 'starttime' | 'class_time_id' | 'course_starttime' | 'course_endtime' | 'class_room_id' | 'room' | 'admin_ids' | 'content'>
+>
 
 /**
  * The editor's fields from the "appapi/edu_class_course/detail" reply's `data` (the lesson, then

@@ -147,7 +147,11 @@ const arrangeForm = (over: Partial<ArrangeForm> = {}): ArrangeForm => ({
 describe('arranging form', () => {
   it.each([
     ['by date without a weekday', { weeks: week() }, '请选择周几上课'],
-    ['by date without anything: the weekday is asked first', { weeks: week(), class_time: emptyChoice(), class_room: emptyChoice(), admin_id: [], course: [] }, '请选择周几上课'],
+    [
+      'by date without anything: the weekday is asked first',
+      { weeks: week(), class_time: emptyChoice(), class_room: emptyChoice(), admin_id: [], course: [] },
+      '请选择周几上课',
+    ],
     ['by count needs no weekday', { endtypeIndex: 1, weeks: week(), class_time: emptyChoice() }, '请选择上课时间'],
     ['no class time', { class_time: emptyChoice() }, '请选择上课时间'],
     ['no classroom ("不指定")', { class_room: emptyChoice() }, '请选择上课教室'],
@@ -189,7 +193,11 @@ describe('arranging form', () => {
   })
 
   it('has the seven weekdays Monday first', () => {
-    expect(weekToggles().map((w) => `${w.name}${w.value}`).join(' ')).toBe('一1 二2 三3 四4 五5 六6 日7')
+    expect(
+      weekToggles()
+        .map((w) => `${w.name}${w.value}`)
+        .join(' '),
+    ).toBe('一1 二2 三3 四4 五5 六6 日7')
   })
 })
 
@@ -245,7 +253,14 @@ describe('lesson editor', () => {
 
   it('sends the date, teachers, classroom, class time and content, never hours or course', () => {
     const f = lessonFormOf([lesson, { teacher: teachers }])!
-    expect(lessonEditFields(41, { ...f, starttime: '2020-01-06' })).toEqual({ id: 41, starttime: '2020-01-06', admin_ids: '3,4', class_room_id: 2, class_time_id: 5, content: '水彩' })
+    expect(lessonEditFields(41, { ...f, starttime: '2020-01-06' })).toEqual({
+      id: 41,
+      starttime: '2020-01-06',
+      admin_ids: '3,4',
+      class_room_id: 2,
+      class_time_id: 5,
+      content: '水彩',
+    })
   })
 })
 
@@ -279,7 +294,15 @@ describe('class detail mappings', () => {
   it('counts courses with "门" and lines them with the main one marked', () => {
     expect(courseCountText(0)).toBe('')
     expect(courseCountText(2)).toBe('2门')
-    expect(courseLines([{ id: 7, name: '美术' }, { id: '9', name: '书法' }], '9').map((l) => l.main)).toEqual([false, true])
+    expect(
+      courseLines(
+        [
+          { id: 7, name: '美术' },
+          { id: '9', name: '书法' },
+        ],
+        '9',
+      ).map((l) => l.main),
+    ).toEqual([false, true])
     expect(courseLines([{ id: 7, name: '美术' }], '').map((l) => l.main)).toEqual([false])
   })
 })

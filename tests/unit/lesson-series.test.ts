@@ -8,12 +8,20 @@ const byCount = (starttime: string, classnum: number, repeat: 1 | 2 | 3 | 4): Se
 describe('lessonDates by date range on chosen weekdays', () => {
   // 2026-03-02 and 2026-05-04 are Mondays; 2026-01-01 a Thursday.
   const cases: Array<[string, SeriesPlan, string[]]> = [
-    ['Monday, Wednesday and Friday over two weeks', byDate('2026-03-02', '2026-03-15', [1, 3, 5]), ['2026-03-02', '2026-03-04', '2026-03-06', '2026-03-09', '2026-03-11', '2026-03-13']],
+    [
+      'Monday, Wednesday and Friday over two weeks',
+      byDate('2026-03-02', '2026-03-15', [1, 3, 5]),
+      ['2026-03-02', '2026-03-04', '2026-03-06', '2026-03-09', '2026-03-11', '2026-03-13'],
+    ],
     ['the weekdays are taken in date order whatever order they came in', byDate('2026-03-02', '2026-03-08', [7, 2]), ['2026-03-03', '2026-03-08']],
     ['the start and the end day are both included', byDate('2026-03-03', '2026-03-10', [2]), ['2026-03-03', '2026-03-10']],
     ['days before the start in its week are left out', byDate('2026-03-04', '2026-03-10', [1, 3]), ['2026-03-04', '2026-03-09']],
     ['a one-day range on its weekday', byDate('2026-03-07', '2026-03-07', [6]), ['2026-03-07']],
-    ['every other week: weeks one and three of five', byDate('2026-05-04', '2026-06-07', [2, 6], 2), ['2026-05-05', '2026-05-09', '2026-05-19', '2026-05-23', '2026-06-02', '2026-06-06']],
+    [
+      'every other week: weeks one and three of five',
+      byDate('2026-05-04', '2026-06-07', [2, 6], 2),
+      ['2026-05-05', '2026-05-09', '2026-05-19', '2026-05-23', '2026-06-02', '2026-06-06'],
+    ],
     // The start's own week counts as the first week even when its chosen day has passed.
     ['every other week counts weeks from the week of the start date', byDate('2026-05-06', '2026-05-31', [1], 2), ['2026-05-18']],
     ['a range across the new year', byDate('2025-12-29', '2026-01-09', [1, 5]), ['2025-12-29', '2026-01-02', '2026-01-05', '2026-01-09']],
@@ -92,10 +100,26 @@ describe('day numbers', () => {
 
 describe('readSeriesPlan', () => {
   it.each([
-    ['by date with weekdays', { endtype: '2', starttime: '2026-03-02', repeat: '2', week: '1,3', endtime: '2026-03-20' }, { ok: true, plan: { endtype: 2, starttime: '2026-03-02', repeat: 2, week: [1, 3], endtime: '2026-03-20' } }],
-    ['by date without weekdays', { endtype: 2, starttime: '2026-03-02', repeat: 1, endtime: '2026-03-20' }, { ok: true, plan: { endtype: 2, starttime: '2026-03-02', repeat: 1, week: [], endtime: '2026-03-20' } }],
-    ['by count', { endtype: '3', starttime: '2026-03-02', repeat: '4', classnum: '6' }, { ok: true, plan: { endtype: 3, starttime: '2026-03-02', repeat: 4, classnum: 6 } }],
-    ['by count without a number', { endtype: '3', starttime: '2026-03-02', repeat: '1' }, { ok: true, plan: { endtype: 3, starttime: '2026-03-02', repeat: 1, classnum: NaN } }],
+    [
+      'by date with weekdays',
+      { endtype: '2', starttime: '2026-03-02', repeat: '2', week: '1,3', endtime: '2026-03-20' },
+      { ok: true, plan: { endtype: 2, starttime: '2026-03-02', repeat: 2, week: [1, 3], endtime: '2026-03-20' } },
+    ],
+    [
+      'by date without weekdays',
+      { endtype: 2, starttime: '2026-03-02', repeat: 1, endtime: '2026-03-20' },
+      { ok: true, plan: { endtype: 2, starttime: '2026-03-02', repeat: 1, week: [], endtime: '2026-03-20' } },
+    ],
+    [
+      'by count',
+      { endtype: '3', starttime: '2026-03-02', repeat: '4', classnum: '6' },
+      { ok: true, plan: { endtype: 3, starttime: '2026-03-02', repeat: 4, classnum: 6 } },
+    ],
+    [
+      'by count without a number',
+      { endtype: '3', starttime: '2026-03-02', repeat: '1' },
+      { ok: true, plan: { endtype: 3, starttime: '2026-03-02', repeat: 1, classnum: NaN } },
+    ],
     ['an unknown end type', { endtype: '1', starttime: '2026-03-02', repeat: '1' }, { ok: false, msg: SERIES_MSG.endtype }],
     ['an unknown repeat kind', { endtype: '3', starttime: '2026-03-02', repeat: '5', classnum: '1' }, { ok: false, msg: SERIES_MSG.repeat }],
   ])('%s', (_name, fields, want) => {
