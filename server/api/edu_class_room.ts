@@ -1,7 +1,10 @@
-import { ok, type CatalogueController } from '../context'
-import { mine, text } from './school-rows'
+import { fail, ok, type CatalogueController } from '../context'
+import { roomOf } from './class-rules'
+import { given, mine, text } from './school-rows'
 
-// appapi/edu_class_room/*: the school's classrooms (only the list is served here).
+const NAME_MISSING = '请输入教室名字'
+
+// appapi/edu_class_room/*: the school's classrooms.
 export const edu_class_room = {
   /** Paged classrooms {`id`, `name`}; `name` narrows by the classroom's name. */
   lists: ({ fields, db, user }) => {
@@ -9,5 +12,30 @@ export const edu_class_room = {
     const name = text(fields, 'name')
     if (name) q.contains(['name'], name)
     return ok(q.orderBy('id').page(fields))
+  },
+
+  add: ({ fields, db, user }) => {
+    if (!given(fields, 'name')) return fail(NAME_MISSING)
+    const row = db.insert('edu_class_room', { school_id: user.school_id, name: text(fields, 'name') })
+    return ok({ id: row.id })
+  },
+
+  /** Renames a classroom; a name cannot be emptied. */
+  edit: ({ fields, db, user }) => {
+    const room = roomOf(db, user, text(fields, 'id'))
+    if (!room) return fail('教室不存在')
+    if (!given(fields, 'name')) return fail(NAME_MISSING)
+    db.update('edu_class_room', room.id, { name: text(fields, 'name') })
+    return ok()
+  },
+
+  /** Deletes a classroom; the classes and lessons that used it keep no classroom. */
+  del: ({ fields, db, user }) => {
+    const room = roomOf(db, user, text(fields, 'id'))
+    if (!room) return fail('教室不存在')
+    db.run('UPDATE edu_class SET class_room_id = 0 WHERE class_room_id = ?', [room.id])
+    db.run('UPDATE edu_class_course SET class_room_id = 0 WHERE class_room_id = ?', [room.id])
+    db.delete('edu_class_room', 'id = ?', [room.id])
+    return ok()
   },
 } satisfies CatalogueController<'edu_class_room'>

@@ -161,3 +161,48 @@ export const CLASSHOUR_STEP = 0.5
 export const CLASSHOUR_MIN = 0.5
 /** The least lesson hours of each lesson of an arranged series. */
 export const SERIES_CLASSHOUR_MIN = 1
+
+/** A teacher of a class or a lesson as the detail replies list them (`teacher`). */
+export interface TeacherTile {
+  id: Id
+  nickname: string
+  /** A picture path under the server root; empty for the default avatar. */
+  avatar: string | null
+  mobile?: string
+}
+
+/** A student of a class ("appapi/edu_class/detail" `userinfo`). */
+export interface ClassStudent {
+  id: Id
+  nickname: string
+  avatar: string | null
+  mobile: string
+}
+
+/** The reply of "appapi/edu_class/detail". */
+export interface ClassDetail {
+  classinfo?: SchoolClass | null
+  /** The class's teachers, in the order of its `admin_ids`. */
+  teacher?: Rows<TeacherTile> | null
+  /** The class's courses, in the order of its `course_ids`. */
+  course_ids?: Rows<{ id: Id; name: string }> | null
+  /** The class's students; a one-to-one class's student is the first. */
+  userinfo?: Rows<ClassStudent> | null
+}
+
+/**
+ * A student offered for a class ("appapi/edu_class_user/addLists" rows): one enrolment of the
+ * student that sits in no class yet. `id` is the enrolment, which the class writes take.
+ */
+export interface OfferedStudent {
+  id: Id
+  user_id: Id
+  nickname: string
+  avatar: string | null
+  mobile: string
+  /** The course of the enrolment. */
+  course?: { id: Id; name: string } | null
+}
+
+/** The reply of "appapi/edu_class_course/detail": the lesson, then its teachers. */
+export type LessonDetailReply = [(LessonRecord | null)?, ({ teacher?: Rows<TeacherTile> | null } | null)?]

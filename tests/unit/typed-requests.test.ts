@@ -87,8 +87,11 @@ describe('the local server is typed by the same catalogue', () => {
     const rooms = {
       // @ts-expect-error a misspelled field of a classroom row
       lists: () => ok({ data: [{ id: 1, nmae: '一号教室' }], current_page: 1, last_page: 1 }),
-    } satisfies CatalogueController<'edu_class_room'>
-    const fine = { lists: () => ok({ data: [{ id: 1, name: '一号教室' }], current_page: 1, last_page: 1 }) } satisfies CatalogueController<'edu_class_room'>
+    } satisfies Pick<CatalogueController<'edu_class_room'>, 'lists'>
+    const fine = { lists: () => ok({ data: [{ id: 1, name: '一号教室' }], current_page: 1, last_page: 1 }) } satisfies Pick<
+      CatalogueController<'edu_class_room'>,
+      'lists'
+    >
     expect(fine.lists().data.data[0].name).toBe('一号教室')
     expect(rooms.lists().code).toBe(1)
   })
