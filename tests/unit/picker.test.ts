@@ -211,4 +211,42 @@ describe('picker popup', () => {
     await openAndLoad('add')
     expect(popup('add').find('.picker-popup__count').text()).toBe('已选择：0人')
   })
+
+  it('an opening that merges keeps the fields a later payload leaves out; the mode follows the merged payload', async () => {
+    pickerOptions = { mergeOpening: true, fields: (o: any) => ({ type: 1, course_id: o.course_id ?? '', class_id: o.class_id ?? '' }) }
+    wrapper.unmount()
+    wrapper = await mountShell()
+    reLaunch('pages/educational/classes/add')
+    await settle()
+    await openAndLoad('add', { type: 2, course_id: 5, class_id: 9 })
+    expect(fake.last().data).toEqual({ page: 1, username: '', type: 1, course_id: 5, class_id: 9 })
+    await popup().find('.picker-popup__close').trigger('click')
+    await openAndLoad('add', { class_id: 7, course_id: undefined })
+    expect(fake.last().data).toEqual({ page: 1, username: '', type: 1, course_id: 5, class_id: 7 })
+    expect(popup().find('.picker-popup__count').exists()).toBe(false)
+  })
+
+  it('a picker with a further step: its button text, a complete choice goes on instead of answering, and the page answers itself', async () => {
+    const went: unknown[] = []
+    pickerOptions = { okText: '确定', proceed: (ids) => went.push(ids) }
+    wrapper.unmount()
+    wrapper = await mountShell()
+    reLaunch('pages/educational/classes/add')
+    await settle()
+    await openAndLoad()
+    expect(ok().text()).toBe('确定')
+    await ok().trigger('click')
+    expect(went).toEqual([])
+    await rowsOf()[1].trigger('click')
+    await ok().trigger('click')
+    await settle()
+    expect(went).toEqual([[2]])
+    expect(heard).toEqual([])
+    expect(popup().classes()).toContain('popup-layer--shown')
+    const vm = (wrapper.findComponent(asComponent(PickerPopup)).props() as { picker: ReturnType<typeof usePickerPopup> }).picker
+    vm.answer({ admin_ids: [2] })
+    await settle()
+    expect(heard).toEqual(['add:{"admin_ids":[2]}'])
+    expect(popup().classes()).not.toContain('popup-layer--shown')
+  })
 })

@@ -148,6 +148,22 @@ describe('failures', () => {
   })
 })
 
+describe('when the request completes', () => {
+  it.each<[string, (f: FakeRequests) => void]>([
+    ['a success', (f) => answer(f.last(), { code: 1, msg: '', data: null })],
+    ['another code', (f) => answer(f.last(), { code: 2, msg: 'x', data: null })],
+    ['a code-0 reply or a transport failure', (f) => failCall(f.last())],
+  ])('after %s the completion runs once, with the indicator already hidden', async (_n, reply) => {
+    options = { complete: () => log.push(`complete:held ${fake.held()}`) }
+    await stack('pages/educational/classes/edit')
+    writes.edit.run({ id: 1 })
+    expect(log).toEqual([])
+    reply(fake)
+    await settle()
+    expect(log.filter((l) => l.startsWith('complete'))).toEqual(['complete:held 0'])
+  })
+})
+
 describe('after the toast', () => {
   const refreshList = { writeBack: { 'pages/educational/classes/classes': (b: any) => b.refreshData() } }
 

@@ -32,12 +32,24 @@ export interface PickerOptions<Row extends Record<string, any> = Record<string, 
   idKey?: string
   /** Clear the choice at each opening (otherwise it is kept from the last one). */
   clearOnOpen?: boolean
+  /**
+   * Each opening's payload adds to the last one's: a field the payload does not carry keeps the
+   * value an earlier opening gave (otherwise each opening replaces the whole payload).
+   */
+  mergeOpening?: boolean
   /** A message shown through `showError` when the choice is not complete; nothing to answer then. */
   check?: (ids: Id[], rows: Row[], opening: Open) => string | undefined
   /** The answer payload. */
   answer: (ids: Id[], rows: Row[], opening: Open) => Answer
   /** The word after the count in multiple choice (for example "人"). */
   unit?: string
+  /** The button's text (default "选好了"). */
+  okText?: string
+  /**
+   * A picker with a further step: a complete choice runs this instead of answering (the page
+   * then answers with `answer` from its own step).
+   */
+  proceed?: (ids: Id[], rows: Row[], opening: Open) => void
   read?: (body: ReplyBody) => PageOfRows | undefined
   prepare?: (row: any) => Row
 }
@@ -131,8 +143,8 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
   }
 
   const pair = usePopupOpening<Open, Answer>(o.kind, (payload) => {
-    state.opening = payload
-    state.mode = typeof o.mode === 'function' ? o.mode(payload) : o.mode
+    state.opening = o.mergeOpening ? mergeDefined(state.opening, payload) : payload
+    state.mode = typeof o.mode === 'function' ? o.mode(state.opening) : o.mode
     if (o.clearOnOpen) clearChoice()
     if (openTimer) clearTimeout(openTimer)
     openTimer = setTimeout(() => {
@@ -149,7 +161,8 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
       showError(msg)
       return
     }
-    pair.answer(o.answer([...state.itemsval], [...state.mainitems], state.opening))
+    if (o.proceed) o.proceed([...state.itemsval], [...state.mainitems], state.opening)
+    else pair.answer(o.answer([...state.itemsval], [...state.mainitems], state.opening))
   }
 
   /** The close icon: hides without answering. */
@@ -176,7 +189,16 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
     clearChoice,
     submitFen,
     hideDrawer,
+    /** Answers with a payload of the page's own (a picker with a further step) and hides. */
+    answer: (payload: Answer) => pair.answer(payload),
   }
+}
+
+/** The earlier payload with every field of the new one that is present (not undefined). */
+function mergeDefined(before: unknown, next: unknown): any {
+  const merged: Record<string, unknown> = { ...((before ?? {}) as Record<string, unknown>) }
+  for (const [k, v] of Object.entries((next ?? {}) as Record<string, unknown>)) if (v !== undefined) merged[k] = v
+  return merged
 }
 
 export type PickerPopupApi<Row extends Record<string, any> = Record<string, any>> = ReturnType<typeof usePickerPopup<Row, any, any>>
