@@ -33,6 +33,10 @@ export interface ModalResult {
 export interface ActionSheetState {
   show: boolean
   items: string[]
+  /** A title over the entries; none by default. */
+  title?: string
+  /** Positions of the entries drawn as destructive (red). */
+  destructive?: number[]
   resolve?: (index: number | null) => void
 }
 
@@ -158,10 +162,13 @@ export const feedback = {
     return p
   },
 
-  showActionSheet(itemList: string[]): Promise<number | null> {
+  /** The tapped entry's position, or null when the sheet is cancelled. */
+  showActionSheet(itemList: string[], opts: { title?: string; destructive?: number[] } = {}): Promise<number | null> {
     return new Promise((resolve) => {
       actionSheetState.resolve?.(null)
       actionSheetState.items = itemList
+      actionSheetState.title = opts.title
+      actionSheetState.destructive = opts.destructive
       actionSheetState.resolve = resolve
       actionSheetState.show = true
     })

@@ -2,7 +2,7 @@
 // plain functions: each check returns the message of the first failing field ('' when all pass),
 // each `…Fields` builds the request fields from the form's state.
 import type { Id } from '@/records/core'
-import type { ClassTimeSlot, LessonRecord } from '@/records/classes'
+import type { ClassTimeSlot, LessonRecord, TeacherTile } from '@/records/classes'
 import { excessCode } from '@/records/classes'
 import { SERIES_BY_COUNT, SERIES_BY_DATE } from './lesson-series'
 
@@ -165,7 +165,7 @@ export interface LessonForm {
   class_time: Choice
   class_room: Choice
   admin_id: Id[]
-  admin_id_items: Array<{ id: Id; nickname: string; avatar: string }>
+  admin_id_items: TeacherTile[]
   content: string
 }
 

@@ -103,4 +103,24 @@ describe('feedback', () => {
     expect(await cancelled).toBeNull()
     shell.unmount()
   })
+
+  it('an action sheet may carry a title and draw entries as destructive; the next sheet has neither unless asked', async () => {
+    resetNavigation()
+    const shell = mount(AppShell, { attachTo: document.body })
+    const picked = feedback.showActionSheet(['编辑班级信息', '班级结业', '删除班级'], { title: '操作', destructive: [2] })
+    await tick()
+    expect(document.querySelector('.van-action-sheet__header')?.textContent?.trim()).toBe('操作')
+    const items = Array.from(document.querySelectorAll('.van-action-sheet__item')) as HTMLElement[]
+    expect(items.map((i) => i.style.color)).toEqual(['', '', '#ee0a24'])
+    items[2].click()
+    expect(await picked).toBe(2)
+    const plain = feedback.showActionSheet(['调至其他班', '移出本班'])
+    await tick()
+    expect(document.querySelector('.van-action-sheet__header')).toBeNull()
+    const again = Array.from(document.querySelectorAll('.van-action-sheet__item')) as HTMLElement[]
+    expect(again.map((i) => i.style.color)).toEqual(['', ''])
+    again[0].click()
+    expect(await plain).toBe(0)
+    shell.unmount()
+  })
 })
