@@ -1,0 +1,443 @@
+// Browser journeys of classes and lessons against the local server's demo school: creating group
+// and one-to-one classes, "可超额" kept from the form to the editor, the class detail's panes,
+// graduating and deleting a class, adding and moving students, arranging a series by date and by
+// count, the lesson editor, and the classroom and class-time settings.
+import { test, expect, type Page } from '@playwright/test'
+import { front, heldRequests, holdReplies, releaseHeld, resetServer, setFault, signInAs } from './support'
+import { lessonDates } from '../../src/util/lesson-series'
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+const LIST = '/pages/educational/classes/classes'
+const popup = (page: Page, id: string) => front(page).locator(`[data-popup="${id}"]`)
+const title = (page: Page) => front(page).locator('h1')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+async function token(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+}
+
+/** A call of the local server as the signed-in user. */
+async function call(page: Page, endpoint: string, form: Record<string, string | number>) {
+  const r = await page.request.post('/' + endpoint, { form: { ...form, token: await token(page) } })
+  return (await r.json()) as { code: number; msg: string; data: any }
+}
+
+/** Picks rows by their texts in a picker popup, then its button. */
+async function pick(page: Page, id: string, texts: string[], button = '选好了') {
+  const p = popup(page, id)
+  for (const t of texts) await p.locator('.picker-popup__row').filter({ hasText: t }).first().click()
+  await p.getByRole('button', { name: button }).click()
+}
+
+/** The names of the rows a picker lists once loaded. */
+async function pickerRows(page: Page, id: string): Promise<string[]> {
+  const rows = popup(page, id).locator('.picker-popup__row')
+  await expect(rows.first()).toBeVisible()
+  return rows.allInnerTexts()
+}
+
+test('a group class: its checks, "新建成功", the list below shows it, and "可超额" on shows on in the editor', async ({ page }) => {
+  await signInAs(page, undefined, LIST)
+  await expect(title(page)).toHaveText('班级')
+  await front(page).getByRole('button', { name: 'button-0' }).click()
+  await expect(title(page)).toHaveText('新建班级')
+  const form = front(page)
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page, '请输入班级名称')).toBeVisible()
+  await form.getByLabel('班级名称').fill('周六创意美术班')
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page, '请选择关联课程')).toBeVisible()
+
+  // two courses, the second one the main course
+  await form.getByLabel('关联课程').click()
+  const courses = await pickerRows(page, 'popup')
+  expect(courses).toContain('少儿美术')
+  await pick(page, 'popup', ['少儿美术', '书法'], '确定')
+  await expect(popup(page, 'popup').getByText('选择主课程')).toBeVisible()
+  await popup(page, 'popup').getByRole('radio', { name: '书法' }).click()
+  await popup(page, 'popup').getByRole('button', { name: '选好了' }).click()
+  await expect(form.getByLabel('关联课程')).toHaveValue('2门')
+  await expect(form.getByText('- 书法主')).toBeVisible()
+
+  await form.getByLabel('添加老师').click()
+  await pickerRows(page, 'popupteacher')
+  await pick(page, 'popupteacher', ['陈雪梅'])
+  await expect(form.getByRole('button', { name: '移除陈雪梅' })).toBeVisible()
+
+  await form.getByLabel('上课教室').click()
+  await expect(title(page)).toHaveText('选择教室')
+  await front(page).getByRole('radio', { name: '美术室' }).click()
+  await expect(title(page)).toHaveText('新建班级')
+  await expect(form.getByLabel('上课教室')).toHaveValue('美术室')
+
+  await form.getByLabel('班级容量', { exact: true }).fill('2')
+  await form.getByRole('switch', { name: '可超额' }).click()
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page, '新建成功')).toBeVisible()
+  await expect(title(page)).toHaveText('班级')
+  const first = front(page).locator('.tabbed-list__pane[data-current="true"] .classes-list__row').first()
+  await expect(first).toContainText('周六创意美术班')
+  await expect(first).toContainText('陈雪梅')
+
+  await first.click()
+  await expect(front(page).locator('.class-detail__name')).toHaveText('周六创意美术班')
+  await expect(front(page).locator('.class-detail__head')).toContainText('书法(主)')
+  await front(page).getByRole('button', { name: 'button-0' }).click()
+  await expect(page.locator('.van-action-sheet__header')).toHaveText('操作')
+  await page.locator('.van-action-sheet__item').filter({ hasText: '编辑班级信息' }).click()
+  await expect(title(page)).toHaveText('班级基本信息')
+  await expect(front(page).getByRole('switch', { name: '可超额' })).toHaveAttribute('aria-checked', 'true')
+})
+
+test('a one-to-one class: its checks, one student and one teacher, and the "一对一" tab reloaded with it', async ({ page }) => {
+  await signInAs(page, undefined, LIST)
+  await front(page).getByRole('tab', { name: '一对一' }).click()
+  await front(page).getByRole('button', { name: 'button-0' }).click()
+  await expect(title(page)).toHaveText('分配班级老师')
+  const form = front(page)
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page, '请选择学员')).toBeVisible()
+
+  await form.getByLabel('添加学员').click()
+  const offered = await pickerRows(page, 'popupstudent')
+  const student = offered[0].replace(/(一对一)$/, '').trim()
+  await popup(page, 'popupstudent').locator('.picker-popup__row').first().click()
+  await expect(popup(page, 'popupstudent').getByText('已选择：1人')).toBeVisible()
+  await popup(page, 'popupstudent').getByRole('button', { name: '选好了' }).click()
+  const nickname = (await form.locator('.person-tiles__name').first().innerText()).trim()
+  expect(student.startsWith(nickname)).toBe(true)
+
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page, '请选择老师')).toBeVisible()
+  await form.getByLabel('添加老师').click()
+  await pickerRows(page, 'popupteacher')
+  // one teacher only: a second tap moves the choice, and no count is shown
+  await popup(page, 'popupteacher').locator('.picker-popup__row').nth(0).click()
+  await popup(page, 'popupteacher').locator('.picker-popup__row').nth(1).click()
+  await expect(popup(page, 'popupteacher').getByRole('radio', { checked: true })).toHaveCount(1)
+  await expect(popup(page, 'popupteacher').getByText(/已选择/)).toHaveCount(0)
+  await popup(page, 'popupteacher').getByRole('button', { name: '选好了' }).click()
+  await expect(form.locator('.person-tiles__name')).toHaveCount(2)
+
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page, '新建成功')).toBeVisible()
+  await expect(title(page)).toHaveText('班级')
+  await expect(front(page).getByRole('tab', { name: '一对一' })).toHaveAttribute('aria-selected', 'true')
+  await expect(front(page).locator('.tabbed-list__pane[data-current="true"] .classes-list__row').first()).toContainText(nickname)
+})
+
+const two = (n: number) => String(n).padStart(2, '0')
+const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+const today = new Date()
+const todayIndex = (today.getDay() + 6) % 7
+const thisMonday = ymd(plusDays(today, -todayIndex))
+
+/** An open group class of the demo school with students and with lessons this week, and a day of them. */
+async function busyClass(page: Page) {
+  const classes = (await call(page, 'appapi/edu_class/lists', { page: 1, pagesize: 200, type: 1, status: 1 })).data.data as any[]
+  for (const c of classes.filter((x) => x.studentNum > 0)) {
+    const week = (await call(page, 'appapi/edu_class_user_roll/lists', { edudate: thisMonday, class_id: c.id })).data
+    const k = [0, 1, 2, 3, 4, 5, 6].find((i) => (week[String(i + 1)] ?? []).length > 0)
+    if (k !== undefined) return { cls: c, day: ymd(plusDays(today, k - todayIndex)), lessons: week[String(k + 1)] as any[] }
+  }
+  throw new Error('the demo school has no class with students and lessons this week')
+}
+
+test('the class detail: lessons, students and the lessons of the chosen day, each opening its page', async ({ page }) => {
+  await signInAs(page)
+  const { cls, day, lessons } = await busyClass(page)
+  await page.goto(`/pages/educational/classes/detail?id=${cls.id}&type=1`)
+  const d = front(page)
+  await expect(d.locator('.class-detail__name')).toHaveText(cls.name)
+  await expect(d.getByRole('tab')).toHaveText(['排课信息', '班级学员', '点名情况'])
+
+  const planned = (await call(page, 'appapi/edu_class_course/lists', { id: cls.id, page: 1, pagesize: 15, plan: 1 })).data.data as any[]
+  const rows = d.locator('.class-detail__lesson:visible')
+  await expect(rows).toHaveCount(planned.length)
+  await expect(rows.first()).toContainText(planned[0].starttime)
+  await expect(rows.first()).toContainText(`${planned[0].course_starttime}-${planned[0].course_endtime}`)
+
+  await d.getByRole('tab', { name: '班级学员' }).click()
+  const members = (await call(page, 'appapi/edu_class_user/lists', { id: cls.id, page: 1, pagesize: 15, plan: 1 })).data.data as any[]
+  const memberRows = d.locator('.class-detail__member:visible')
+  await expect(memberRows).toHaveCount(members.length)
+  await expect(memberRows.first()).toContainText(members[0].nickname)
+  await expect(memberRows.first()).toContainText('消耗课程：')
+  await expect(memberRows.first()).toContainText(/剩余[\d.]+(课时|天)/)
+
+  await d.getByRole('tab', { name: '点名情况' }).click()
+  await d.getByRole('option', { name: day }).click()
+  const cards = d.locator('.class-detail__card:visible')
+  await expect(cards).toHaveCount(lessons.length)
+  const first = lessons[0]
+  await expect(cards.first()).toContainText(`${first.course_starttime}-${first.course_endtime}`)
+  await expect(cards.first()).toContainText(Number(first.status) === 2 ? `已点名(${first.classhour}课时)` : '点名')
+
+  await cards.first().locator('.class-detail__card-top').click()
+  await expect(page).toHaveURL(new RegExp(`/pages/educational/classes/arrange-edit\\?id=${first.id}$`))
+  await page.goBack()
+  await d.locator('.class-detail__card:visible').first().locator('.class-detail__card-bottom').click()
+  await expect(page).toHaveURL(new RegExp(`/pages/educational/callroll/${Number(first.status) === 2 ? 'detail' : 'submitroll'}\\?id=${first.id}$`))
+  await page.goBack()
+
+  await d.getByRole('tab', { name: '班级学员' }).click()
+  await d.locator('.class-detail__member:visible').first().click()
+  await expect(page).toHaveURL(new RegExp(`/pages/educational/student/student\\?id=${members[0].user_id}&type=3$`))
+})
+
+test('a one-to-one class shows its lessons and the chosen day only', async ({ page }) => {
+  await signInAs(page)
+  const one = (await call(page, 'appapi/edu_class/lists', { page: 1, type: 2, status: 1 })).data.data[0]
+  await page.goto(`/pages/educational/classes/detail?id=${one.id}&type=2`)
+  await expect(front(page).locator('.class-detail__name')).toHaveText(one.name)
+  await expect(front(page).getByRole('tab')).toHaveText(['排课信息', '点名情况'])
+  await expect(front(page).getByText('添加学员')).toHaveCount(0)
+})
+
+test('"班级结业" asks first and graduates; "删除班级" asks first, deletes and the list below reloads', async ({ page }) => {
+  await signInAs(page)
+  const course = (await call(page, 'appapi/edu_course/lists', { page: 1, name: '' })).data.data.find((c: any) => c.coursetype_status === '2')
+  for (const name of ['待结业的班', '待删除的班'])
+    expect(
+      (
+        await call(page, 'appapi/edu_class/add', {
+          name,
+          course_id: course.id,
+          course_ids: String(course.id),
+          volume: '',
+          excess: 2,
+          opennum: '',
+          classhour: 1,
+          class_room_id: '',
+          admin_id: '',
+          remark: '',
+        })
+      ).code,
+    ).toBe(1)
+  await page.goto(LIST)
+  const rows = front(page).locator('.tabbed-list__pane[data-current="true"] .classes-list__row')
+  await expect(rows.first()).toContainText('待删除的班')
+
+  await rows.nth(1).click()
+  await expect(front(page).locator('.class-detail__name')).toHaveText('待结业的班')
+  await front(page).getByRole('button', { name: 'button-0' }).click()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '班级结业' }).click()
+  await expect(dialog(page)).toContainText('结业提醒')
+  await expect(dialog(page)).toContainText('班级结业后，学员将被移出班级，并且不能再对此班级排课。是否确定将班级结业？')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  const graduated = (await call(page, 'appapi/edu_class/lists', { page: 1, type: 1, name: '待结业的班' })).data.data[0]
+  expect(graduated.status).toBe(2)
+  await page.goBack()
+
+  await rows.first().click()
+  await expect(front(page).locator('.class-detail__name')).toHaveText('待删除的班')
+  await front(page).getByRole('button', { name: 'button-0' }).click()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '删除班级' }).click()
+  await expect(dialog(page)).toContainText('是否删除此班级?')
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(front(page).locator('.class-detail__name')).toHaveText('待删除的班')
+  await front(page).getByRole('button', { name: 'button-0' }).click()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '删除班级' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(title(page)).toHaveText('班级')
+  await expect(rows.first()).toContainText('待结业的班')
+  await expect(rows.filter({ hasText: '待删除的班' })).toHaveCount(0)
+  await expect(rows.first()).toContainText('已结业')
+})
+
+/** A group course of the demo school with a student whose enrolment in it sits in no class. */
+async function courseWithUnplaced(page: Page) {
+  const courses = (await call(page, 'appapi/edu_course/lists', { page: 1, pagesize: 50, name: '' })).data.data as any[]
+  for (const c of courses.filter((x) => x.coursetype_status === '2')) {
+    const offered = (await call(page, 'appapi/edu_class_user/addLists', { page: 1, type: '', course_type: 2, course_id: c.id, class_id: '' })).data.data
+    if (offered.length) return c
+  }
+  throw new Error('the demo school has no unplaced enrolment of a group course')
+}
+
+test('adding students to a class, then moving one to another class of the course', async ({ page }) => {
+  await signInAs(page)
+  const course = await courseWithUnplaced(page)
+  const make = async (name: string) =>
+    (
+      await call(page, 'appapi/edu_class/add', {
+        name,
+        course_id: course.id,
+        course_ids: String(course.id),
+        volume: '',
+        excess: 1,
+        opennum: '',
+        classhour: 1,
+        class_room_id: '',
+        admin_id: '',
+        remark: '',
+      })
+    ).data.id
+  const a = await make('进班测试甲班')
+  const b = await make('进班测试乙班')
+  await page.goto(`/pages/educational/classes/detail?id=${a}&type=1`)
+  const d = front(page)
+  await d.getByRole('tab', { name: '班级学员' }).click()
+  const members = d.getByRole('tabpanel', { name: '班级学员' })
+  await expect(members.getByText('暂无数据')).toBeVisible()
+  await d.getByText('添加学员').click()
+  const offered = await pickerRows(page, 'popupstudent_det')
+  await popup(page, 'popupstudent_det').locator('.picker-popup__row').first().click()
+  await popup(page, 'popupstudent_det').getByRole('button', { name: '选好了' }).click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  const member = d.locator('.class-detail__member:visible')
+  await expect(member).toHaveCount(1)
+  const nickname = offered[0].replace(course.name, '').trim()
+  await expect(member.first()).toContainText(nickname)
+  await expect(member.first()).toContainText(`消耗课程：${course.name}`)
+  await expect(d.locator('.class-detail__head')).toContainText('1/0')
+
+  // the action icon opens the actions, never the student page
+  await member.first().getByRole('button', { name: '学员操作' }).click()
+  await expect(page).toHaveURL(/classes\/detail/)
+  await page.locator('.van-action-sheet__item').filter({ hasText: '调至其他班' }).click()
+  const classes = await pickerRows(page, 'popupClasses')
+  expect(classes.join('\n')).toContain('进班测试乙班')
+  await expect(popup(page, 'popupClasses').locator('.picker-popup__row').filter({ hasText: '进班测试乙班' })).toContainText(`关联课程：${course.name}`)
+  await pick(page, 'popupClasses', ['进班测试乙班'])
+  await expect(dialog(page)).toContainText('是否调至其他班？')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(members.getByText('暂无数据')).toBeVisible()
+  const moved = (await call(page, 'appapi/edu_class_user/lists', { id: b, page: 1 })).data.data
+  expect(moved.map((m: any) => m.nickname)).toEqual([nickname])
+})
+
+const WEEKDAY = '一二三四五六日'
+
+/** Opens a picker row of the form and chooses an option by its text. */
+async function choose(page: Page, label: string, option: string) {
+  await front(page).getByLabel(label, { exact: true }).click()
+  const picker = front(page).locator('.van-popup:visible .van-picker')
+  await picker
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${option}$`) })
+    .first()
+    .click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+}
+
+/** Fills what every series needs: the first class time, a classroom and the first teacher. */
+async function placeSeries(page: Page) {
+  const form = front(page)
+  await form.getByLabel('上课时间').click()
+  await expect(title(page)).toHaveText('选择时间')
+  const slot = front(page).getByRole('radio').first()
+  const slotText = (await slot.innerText()).trim()
+  await slot.click()
+  await expect(title(page)).toHaveText('排课')
+  await expect(form.getByLabel('上课时间')).toHaveValue(slotText)
+  await form.getByLabel('上课教室').click()
+  await front(page).getByRole('radio').nth(1).click()
+  await expect(title(page)).toHaveText('排课')
+  await form.getByLabel('添加老师').click()
+  await pickerRows(page, 'arrangeteacher')
+  await popup(page, 'arrangeteacher').locator('.picker-popup__row').first().click()
+  await popup(page, 'arrangeteacher').getByRole('button', { name: '选好了' }).click()
+  return slotText.split(' ~ ')[0]
+}
+
+async function newClass(page: Page, name: string) {
+  const course = (await call(page, 'appapi/edu_course/lists', { page: 1, name: '' })).data.data.find((c: any) => c.coursetype_status === '2')
+  const r = await call(page, 'appapi/edu_class/add', {
+    name,
+    course_id: course.id,
+    course_ids: String(course.id),
+    volume: '',
+    excess: 2,
+    opennum: '',
+    classhour: 1,
+    class_room_id: '',
+    admin_id: '',
+    remark: '',
+  })
+  return { id: r.data.id as number, course }
+}
+
+test('arranging a series by date: its checks, "不指定", and the lessons in the class detail and the timetable', async ({ page }) => {
+  await signInAs(page)
+  const { id } = await newClass(page, '按日期排课班')
+  await page.goto(`/pages/educational/classes/detail?id=${id}&type=1`)
+  await front(page).getByText('一键排课').click()
+  await expect(title(page)).toHaveText('排课')
+  const form = front(page)
+  await expect(form.getByLabel('授课课程')).toHaveValue(/\(主\)$/)
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page, '请选择周几上课')).toBeVisible()
+  const days = [todayIndex, (todayIndex + 2) % 7]
+  for (const k of days) await form.getByRole('checkbox', { name: WEEKDAY[k] }).click()
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page, '请选择上课时间')).toBeVisible()
+  const start = await placeSeries(page)
+
+  // "不指定" leaves the classroom empty, so the form stops at it
+  await form.getByLabel('上课教室').click()
+  await front(page).getByRole('radio', { name: '不指定' }).click()
+  await expect(form.getByLabel('上课教室')).toHaveValue('')
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page, '请选择上课教室')).toBeVisible()
+  await form.getByLabel('上课教室').click()
+  await front(page).getByRole('radio').nth(1).click()
+
+  // the series ends a year from today
+  const end = `${today.getFullYear() + 1}-${two(today.getMonth() + 1)}-${two(today.getDate())}`
+  await choose(page, '结束日期', String(today.getFullYear() + 1))
+  await expect(form.getByLabel('结束日期')).toHaveValue(end)
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(front(page).locator('.class-detail__name')).toHaveText('按日期排课班')
+
+  const dates = lessonDates({ endtype: 2, starttime: ymd(today), endtime: end, week: days.map((k) => k + 1), repeat: 1 })
+  expect(dates.ok).toBe(true)
+  const expected = dates.ok ? dates.dates : []
+  const rows = front(page).locator('.class-detail__lesson:visible')
+  await expect(rows).toHaveCount(15)
+  for (let i = 0; i < 15; i++) await expect(rows.nth(i)).toContainText(expected[i])
+  const all = await call(page, 'appapi/edu_class_course/lists', { id, page: 1, pagesize: 500, plan: 1 })
+  expect(all.data.data.map((l: any) => l.starttime)).toEqual(expected)
+
+  await page.goto('/pages/educational/schedule/schedule')
+  const lesson = front(page).locator('.schedule__lesson').filter({ hasText: '按日期排课班' })
+  await expect(lesson).toHaveCount(1)
+  await expect(lesson).toContainText(start)
+})
+
+test('arranging a series by count: the end type resets the repeat, weekdays stay, and the lessons step from the start', async ({ page }) => {
+  await signInAs(page)
+  const { id } = await newClass(page, '按次数排课班')
+  await page.goto(`/pages/educational/classes/detail?id=${id}&type=1`)
+  await front(page).getByText('一键排课').click()
+  const form = front(page)
+  await form.getByRole('checkbox', { name: WEEKDAY[todayIndex] }).click()
+  await choose(page, '结束方式', '限次数')
+  await expect(form.getByRole('checkbox')).toHaveCount(0)
+  await expect(form.getByLabel('结束日期', { exact: true })).toHaveCount(0)
+  await choose(page, '重复', '每天')
+  await choose(page, '结束方式', '限日期')
+  await expect(form.getByLabel('重复')).toHaveValue('每周')
+  await expect(form.getByRole('checkbox', { name: WEEKDAY[todayIndex] })).toHaveAttribute('aria-checked', 'true')
+  await choose(page, '结束方式', '限次数')
+  await choose(page, '重复', '隔天')
+  const count = form.locator('.van-cell').filter({ hasText: '上课次数' })
+  await count.locator('.van-stepper__plus').click()
+  await count.locator('.van-stepper__plus').click()
+  await placeSeries(page)
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  const rows = front(page).locator('.class-detail__lesson:visible')
+  await expect(rows).toHaveCount(3)
+  for (const [i, n] of [0, 2, 4].entries()) await expect(rows.nth(i)).toContainText(ymd(plusDays(today, n)))
+})
