@@ -441,3 +441,239 @@ test('arranging a series by count: the end type resets the repeat, weekdays stay
   await expect(rows).toHaveCount(3)
   for (const [i, n] of [0, 2, 4].entries()) await expect(rows.nth(i)).toContainText(ymd(plusDays(today, n)))
 })
+
+/** A new class with one lesson today at a new class time, a classroom and a teacher of the school. */
+async function classWithLesson(page: Page, name: string) {
+  const { id, course } = await newClass(page, name)
+  const slot = (await call(page, 'appapi/edu_class_time/add', { starttime: '06:10', endtime: '07:20' })).data.id
+  const room = (await call(page, 'appapi/edu_class_room/lists', { page: 1, name: '' })).data.data[0]
+  const teacher = (await call(page, 'appapi/crm_leads/getadmin', { page: 1, type: 1, username: '' })).data.data[0]
+  const r = await call(page, 'appapi/edu_class_course/add', {
+    class_id: id,
+    course_id: course.id,
+    endtype: 3,
+    starttime: ymd(today),
+    repeat: 1,
+    classnum: 1,
+    classhour: 1,
+    admin_ids: String(teacher.id),
+    class_room_id: room.id,
+    class_time_id: slot,
+    content: '第一课',
+  })
+  expect(r.code).toBe(1)
+  const lesson = (await call(page, 'appapi/edu_class_course/lists', { id, page: 1, plan: 1 })).data.data[0]
+  return { id, course, slot, room, teacher, lesson }
+}
+
+test('the lesson editor: the loaded lesson, its checks in order, a save and a delete', async ({ page }) => {
+  await signInAs(page)
+  const { id, course, slot, room, teacher } = await classWithLesson(page, '编辑排课班')
+  await page.goto(`/pages/educational/classes/detail?id=${id}&type=1`)
+  await front(page).locator('.class-detail__lesson:visible').first().click()
+  await expect(title(page)).toHaveText('编辑排课')
+  const form = front(page)
+  await expect(form.getByLabel('上课日期')).toHaveValue(ymd(today))
+  await expect(form.getByLabel('上课时间')).toHaveValue('06:10~07:20')
+  await expect(form.getByLabel('授课课程')).toHaveValue(course.name)
+  await expect(form.getByLabel('上课教室')).toHaveValue(room.name)
+  await expect(form.getByRole('button', { name: `移除${teacher.nickname}` })).toBeVisible()
+  await expect(form.getByPlaceholder('20字以内')).toHaveValue('第一课')
+
+  // a lesson whose class time is gone opens with that row empty; the checks go in order
+  expect((await call(page, 'appapi/edu_class_time/del', { id: slot })).code).toBe(1)
+  await page.goBack()
+  await front(page).locator('.class-detail__lesson:visible').first().click()
+  await expect(form.getByLabel('上课时间')).toHaveValue('')
+  await form.getByLabel('上课教室').click()
+  await front(page).getByRole('radio', { name: '不指定' }).click()
+  await form.getByRole('button', { name: `移除${teacher.nickname}` }).click()
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '请选择上课时间')).toBeVisible()
+  await form.getByLabel('上课时间').click()
+  const slotRow = front(page).getByRole('radio').first()
+  const slotText = (await slotRow.innerText()).trim()
+  await slotRow.click()
+  await expect(form.getByLabel('上课时间')).toHaveValue(slotText)
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '请选择上课教室')).toBeVisible()
+  await form.getByLabel('上课教室').click()
+  await front(page).getByRole('radio', { name: room.name }).click()
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '请选择上课老师')).toBeVisible()
+  await form.getByLabel('添加老师').click()
+  await pickerRows(page, 'arrangeteacher')
+  await pick(page, 'arrangeteacher', [teacher.nickname])
+  await form.getByPlaceholder('20字以内').fill('第二课')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(front(page).locator('.class-detail__name')).toHaveText('编辑排课班')
+  const [start, endTime] = slotText.split(' ~ ')
+  await expect(front(page).locator('.class-detail__lesson:visible').first()).toContainText(`${start}-${endTime}`)
+  const saved = (await call(page, 'appapi/edu_class_course/lists', { id, page: 1, plan: 1 })).data.data[0]
+  expect([saved.content, saved.class_room_id, saved.admin_ids]).toEqual(['第二课', room.id, String(teacher.id)])
+
+  await front(page).locator('.class-detail__lesson:visible').first().click()
+  await form.getByRole('button', { name: '删除' }).click()
+  await expect(dialog(page)).toContainText('是否删除此排课?')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(front(page).getByRole('tabpanel', { name: '排课信息' }).getByText('暂无数据')).toBeVisible()
+})
+
+test('the lesson editor keeps "保存" disabled after a failed load, and shows no "删除" opened from a roll-call page', async ({ page }) => {
+  await signInAs(page)
+  const { lesson } = await classWithLesson(page, '加载失败班')
+  await setFault(page, 'appapi/edu_class_course/detail', { code: 0, msg: '排课不存在' })
+  await page.goto(`/pages/educational/classes/arrange-edit?id=${lesson.id}`)
+  await expect(dialog(page)).toContainText('排课不存在')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  const save = front(page).getByRole('button', { name: '保存' })
+  await expect(save).toBeDisabled()
+  const sent: string[] = []
+  page.on('request', (r) => sent.push(r.url()))
+  await save.click({ force: true })
+  await page.waitForTimeout(300)
+  expect(sent.filter((u) => u.includes('edu_class_course/edit'))).toEqual([])
+  const kept = (await call(page, 'appapi/edu_class_course/lists', { id: lesson.class_id, page: 1, plan: 1 })).data.data[0]
+  expect([kept.starttime, kept.content]).toEqual([lesson.starttime, '第一课'])
+
+  await setFault(page, 'appapi/edu_class_course/detail', null)
+  await page.goto(`/pages/educational/classes/arrange-edit?id=${lesson.id}&type=1`)
+  await expect(front(page).getByPlaceholder('20字以内')).toHaveValue('第一课')
+  await expect(front(page).getByRole('button', { name: '保存' })).toBeEnabled()
+  await expect(front(page).getByRole('button', { name: '删除' })).toHaveCount(0)
+})
+
+/** Swipes a settings row to the left with a finger, which shows its "编辑" and "删除". */
+async function swipeLeft(row: ReturnType<Page['locator']>) {
+  await row.evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const fire = (type: string, x: number) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+    }
+    fire('touchstart', box.right - 20)
+    for (let i = 1; i <= 10; i++) fire('touchmove', box.right - 20 - i * 20)
+    fire('touchend', box.right - 220)
+    await new Promise((r) => setTimeout(r, 400))
+  })
+}
+
+test('classrooms: adding (an empty name is refused), renaming and deleting, and the chooser below reloaded', async ({ page }) => {
+  await signInAs(page)
+  const { id } = await newClass(page, '教室设置班')
+  await page.goto(`/pages/educational/classes/detail?id=${id}&type=1`)
+  await front(page).getByText('一键排课').click()
+  await front(page).getByLabel('上课教室').click()
+  await expect(title(page)).toHaveText('选择教室')
+  await expect(front(page).getByRole('radio').first()).toHaveText('不指定')
+  await front(page).getByRole('button', { name: '设置' }).click()
+  await expect(title(page)).toHaveText('教室设置')
+
+  const editor = popup(page, 'editroom')
+  await front(page).getByRole('button', { name: '添加' }).click()
+  await expect(editor.getByText('添加教室')).toBeVisible()
+  await editor.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '请输入教室名字')).toBeVisible()
+  await expect(editor).toBeVisible()
+  await editor.getByPlaceholder('请输入').fill('九号活动室')
+  await editor.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await expect(editor).toBeHidden()
+  const row = front(page).locator('.van-swipe-cell').filter({ hasText: '九号活动室' })
+  await expect(row).toHaveCount(1)
+
+  await swipeLeft(row)
+  await row.getByRole('button', { name: '编辑' }).click()
+  await expect(editor.getByText('编辑教室')).toBeVisible()
+  await expect(editor.getByPlaceholder('请输入')).toHaveValue('九号活动室')
+  await editor.getByPlaceholder('请输入').fill('十号活动室')
+  await editor.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  const renamed = front(page).locator('.van-swipe-cell').filter({ hasText: '十号活动室' })
+  await expect(renamed).toHaveCount(1)
+
+  // back in the chooser the new name is listed, reloaded from page 1
+  await page.goBack()
+  await expect(title(page)).toHaveText('选择教室')
+  await front(page).getByPlaceholder('搜索教室').fill('十号')
+  await front(page).getByPlaceholder('搜索教室').press('Enter')
+  await expect(front(page).getByRole('radio')).toHaveText(['不指定', '十号活动室'])
+  await front(page).getByRole('button', { name: '设置' }).click()
+
+  const again = front(page).locator('.van-swipe-cell').filter({ hasText: '十号活动室' })
+  await swipeLeft(again)
+  await again.getByRole('button', { name: '删除' }).click()
+  await expect(dialog(page)).toContainText('确认删除')
+  await expect(dialog(page)).toContainText('确认删除后，班级详情和排课记录中的该教室信息将被清楚，且不能恢复！')
+  // once the toast has been seen the chooser below reloads (by GET, the settings list posts)
+  const chooserReload = page.waitForRequest((r) => r.url().includes('appapi/edu_class_room/lists') && r.method() === 'GET')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(front(page).locator('.van-swipe-cell').filter({ hasText: '十号活动室' })).toHaveCount(0)
+  await chooserReload
+  await page.goBack()
+  await expect(title(page)).toHaveText('选择教室')
+  await expect(front(page).getByRole('radio', { name: '十号活动室' })).toHaveCount(0)
+})
+
+test('class times: adding (an end not after the start is refused), changing and deleting, and the chooser below reloaded', async ({ page }) => {
+  await signInAs(page)
+  const { id } = await newClass(page, '时间设置班')
+  await page.goto(`/pages/educational/classes/detail?id=${id}&type=1`)
+  await front(page).getByText('一键排课').click()
+  await front(page).getByLabel('上课时间').click()
+  await expect(title(page)).toHaveText('选择时间')
+  await front(page).getByRole('button', { name: '设置' }).click()
+  await expect(title(page)).toHaveText('上课时间设置')
+
+  const picker = front(page).locator('.van-popup:visible .van-picker')
+  const column = (i: number) => picker.locator('.van-picker-column').nth(i)
+  await front(page).getByRole('button', { name: '添加上课时间' }).click()
+  await expect(picker.locator('.van-picker-column')).toHaveCount(5)
+  await expect(column(2)).toHaveText('-')
+  // 05:00 - 05:00 is sent as chosen; the server refuses it
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(dialog(page)).toContainText('结束时间须晚于开始时间')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+
+  await front(page).getByRole('button', { name: '添加上课时间' }).click()
+  await column(3).locator('.van-picker-column__item').filter({ hasText: /^06$/ }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  const row = front(page).locator('.van-swipe-cell').filter({ hasText: '05:00 ~ 06:00' })
+  await expect(row).toHaveCount(1)
+
+  await swipeLeft(row)
+  await row.getByRole('button', { name: '编辑' }).click()
+  await column(4).locator('.van-picker-column__item').filter({ hasText: /^01$/ }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  // the settings list and the chooser below reload once the toast has been seen
+  const changed = front(page).locator('.van-swipe-cell').filter({ hasText: '05:00 ~ 06:01' })
+  await expect(changed).toHaveCount(1)
+  await page.goBack()
+  await expect(front(page).getByRole('radio', { name: '05:00 ~ 06:01' })).toHaveCount(1)
+  await front(page).getByRole('button', { name: '设置' }).click()
+
+  const again = front(page).locator('.van-swipe-cell').filter({ hasText: '05:00 ~ 06:01' })
+  await swipeLeft(again)
+  await again.getByRole('button', { name: '删除' }).click()
+  await expect(dialog(page)).toContainText('请确认是否删除此时间？')
+  const chooserReload = page.waitForRequest((r) => r.url().includes('appapi/edu_class_time/lists') && r.method() === 'GET')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(front(page).locator('.van-swipe-cell').filter({ hasText: '05:00 ~ 06:01' })).toHaveCount(0)
+  await chooserReload
+  await page.goBack()
+  await expect(front(page).getByRole('radio', { name: '05:00 ~ 06:01' })).toHaveCount(0)
+
+  // a chosen slot shows in the form with a space on each side of "~"
+  const slot = front(page).getByRole('radio').first()
+  const text = (await slot.innerText()).trim()
+  expect(text).toMatch(/^\d\d:\d\d ~ \d\d:\d\d$/)
+  await slot.click()
+  await expect(front(page).getByLabel('上课时间')).toHaveValue(text)
+})
