@@ -3,7 +3,7 @@
 // graduating and deleting a class, adding and moving students, arranging a series by date and by
 // count, the lesson editor, and the classroom and class-time settings.
 import { test, expect, type Page } from '@playwright/test'
-import { front, heldRequests, holdReplies, releaseHeld, resetServer, setFault, signInAs } from './support'
+import { front, resetServer, setFault, signInAs } from './support'
 import { lessonDates } from '../../src/util/lesson-series'
 
 test.beforeEach(async ({ page }) => {
