@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { precompress, preloadScreens, vantIconFontAsFile } from './scripts/vite-plugins.ts'
 
 // Edition settings are build settings: each can be overridden from the environment at build time.
 // `siteroot` left empty means "the address the app is served from" (resolved at run time).
@@ -26,9 +27,14 @@ function vantStylesInLayer(): Plugin {
 export default defineConfig({
   plugins: [
     vantStylesInLayer(),
+    vantIconFontAsFile(),
     vue(),
     // Vant controls are imported per component, only where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // The first screen (signed out: the login page; signed in: the work tab with its school
+    // switcher) downloads beside the entry.
+    preloadScreens(['src/pages/login/login.vue', 'src/pages/index/index.vue', 'src/pages/index/select-page.vue']),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
