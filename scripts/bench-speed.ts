@@ -9,6 +9,8 @@
 //   tap "班级"     from the tap on the shortcut to the class list's first rows (includes the
 //                  list's 350 ms start), taken 3 s after the work tab was ready
 //
+// Times end at the first animation frame after the DOM change that completes the screen.
+//
 // and prints the median of five runs, with the bytes the server sends of the entry's code and of
 // its render-blocking style sheet (as sent to a browser that accepts brotli and gzip, and the
 // file's own size).
@@ -42,26 +44,35 @@ function served(url: string): Promise<{ bytes: number; encoding: string; cache: 
   })
 }
 
-/** Time in the page from the recorded tap to the first animation frame where `ready` holds. */
-async function sinceTap(page: Page, ready: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (src) => {
-      const w = window as unknown as { __tap?: number }
-      return w.__tap !== undefined && new Function('return (' + src + ')')() ? performance.now() - w.__tap : false
-    },
-    ready,
-    { polling: 'raf', timeout: 30_000 },
-  )
-  return (await handle.jsonValue()) as number
-}
-
-/** Records the time stamp of the next tap anywhere in the page. */
-const armTap = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __tap?: number }
+/**
+ * Arms the measure of the next tap: its time stamp, then the first frame after a DOM change
+ * that makes `ready` (an expression evaluated in the page) true. A mutation observer does the
+ * watching, so the measure itself adds next to no work to the page's main thread.
+ */
+const armTap = (page: Page, ready: string) =>
+  page.evaluate((src) => {
+    const w = window as unknown as { __tap?: number; __ready?: number }
     delete w.__tap
+    delete w.__ready
+    const test = new Function('return (' + src + ')') as () => boolean
+    const observer = new MutationObserver(() => {
+      if (w.__tap === undefined || !test()) return
+      observer.disconnect()
+      requestAnimationFrame(() => (w.__ready = performance.now() - w.__tap!))
+    })
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
     document.addEventListener('click', (e) => (w.__tap = e.timeStamp), { capture: true, once: true })
-  })
+  }, ready)
+
+/** The time from the armed tap to its first ready frame, once there is one. */
+async function sinceTap(page: Page): Promise<number> {
+  for (let waited = 0; waited < 30_000; waited += 100) {
+    const v = await page.evaluate(() => (window as unknown as { __ready?: number }).__ready)
+    if (v !== undefined) return v
+    await page.waitForTimeout(100)
+  }
+  throw new Error('the screen did not get ready within 30 s')
+}
 
 const FRONT = 'section.page-host:not([style*="display: none"])'
 const WORK_READY = `!!document.querySelector('${FRONT}[data-route="pages/index/index"] .menu-grid') &&
@@ -89,9 +100,9 @@ async function main() {
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
+    // Nothing of the test driver runs in the page until the login screen has settled.
     await page.goto('/')
-    await page.getByRole('button', { name: '登录' }).waitFor()
-    await page.waitForTimeout(1500)
+    await page.waitForTimeout(4000)
     const lcp = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -108,14 +119,16 @@ async function main() {
     await page.getByPlaceholder('短信验证码').fill(SMS)
     await page.getByRole('checkbox', { name: '勾选表明同意' }).click()
     await page.waitForTimeout(1000)
-    await armTap(page)
+    await armTap(page, WORK_READY)
     await page.getByRole('button', { name: '登录' }).click()
-    const work = await sinceTap(page, WORK_READY)
+    const work = await sinceTap(page)
 
     await page.waitForTimeout(IDLE_BEFORE_TAP)
-    await armTap(page)
-    await page.locator(`${FRONT} .menu-grid .text`, { hasText: /^班级$/ }).click()
-    const tap = await sinceTap(page, CLASS_ROWS)
+    const shortcut = page.locator(`${FRONT} .menu-grid .text`, { hasText: /^班级$/ })
+    await shortcut.waitFor()
+    await armTap(page, CLASS_ROWS)
+    await shortcut.click()
+    const tap = await sinceTap(page)
 
     runs.push({ lcp, work, tap })
     console.log(`run ${run + 1}: login LCP ${ms(lcp)}   work tab ${ms(work)}   tap "班级" → rows ${ms(tap)}`)
