@@ -4,7 +4,7 @@
 // in-process, with the demo school's enrolled students topped up to exactly 1,000, and scrolls
 // the student list to its end until "已经加载全部数据".
 //
-//   npx tsx scripts/bench-list.ts [--dist .tmp/dist-lists] [--no-build] [--rows 1000] [--pace 800]
+//   npx tsx scripts/bench-list.ts [--dist .tmp/dist-lists] [--no-build] [--rows 1000] [--pace 800] [--compare-only]
 //
 // "per page" is measured from the scroll that reaches the list end to the moment the new rows
 // are drawn; it includes the list's fixed 500 ms wait before it asks for the next page, which is
@@ -142,8 +142,10 @@ async function main() {
   const appList: Target = { url: '/pages/educational/student/list', rows: `${pane} .student-list__row`, rowClass: 'student-list__row', scroller: `${pane} .pull-refresh`, done: '已经加载全部数据' }
   const bareList: Target = { url: '/bench-bare/index.html', rows: '.bare .row', rowClass: 'row', scroller: '.bare', done: '已经加载全部数据' }
 
-  // as fast as it goes: the time per page
-  const fast = await pageThrough(browser, root, auth, appList, 0)
+  // as fast as it goes: the time per page (left out with --compare-only)
+  const fast = process.argv.includes('--compare-only') ? undefined : await pageThrough(browser, root, auth, appList, 0)
+  if (fast) report(fast)
+  function report(fast: Paged) {
   const s = stats(fast.per)
   const after = stats(fast.per.map((v) => v - WAIT))
   console.log('')
@@ -156,6 +158,7 @@ async function main() {
   )
   console.log('heap by rows (no GC):')
   for (const h of fast.heaps) console.log(`  ${String(h.rows).padStart(5)} rows  ${mb(h.used).padStart(9)}  ${h.nodes} nodes`)
+  }
 
   // the same pace for both: what the rows cost against the bare list
   const paced = await pageThrough(browser, root, auth, appList, PACE)
