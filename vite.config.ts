@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { precompress, preloadScreens, vantIconFontAsFile } from './scripts/vite-plugins.ts'
+import { precompress, preloadFirstScreens, vantIconFontAsFile } from './scripts/vite-plugins.ts'
 
 // Edition settings are build settings: each can be overridden from the environment at build time.
 // `siteroot` left empty means "the address the app is served from" (resolved at run time).
@@ -32,8 +32,11 @@ export default defineConfig({
     // Vant controls are imported per component, only where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The first screen (signed out: the login page; signed in: the work tab with its school
-    // switcher) downloads beside the entry.
-    preloadScreens(['src/pages/login/login.vue', 'src/pages/index/index.vue', 'src/pages/index/select-page.vue']),
+    // switcher, which loads with it) downloads beside the entry.
+    preloadFirstScreens({
+      signedOut: ['src/pages/login/login.vue'],
+      signedIn: ['src/pages/index/index.vue', 'src/pages/index/select-page.vue'],
+    }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

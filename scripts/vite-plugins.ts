@@ -1,7 +1,7 @@
 // Build steps for a fast first screen on a slow network (used by vite.config.ts):
 // - Vant's icon font becomes a file of its own instead of 45 KB of base64 in the
 //   render-blocking style sheet;
-// - the first screens' chunks are preloaded from index.html, so they download beside the entry
+// - the first screen's chunks are preloaded from index.html, so they download beside the entry
 //   instead of after it has run;
 // - every text file of the build gets a brotli and a gzip copy, which the local server sends.
 import fs from 'node:fs'
@@ -42,12 +42,21 @@ export function vantIconFontAsFile(): Plugin {
   }
 }
 
+/** The first screen's files, for a visitor signed out and for one signed in. */
+export interface FirstScreens {
+  /** Source files of the screens shown first, e.g. 'src/pages/login/login.vue'. */
+  signedOut: readonly string[]
+  signedIn: readonly string[]
+}
+
 /**
- * Adds to index.html a module preload of each given screen's chunk and of the chunks it
- * imports (and a preload of their style sheets), so the first screen's code arrives while the
- * entry is still downloading. `screens` are source files, e.g. 'src/pages/login/login.vue'.
+ * Adds to index.html a small script that preloads the first screen's chunks (with the chunks
+ * they import and their style sheets) as soon as the page starts: the login screen's when no
+ * sign-in is stored, the work tab's when one is. They then download beside the entry instead of
+ * after it has run, and the visitor downloads only the first screen they will see. The sign-in
+ * test is the app's own: a stored token and user id, neither empty.
  */
-export function preloadScreens(screens: readonly string[]): Plugin {
+export function preloadFirstScreens(screens: FirstScreens): Plugin {
   let base = '/'
   let root = process.cwd()
   return {
@@ -73,19 +82,32 @@ export function preloadScreens(screens: readonly string[]): Plugin {
           for (const dep of byName.get(name)?.imports ?? []) walk(dep, into)
         }
         if (entry) walk(entry.fileName, loaded)
-        const wanted = new Set<string>()
-        for (const src of screens) {
-          const chunk = chunks.find((c) => c.facadeModuleId && path.relative(root, c.facadeModuleId).split(path.sep).join('/') === src)
-          if (!chunk) throw new Error(`preload: no chunk for ${src}`)
-          walk(chunk.fileName, wanted)
+        const files = (sources: readonly string[]) => {
+          const code = new Set<string>()
+          for (const src of sources) {
+            const chunk = chunks.find((c) => c.facadeModuleId && path.relative(root, c.facadeModuleId).split(path.sep).join('/') === src)
+            if (!chunk) throw new Error(`preload: no chunk for ${src}`)
+            walk(chunk.fileName, code)
+          }
+          const css = new Set([...code].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))
+          return [...[...code].map((f) => [base + f, 0] as const), ...[...css].map((f) => [base + f, 1] as const)]
         }
-        const tags: HtmlTagDescriptor[] = []
-        const sheets = new Set<string>()
-        for (const name of wanted) {
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + name }, injectTo: 'head' })
-          for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) sheets.add(css)
-        }
-        for (const css of sheets) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
+        const script = `(function () {
+  var signedIn = false
+  try {
+    var stored = function (k) { var v = localStorage.getItem(k); if (v === null) return false; try { v = JSON.parse(v) } catch (e) {} return v !== '' && v !== null }
+    signedIn = stored('token') && stored('user_id')
+  } catch (e) {}
+  var files = signedIn ? ${JSON.stringify(files(screens.signedIn))} : ${JSON.stringify(files(screens.signedOut))}
+  for (var i = 0; i < files.length; i++) {
+    var link = document.createElement('link')
+    if (files[i][1]) { link.rel = 'preload'; link.as = 'style' } else link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = files[i][0]
+    document.head.appendChild(link)
+  }
+})()`
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head' }]
         return tags
       },
     },

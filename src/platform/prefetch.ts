@@ -1,13 +1,18 @@
 // Fetching the code of screens a page is likely to open next, while the browser is idle, so a
 // first tap on a shortcut does not wait for a download. A screen's popups load with it, so their
-// code is fetched too. Each screen is fetched once; a failed fetch is left for the real opening.
+// code is fetched too, and so is Vant's icon font (a file of its own, which the search bars and
+// arrows of those screens draw with). Each screen is fetched once; a failed fetch is left for the
+// real opening.
 import { watch } from 'vue'
 import { screenLoader } from '@/config/screens'
 import { findRoute } from '@/config/route-table'
 import { injectPage } from './page'
 import { resolveUrl } from './paths'
 
+const ICON_FONT = '1em vant-icon'
+
 const asked = new Set<string>()
+let fontAsked = false
 const queue: string[] = []
 let running = false
 
@@ -18,6 +23,10 @@ function next(): void {
   const route = queue.shift()
   if (route === undefined) {
     running = false
+    if (!fontAsked && typeof document !== 'undefined' && document.fonts) {
+      fontAsked = true
+      void document.fonts.load(ICON_FONT).catch(() => {})
+    }
     return
   }
   const loaders = [route, ...(findRoute(route)?.popups ?? []).map((p) => p.page)].flatMap((r) => screenLoader(r) ?? [])
