@@ -107,7 +107,8 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
     document.head.appendChild(link)
   }
 })()`
-        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head' }]
+        // First in the head: a script after a style sheet would wait for the sheet to download.
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
         return tags
       },
     },
