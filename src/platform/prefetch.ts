@@ -1,8 +1,8 @@
 // Fetching the code of screens a page is likely to open next, while the browser is idle, so a
 // first tap on a shortcut does not wait for a download. A screen's popups load with it, so their
-// code is fetched too, and so is Vant's icon font (a file of its own, which the search bars and
-// arrows of those screens draw with). Each screen is fetched once; a failed fetch is left for the
-// real opening.
+// code is fetched too; after the screens, what the list screens draw before their first rows:
+// Vant's icon font (a file of its own: search bars, arrows) and the empty-list picture. Each is
+// fetched once; a failed fetch is left for the real opening.
 import { watch } from 'vue'
 import { screenLoader } from '@/config/screens'
 import { findRoute } from '@/config/route-table'
@@ -10,9 +10,19 @@ import { injectPage } from './page'
 import { resolveUrl } from './paths'
 
 const ICON_FONT = '1em vant-icon'
+const PICTURES = ['static/default_image.png']
 
 const asked = new Set<string>()
-let fontAsked = false
+let extrasAsked = false
+
+/** The icon font and pictures, once, after the first screens. */
+function fetchExtras(): void {
+  if (extrasAsked || typeof document === 'undefined') return
+  extrasAsked = true
+  void document.fonts?.load(ICON_FONT).catch(() => {})
+  for (const p of PICTURES) new Image().src = (import.meta.env.BASE_URL ?? '/') + p
+}
+
 const queue: string[] = []
 let running = false
 
@@ -23,10 +33,7 @@ function next(): void {
   const route = queue.shift()
   if (route === undefined) {
     running = false
-    if (!fontAsked && typeof document !== 'undefined' && document.fonts) {
-      fontAsked = true
-      void document.fonts.load(ICON_FONT).catch(() => {})
-    }
+    fetchExtras()
     return
   }
   const loaders = [route, ...(findRoute(route)?.popups ?? []).map((p) => p.page)].flatMap((r) => screenLoader(r) ?? [])
