@@ -5,7 +5,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 
-const DIST = 'dist'
+// The build folder: dist, or the folder given as the first argument.
+const DIST = process.argv[2] ?? 'dist'
 const KB = 1024
 /** Compressed budgets, counted as gzip (larger than the brotli copy a browser usually gets). */
 const ENTRY_CODE_BUDGET = 60 * KB
