@@ -41,6 +41,9 @@ export async function serveBuiltApp(app: FastifyInstance, distDir: string): Prom
     const url = (req.params as { '*': string })['*']
     const file = path.join(root, path.normalize(url).replace(/^(\.\.(\/|\\|$))+/, ''))
     if (url && file.startsWith(root + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile()) return reply.sendFile(path.relative(root, file))
+    // A file that is not there (a chunk of an older build, say) is missing, not the app: sent as
+    // the page, it would fail as code with a confusing error.
+    if (/\.[a-z0-9]+$/i.test(url.split('?')[0])) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
     // Every page address is the app itself: the app reopens the route it names.
     return reply.sendFile('index.html')
   })

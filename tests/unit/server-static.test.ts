@@ -84,6 +84,12 @@ describe('the built app on the local server', () => {
     expect(r.headers['cache-control']).toBe('no-store')
   })
 
+  it.each(['assets/entry-Old999.js', 'static/missing.png'])('a missing file ("%s") is a 404, not the app', async (rel) => {
+    const r = await raw(rel, 'br, gzip')
+    expect(r.status).toBe(404)
+    expect(r.body.toString()).not.toMatch(/<title>app/)
+  })
+
   it('a path outside the build is not served', async () => {
     const r = await raw('..%2Fpackage.json', 'br')
     expect(decode(r.body, r.headers['content-encoding'])).not.toMatch(/"name"/)
