@@ -2,23 +2,38 @@
 // and a gzip copy beside each text file) to browsers that accept them, and every page address
 // answered with the app itself. Files under assets/ carry a content hash in their names and are
 // cached for a year; index.html is checked again on every load, and app-version.json and the
-// API are never cached, so a new build and fresh data are seen at once.
+// API are never cached, so a new build and fresh data are seen at once. The API's longer replies
+// are compressed for browsers that accept it.
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import fs from 'node:fs'
 import path from 'node:path'
+import zlib from 'node:zlib'
 
 export const HASHED_ASSET = 'public, max-age=31536000, immutable'
 export const REVALIDATE = 'no-cache'
 export const NEVER = 'no-store'
+/** API replies this long or longer (in bytes) are compressed. */
+const COMPRESS_FROM = 1024
 
 /** Serves the built app in `distDir` (when it holds a build) and sets the caching of every reply. */
 export async function serveBuiltApp(app: FastifyInstance, distDir: string): Promise<void> {
-  // The API's replies and the published version are never cached.
+  // The API's replies and the published version are never cached; the API's longer replies (a
+  // page of a list) are compressed as a web server would send them.
   app.addHook('onSend', async (req, reply, payload) => {
     const url = req.url.split('?')[0]
-    if ((url.startsWith('/appapi/') || url === '/app-version.json') && !reply.hasHeader('cache-control')) reply.header('cache-control', NEVER)
-    return payload
+    const api = url.startsWith('/appapi/')
+    if ((api || url === '/app-version.json') && !reply.hasHeader('cache-control')) reply.header('cache-control', NEVER)
+    if (!api || typeof payload !== 'string' || Buffer.byteLength(payload) < COMPRESS_FROM || reply.hasHeader('content-encoding')) return payload
+    const accepted = String(req.headers['accept-encoding'] ?? '')
+    const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : undefined
+    reply.header('vary', 'accept-encoding')
+    if (!encoding) return payload
+    reply.header('content-encoding', encoding)
+    reply.removeHeader('content-length')
+    return encoding === 'br'
+      ? zlib.brotliCompressSync(payload, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
+      : zlib.gzipSync(payload)
   })
 
   const root = path.resolve(distDir)

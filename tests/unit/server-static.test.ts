@@ -90,6 +90,22 @@ describe('the built app on the local server', () => {
     expect(r.body.toString()).not.toMatch(/<title>app/)
   })
 
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ])('with Accept-Encoding %s a long API reply is sent as %s; a short one as it is', async (accept, encoding) => {
+    const { token } = await srv.signIn()
+    const list = await raw(`appapi/edu_class/lists?type=1&page=1&token=${token}`, accept)
+    expect(list.headers['content-encoding']).toBe(encoding)
+    const body = JSON.parse(decode(list.body, encoding))
+    expect(body.code).toBe(1)
+    expect(JSON.stringify(body).length).toBeGreaterThan(1024)
+    const short = await raw('appapi/index/getApp', accept)
+    expect(short.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(short.body.toString())).toMatchObject({ code: 1 })
+  })
+
   it('a path outside the build is not served', async () => {
     const r = await raw('..%2Fpackage.json', 'br')
     expect(decode(r.body, r.headers['content-encoding'])).not.toMatch(/"name"/)
