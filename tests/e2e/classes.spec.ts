@@ -26,6 +26,25 @@ async function call(page: Page, endpoint: string, form: Record<string, string | 
   return (await r.json()) as { code: number; msg: string; data: any }
 }
 
+/** A new open group class of a group course (the first one, or `course`), through the API. */
+async function newClass(page: Page, name: string, over: { course?: { id: number; name: string }; excess?: 1 | 2 } = {}) {
+  const course = over.course ?? (await call(page, 'appapi/edu_course/lists', { page: 1, name: '' })).data.data.find((c: any) => c.coursetype_status === '2')
+  const r = await call(page, 'appapi/edu_class/add', {
+    name,
+    course_id: course.id,
+    course_ids: String(course.id),
+    volume: '',
+    excess: over.excess ?? 2,
+    opennum: '',
+    classhour: 1,
+    class_room_id: '',
+    admin_id: '',
+    remark: '',
+  })
+  expect(r.code).toBe(1)
+  return { id: r.data.id as number, course }
+}
+
 /** Picks rows by their texts in a picker popup, then its button. */
 async function pick(page: Page, id: string, texts: string[], button = '选好了') {
   const p = popup(page, id)
@@ -201,24 +220,7 @@ test('a one-to-one class shows its lessons and the chosen day only', async ({ pa
 
 test('"班级结业" asks first and graduates; "删除班级" asks first, deletes and the list below reloads', async ({ page }) => {
   await signInAs(page)
-  const course = (await call(page, 'appapi/edu_course/lists', { page: 1, name: '' })).data.data.find((c: any) => c.coursetype_status === '2')
-  for (const name of ['待结业的班', '待删除的班'])
-    expect(
-      (
-        await call(page, 'appapi/edu_class/add', {
-          name,
-          course_id: course.id,
-          course_ids: String(course.id),
-          volume: '',
-          excess: 2,
-          opennum: '',
-          classhour: 1,
-          class_room_id: '',
-          admin_id: '',
-          remark: '',
-        })
-      ).code,
-    ).toBe(1)
+  for (const name of ['待结业的班', '待删除的班']) await newClass(page, name)
   await page.goto(LIST)
   const rows = front(page).locator('.tabbed-list__pane[data-current="true"] .classes-list__row')
   await expect(rows.first()).toContainText('待删除的班')
@@ -265,21 +267,7 @@ async function courseWithUnplaced(page: Page) {
 test('adding students to a class, then moving one to another class of the course', async ({ page }) => {
   await signInAs(page)
   const course = await courseWithUnplaced(page)
-  const make = async (name: string) =>
-    (
-      await call(page, 'appapi/edu_class/add', {
-        name,
-        course_id: course.id,
-        course_ids: String(course.id),
-        volume: '',
-        excess: 1,
-        opennum: '',
-        classhour: 1,
-        class_room_id: '',
-        admin_id: '',
-        remark: '',
-      })
-    ).data.id
+  const make = async (name: string) => (await newClass(page, name, { course, excess: 1 })).id
   const a = await make('进班测试甲班')
   const b = await make('进班测试乙班')
   await page.goto(`/pages/educational/classes/detail?id=${a}&type=1`)
@@ -348,23 +336,6 @@ async function placeSeries(page: Page) {
   await popup(page, 'arrangeteacher').locator('.picker-popup__row').first().click()
   await popup(page, 'arrangeteacher').getByRole('button', { name: '选好了' }).click()
   return slotText.split(' ~ ')[0]
-}
-
-async function newClass(page: Page, name: string) {
-  const course = (await call(page, 'appapi/edu_course/lists', { page: 1, name: '' })).data.data.find((c: any) => c.coursetype_status === '2')
-  const r = await call(page, 'appapi/edu_class/add', {
-    name,
-    course_id: course.id,
-    course_ids: String(course.id),
-    volume: '',
-    excess: 2,
-    opennum: '',
-    classhour: 1,
-    class_room_id: '',
-    admin_id: '',
-    remark: '',
-  })
-  return { id: r.data.id as number, course }
 }
 
 test('arranging a series by date: its checks, "不指定", and the lessons in the class detail and the timetable', async ({ page }) => {

@@ -148,6 +148,21 @@ describe('failures', () => {
   })
 })
 
+describe('the checks of a form', () => {
+  it('the first failing message is a toast without icon and nothing is sent; once they pass the write goes out', async () => {
+    let message = '请输入班级名称'
+    options = { check: () => message }
+    await stack('pages/educational/classes/edit')
+    expect(writes.edit.run({ id: 1 })).toBe(false)
+    expect(toasts).toEqual(['请输入班级名称|none|undefined|false'])
+    expect(fake.calls).toEqual([])
+    expect(writes.edit.busy.value).toBe(false)
+    message = ''
+    expect(writes.edit.run({ id: 1 })).toBe(true)
+    expect(fake.calls).toHaveLength(1)
+  })
+})
+
 describe('when the request completes', () => {
   it.each<[string, (f: FakeRequests) => void]>([
     ['a success', (f) => answer(f.last(), { code: 1, msg: '', data: null })],

@@ -40,10 +40,15 @@ export interface WriteOptions<P extends Endpoint = Endpoint> {
   failed?: () => void
   /** When the request completes, whatever the outcome (after the indicator is hidden). */
   complete?: () => void
+  /**
+   * The form's checks, in the screen's order: the first failing field's message ('' when all
+   * pass). A failing check shows its message as a toast without icon, and nothing is sent.
+   */
+  check?: () => string
 }
 
 export interface Write<P extends Endpoint = Endpoint> {
-  /** Sends the fields; false when a write is in flight or in its success hold (the tap is ignored). */
+  /** Sends the fields; false when a check fails, or a write is in flight or in its success hold (the tap is ignored). */
   run(fields: FieldsOf<P>): boolean
   /** The write button's disabled state: from the tap until the reply, and through the success toast. */
   readonly busy: Ref<boolean>
@@ -83,6 +88,11 @@ export function useWrite<P extends Endpoint>(o: WriteOptions<P>): Write<P> {
   }
 
   function run(fields: FieldsOf<P>): boolean {
+    const msg = o.check?.()
+    if (msg) {
+      feedback.toast({ title: msg, icon: 'none' })
+      return false
+    }
     if (!guard.begin()) return false
     const indicator = o.method !== 'get' && o.loading !== false
     const hold = indicator ? feedback.showLoading({ title: o.loading || '' }) : undefined
