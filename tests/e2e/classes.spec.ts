@@ -115,6 +115,8 @@ test('a group class: its checks, "新建成功", the list below shows it, and "�
 test('a one-to-one class: its checks, one student and one teacher, and the "一对一" tab reloaded with it', async ({ page }) => {
   await signInAs(page, undefined, LIST)
   await front(page).getByRole('tab', { name: '一对一' }).click()
+  await expect(front(page).getByRole('tab', { name: '一对一' })).toHaveAttribute('aria-selected', 'true')
+  await expect(front(page).locator('.tabbed-list__pane[data-current="true"] .classes-list__row').first()).toBeVisible()
   await front(page).getByRole('button', { name: 'button-0' }).click()
   await expect(title(page)).toHaveText('分配班级老师')
   const form = front(page)
@@ -411,6 +413,9 @@ test('arranging a series by count: the end type resets the repeat, weekdays stay
   const rows = front(page).locator('.class-detail__lesson:visible')
   await expect(rows).toHaveCount(3)
   for (const [i, n] of [0, 2, 4].entries()) await expect(rows.nth(i)).toContainText(ymd(plusDays(today, n)))
+
+  await page.goto('/pages/educational/schedule/schedule')
+  await expect(front(page).locator('.schedule__lesson').filter({ hasText: '按次数排课班' })).toHaveCount(1)
 })
 
 /** A new class with one lesson today at a new class time, a classroom and a teacher of the school. */
