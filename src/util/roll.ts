@@ -108,23 +108,19 @@ export interface RollSheet {
  * approved leave for the lesson, "未到" for everyone else, no hours. Null rows are left out.
  */
 export function buildRollSheet(reply: unknown, lessonId: Id): RollSheet {
-  const rows = (Array.isArray(reply) ? reply : []).filter(
-    (r): r is RollSheetRow => !!r && typeof r === 'object' && isListed(r as RollSheetRow),
-  )
-  const entries = rows.map(
-    (r): RollEntry => ({
-      class_id: r.class_id,
-      user_id: r.user_id,
-      class_user_id: r.id,
-      course_id: r.course_id,
-      class_course_id: lessonId,
-      nickname: r.nickname,
-      mobile: r.mobile,
-      consumhour: '0',
-      status: Number(r.leavestatus) === 2 ? '3' : '4',
-      owehour: '0',
-    }),
-  )
+  const rows = (Array.isArray(reply) ? reply : []).filter((r): r is RollSheetRow => !!r && typeof r === 'object' && isListed(r as RollSheetRow))
+  const entries = rows.map((r): RollEntry => ({
+    class_id: r.class_id,
+    user_id: r.user_id,
+    class_user_id: r.id,
+    course_id: r.course_id,
+    class_course_id: lessonId,
+    nickname: r.nickname,
+    mobile: r.mobile,
+    consumhour: '0',
+    status: Number(r.leavestatus) === 2 ? '3' : '4',
+    owehour: '0',
+  }))
   return { rows, entries }
 }
 

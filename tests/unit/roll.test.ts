@@ -254,7 +254,16 @@ describe('the balance moved by a stored roll', () => {
     ['stored again unchanged: no move', { type: 1, classhour: 8, owehour: 0 }, { consumhour: '2', owehour: '0' }, 2, 2, '8', '0', '2/0'],
     ['stored again as absent: hours given back', { type: 1, classhour: 8, owehour: 0 }, { consumhour: '2', owehour: '0' }, 4, 2, '10', '0', '0/0'],
     ['stored again with fewer hours', { type: 1, classhour: 8, owehour: 0 }, { consumhour: '2', owehour: '0' }, 1, '1.5', '8.5', '0', '1.5/0'],
-    ['stored again after owing: the debt given back', { type: 1, classhour: 0, owehour: '1.7' }, { consumhour: '0.3', owehour: '1.7' }, 3, 2, '0.3', '0', '0/0'],
+    [
+      'stored again after owing: the debt given back',
+      { type: 1, classhour: 0, owehour: '1.7' },
+      { consumhour: '0.3', owehour: '1.7' },
+      3,
+      2,
+      '0.3',
+      '0',
+      '0/0',
+    ],
     ['stored again owing: owed once, not twice', { type: 1, classhour: 0, owehour: '1.7' }, { consumhour: '0.3', owehour: '1.7' }, 1, 2, '0', '1.7', '0.3/1.7'],
     ['owing from other lessons stays owed', { type: 1, classhour: 0, owehour: 3 }, null, 1, 2, '0', '5', '0/2'],
     ['a negative balance is left as it is and the lesson owed', { type: 1, classhour: -1, owehour: 0 }, null, 1, 2, '-1', '2', '0/2'],
@@ -352,7 +361,11 @@ describe('lesson-card texts', () => {
     ['room id but the room record missing', { room: null }, ['李老师', '未设置教室', '跆拳道', '踢腿']],
     ['course record missing', { course: null }, ['李老师', '一号教室', '未设置课程', '踢腿']],
     ['no content', { content: '' }, ['李老师', '一号教室', '跆拳道', '未设置上课内容']],
-    ['everything missing', { admin_ids: null, admin: undefined, class_room_id: undefined, room: undefined, course: undefined, content: null } as unknown as Partial<LessonRecord>, ['未设置老师', '未设置教室', '未设置课程', '未设置上课内容']],
+    [
+      'everything missing',
+      { admin_ids: null, admin: undefined, class_room_id: undefined, room: undefined, course: undefined, content: null } as unknown as Partial<LessonRecord>,
+      ['未设置老师', '未设置教室', '未设置课程', '未设置上课内容'],
+    ],
   ])('%s', (_name, over, want) => {
     const l = lesson(over)
     expect([lessonTeacherText(l), lessonRoomText(l), lessonCourseText(l), lessonContentText(l)]).toEqual(want)
