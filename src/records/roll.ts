@@ -1,7 +1,9 @@
 // Roll call as the server sends and takes it: the roll sheet of a lesson, the roll entries the
 // app stores, the stored roll of a lesson and a student's attended lessons with their totals.
 // Ids and codes are typed as the server may send them (numbers or texts).
-import type { Id } from './core'
+import type { Id, Num, PagedData, UnixTime } from './core'
+import type { LessonRecord } from './classes'
+import type { TeacherRef } from './students'
 
 /** Attendance states: 1 "到课", 2 "迟到", 3 "请假", 4 "未到". */
 export type AttendanceState = 1 | 2 | 3 | 4
@@ -30,7 +32,7 @@ export interface RollSheetRow {
   /** 1 lesson hours, 2 by day, 3 by month. */
   type: Id
   /** Remaining balance: hours for type 1, days for types 2 and 3. */
-  classhour: number | string
+  classhour: Num
   /** A code of the membership; a row with 2 is listed even with a balance of 0. */
   status: Id
   /** 2 when an approved leave request covers this lesson. */
@@ -63,34 +65,37 @@ export interface StoredRollRow {
   /** The stored roll record (sent to "editRoll"). */
   id: Id
   nickname: string
-  crmlead: { avatar: string } | null
+  crmlead?: { avatar?: string | null } | null
   /** Hours deducted for this lesson. */
-  classhour: number | string
+  classhour: Num
   status: Id
 }
 
 /** One row of "appapi/edu_class_user_roll/userList": a stored roll record of the student. */
 export interface AttendedLessonRow {
   id: Id
-  educlass: { name: string } | null
+  educlass?: { name?: string } | null
   /** 2 or 3: the lesson was taken beyond the student's balance. */
   viewtype?: Id
   /** Unix seconds. */
-  createtime: number | string
+  createtime: UnixTime
   status: Id
   /** Hours deducted for this lesson. */
-  classhour: number | string
-  educourse: { name?: string } | null
-  class_user: { type: Id; price: number | string } | null
+  classhour: Num
+  educourse?: { name?: string } | null
+  class_user?: { type: Id; price: Num } | null
 }
 
 /** The `data` of "appapi/edu_class_user_roll/userList": the page under `info`, totals beside it. */
 export interface AttendedLessonsReply {
-  info: { data: AttendedLessonRow[]; current_page: number; last_page: number; total?: number }
-  attendNumber: number
-  lateNumber: number
-  leaveNumber: number
-  absentNumber: number
+  info?: PagedData<AttendedLessonRow> | null
+  attendNumber?: Num
+  lateNumber?: Num
+  leaveNumber?: Num
+  absentNumber?: Num
   /** The amount consumed, in yuan. */
-  totalmoney: number | string
+  totalmoney?: Num
 }
+
+/** The `data` of "appapi/edu_class_course/detail": the lesson, then its teachers. */
+export type LessonDetailReply = [LessonRecord | null, { teacher?: Array<TeacherRef | null> | null } | null]

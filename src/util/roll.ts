@@ -220,7 +220,8 @@ export function rebalance(
   let owed: Decimal = decimalOf(membership.owehour)
   if (previous && byHours) {
     balance = add(balance, decimalOf(previous.consumhour))
-    owed = sub(owed, decimalOf(previous.owehour))
+    // never below 0, even where the enrolment was changed since the lesson was charged
+    owed = max(sub(owed, decimalOf(previous.owehour)), ZERO)
   }
   const charge = chargeFor(state, membership.type, decimalText(balance), hours)
   if (byHours) {
