@@ -4,6 +4,7 @@
 import type { TabbedListMembers } from '@/components/tabbed-list/useTabbedList'
 import type { LeadRecord, ClassMembership, StaffMember } from '@/records/students'
 import type { SchoolClass } from '@/records/classes'
+import type { Id } from '@/records/core'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -11,5 +12,9 @@ declare module '@/platform/navigation' {
     'pages/educational/teacher/list': TabbedListMembers<StaffMember>
     'pages/educational/classes/classes': TabbedListMembers<SchoolClass>
     'pages/educational/teacher/detail': { refreshData: () => void }
+    'pages/educational/callroll/list': { refreshData: () => void }
+    'pages/educational/callroll/submitroll': { getCourseDetail: (id: Id) => void }
+    'pages/educational/callroll/detail': { getCourseDetail: (id: Id) => void }
+    'pages/educational/classrecord/studentlist': { refreshData: () => void }
   }
 }

@@ -302,3 +302,14 @@ export function lessonContentText(lesson: Pick<LessonRecord, 'content'>): string
 export function rollLinkText(lesson: Pick<LessonRecord, 'status' | 'classhour'>): string {
   return Number(lesson.status) === 2 ? `已点名(${lesson.classhour ?? ''}课时)` : '点名'
 }
+
+/** When the roll was taken: the server's text as it is, Unix seconds as a date and time, else "无". */
+export function rollTimeText(v: unknown): string {
+  if (v === null || v === undefined) return '无'
+  const s = String(v).trim()
+  if (s === '' || s === '0') return '无'
+  return /^\d+$/.test(s) ? formatTime(Number(s) * 1000) : s
+}
+
+/** The palette colour of each state in the stored roll. */
+export const STATE_COLOUR: Record<AttendanceState, 'blue' | 'orange' | 'red' | 'grey'> = { 1: 'blue', 2: 'orange', 3: 'red', 4: 'grey' }

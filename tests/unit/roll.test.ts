@@ -20,6 +20,7 @@ import {
   rollConfirmText,
   rollLinkText,
   rollListsText,
+  rollTimeText,
   setEntryState,
   stateOf,
   stepLessonHours,
@@ -392,5 +393,19 @@ describe('lesson-card texts', () => {
     ['2', '1.5', '已点名(1.5课时)'],
   ])('links a lesson of status %s', (status, classhour, want) => {
     expect(rollLinkText(lesson({ status, classhour }))).toBe(want)
+  })
+})
+
+describe('the roll time', () => {
+  const t = new Date(2026, 2, 9, 20, 10, 0).getTime() / 1000
+  it.each([
+    ['Unix seconds', t, '2026-03-09 20:10:00'],
+    ['Unix seconds as text', String(t), '2026-03-09 20:10:00'],
+    ["the server's own text", '2026-03-09 20:10', '2026-03-09 20:10'],
+    ['none', null, '无'],
+    ['0', 0, '无'],
+    ['empty', '', '无'],
+  ])('%s', (_name, v, want) => {
+    expect(rollTimeText(v)).toBe(want)
   })
 })

@@ -129,7 +129,7 @@ describe('roll call on the fixture school', () => {
   ])('refuses %s and writes nothing', async (_name, lists, msg) => {
     const s = await sheet()
     const before = snapshot(ctx.srv)
-    const r = await ctx.boss.post('appapi/edu_class_user_roll/userRoll', { lists: lists(s.entries as Entry[]), course_id: LESSON })
+    const r = await ctx.boss.post('appapi/edu_class_user_roll/userRoll', { lists: lists(s.entries as unknown as Entry[]), course_id: LESSON })
     expect([r.code, r.msg]).toEqual([0, msg])
     expect(snapshot(ctx.srv)).toEqual(before)
   })
@@ -169,7 +169,9 @@ describe('roll call on the fixture school', () => {
     expect(membership(1).classhour).toBe(8)
     expect(ctx.srv.db.byId('edu_class_user_roll', rec.id)).toMatchObject({ status: 2, classhour: 2, consumhour: 2 })
     const before = snapshot(ctx.srv)
-    for (const fields of [{ id: rec.id, status: 5 }, { id: rec.id, status: '' }, { id: 999, status: 1 }, { status: 1 }]) {
+    for (const fields of [{ id: rec.id, status: 5 }, { id: rec.id, status: '' }, { id: 999, status: 1 }, { status: 1 }] as Array<
+      Record<string, number | string>
+    >) {
       expect((await ctx.boss.post('appapi/edu_class_user_roll/editRoll', fields)).code).toBe(0)
     }
     expect(snapshot(ctx.srv)).toEqual(before)
