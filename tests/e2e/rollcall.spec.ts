@@ -3,7 +3,7 @@
 // server), a double tap storing one roll, "点名失败" keeping the entries, changing one state in the
 // roll detail, a student's lesson history, and the sheet additions by computed style.
 import { test, expect, type Page } from '@playwright/test'
-import { front, resetServer, setFault, signInAs } from './support'
+import { countHandledReplies, front, handledReplies, heldRequests, holdReplies, releaseHeld, resetServer, setFault, signInAs } from './support'
 import { chargeFor } from '../../src/util/roll'
 import { rpxToPx } from '../../src/styles/units'
 
@@ -120,6 +120,30 @@ test("the week list shows each lesson of the chosen day with its roll link, on t
   const open = all.find((l) => l.status === 1)!
   await takeRollOf(page, open)
   await expect(page).toHaveURL(new RegExp(`callroll/submitroll\\?id=${open.id}$`))
+})
+
+test('a week reply that arrives after the user stepped to another week is dropped', async ({ page }) => {
+  await openList(page)
+  const thisWeek = await week(page)
+  const k = [todayIndex, 0, 1, 2, 3, 4, 5, 6].find((i) => thisWeek[String(i + 1)].length > 0)!
+  const date = ymd(new Date(monday().getTime() + k * 86400000))
+  const shown = thisWeek[String(k + 1)]
+  await day(page, date).click()
+  await expect(front(page).locator('[data-lesson]')).toHaveCount(shown.length)
+
+  await holdReplies(page, WEEK)
+  await countHandledReplies(page)
+  await front(page).getByRole('button', { name: '下一周' }).click()
+  await heldRequests(page, WEEK)
+  await front(page).getByRole('button', { name: '上一周' }).click()
+  await expect(day(page, date)).toHaveAttribute('aria-selected', 'true')
+  await handledReplies(page, WEEK, 1)
+  // the next week's reply comes last: this week's lessons stay
+  expect(await releaseHeld(page, WEEK)).toBe(1)
+  await handledReplies(page, WEEK, 2)
+  const cards = front(page).locator('[data-lesson]')
+  await expect(cards).toHaveCount(shown.length)
+  for (const [i, l] of shown.entries()) await expect(cards.nth(i)).toHaveAttribute('data-lesson', String(l.id))
 })
 
 test('a lesson whose teacher, room, course or class is missing shows its "未设置…" texts, on a timeline of one entry', async ({ page }) => {
@@ -285,6 +309,12 @@ test('changes one student\'s state in the roll detail: "操作成功", and only 
   const states = ['到课', '迟到', '请假', '未到']
   await expect(studentRow(page, row.nickname)).toContainText(states[row.status - 1])
 
+  // the lesson editor opened and closed: the state sheet's answer still reaches the page
+  await f.getByRole('button', { name: '编辑排课' }).click()
+  await expect(page).toHaveURL(new RegExp(`classes/arrange-edit\\?id=${lesson.id}&type=1$`))
+  await page.goBack()
+  await expect(f.locator('h1')).toHaveText('点名详情')
+
   await studentRow(page, row.nickname).click()
   const sheet = page.locator('.changeroll:visible')
   await expect(sheet.getByText('修改到课状态')).toBeVisible()
@@ -341,7 +371,15 @@ test("a student's lesson history: the summary, the attended lessons and the comi
   // the class-record page's lists have no ground of their own
   await expect(f.locator('.record-sheet .list').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
 
-  // "待上课": the student's lessons of the chosen day, with their roll links
+  // "待上课": the student's lessons of the chosen day, with their roll links; going there and
+  // back does not load the attended lessons again
+  const loads: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('edu_class_user_roll/userList')) loads.push(r.url())
+  })
+  await f.getByRole('tab', { name: '待上课' }).click()
+  await f.getByRole('tab', { name: '已上课' }).click()
+  await expect(rows).toHaveCount(history.info.data.length)
   await f.getByRole('tab', { name: '待上课' }).click()
   const map = await post<Record<string, Lesson[]>>(page, WEEK, { edudate: ymd(monday()), user_id: student.user_id })
   const k = [todayIndex, 0, 1, 2, 3, 4, 5, 6].find((i) => map[String(i + 1)].length > 0)
@@ -354,6 +392,7 @@ test("a student's lesson history: the summary, the attended lessons and the comi
   const cards = f.locator('[data-lesson]')
   await expect(cards).toHaveCount(lessons.length)
   for (const [i, l] of lessons.entries()) await expect(cards.nth(i).getByRole('link')).toHaveText(l.status === 2 ? `已点名(${l.classhour}课时)` : '点名')
+  expect(loads).toHaveLength(0)
   await cards.first().getByRole('link').click()
   await expect(f.locator('h1')).toHaveText(lessons[0].status === 2 ? '点名详情' : '点名')
 })
