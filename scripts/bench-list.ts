@@ -12,6 +12,7 @@ import { execSync } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
 import { buildServer } from '../server/app'
 import { topUpLeads } from './top-up'
+import { chromePath, ms, stats } from './bench-support'
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf('--' + name)
@@ -22,22 +23,6 @@ const ROWS = Number(arg('rows', '1000'))
 const SMS = '246810'
 const WAIT = 500
 
-function chromePath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
-
-const stats = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * (s.length - 1)))]
-  const mean = s.reduce((a, b) => a + b, 0) / s.length
-  return { n: s.length, mean, median: q(0.5), p95: q(0.95), min: s[0], max: s[s.length - 1] }
-}
-const ms = (v: number) => v.toFixed(0).padStart(5) + ' ms'
 const mb = (v: number) => (v / 1024 / 1024).toFixed(1) + ' MB'
 
 async function main() {

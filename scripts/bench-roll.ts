@@ -14,6 +14,8 @@ import { chromium, devices, type Page } from '@playwright/test'
 import { buildServer } from '../server/app'
 import type { Db } from '../server/db/database'
 import { addDays, dayOf, ymd } from '../server/dates'
+import { chromePath, ms, stats } from './bench-support'
+import { SMS_CODE, signInAs } from '../tests/e2e/support'
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf('--' + name)
@@ -22,24 +24,8 @@ const arg = (name: string, fallback: string) => {
 const DIST = arg('dist', '.tmp/dist-roll')
 const RUNS = Number(arg('runs', '5'))
 const STUDENTS = Number(arg('students', '60'))
-const SMS = '246810'
 const TOAST = 1500
 
-function chromePath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
-
-const stats = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * (s.length - 1)))]
-  return { median: q(0.5), min: s[0], max: s[s.length - 1] }
-}
-const ms = (v: number) => v.toFixed(0).padStart(5) + ' ms'
 const line = (name: string, xs: number[]) => {
   const s = stats(xs)
   return `${name.padEnd(34)} median ${ms(s.median)}  min ${ms(s.min)}  max ${ms(s.max)}  (${xs.length} runs)`
@@ -147,7 +133,7 @@ async function main() {
     console.log(`building the app into ${DIST} …`)
     execSync(`npx vite build --outDir ${DIST} --emptyOutDir`, { stdio: 'ignore' })
   }
-  const srv = await buildServer({ smsCode: SMS, distDir: DIST })
+  const srv = await buildServer({ smsCode: SMS_CODE, distDir: DIST })
   await srv.app.listen({ port: 0, host: '127.0.0.1' })
   const addr = srv.app.server.address()
   const root = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`
@@ -161,21 +147,10 @@ async function main() {
       .map((m) => [m.id, m.classhour]),
   )
 
-  await fetch(`${root}appapi/sms/send?mobile=13800000001&event=mobilelogin&token=`)
-  const body = (await (await fetch(`${root}appapi/admin/mobilelogin?mobile=13800000001&captcha=${SMS}&token=`)).json()) as {
-    data: { userinfo: { token: string; id: number } }
-  }
   const browser = await chromium.launch({ executablePath: chromePath(), args: ['--disable-gpu'] })
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: root, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.goto('/app-version.json')
-  await page.evaluate(
-    ([token, id]) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('user_id', JSON.stringify(id))
-    },
-    [body.data.userinfo.token, body.data.userinfo.id] as const,
-  )
+  await signInAs(page, undefined, '/app-version.json')
 
   const sheet: number[] = []
   const store: number[] = []
