@@ -9,18 +9,12 @@
 // Between runs the lesson's roll is taken back on the server (balances restored).
 //
 //   npx tsx scripts/bench-roll.ts [--dist .tmp/dist-roll] [--no-build] [--runs 5] [--students 60]
-import { execSync } from 'node:child_process'
 import { chromium, devices, type Page } from '@playwright/test'
-import { buildServer } from '../server/app'
 import type { Db } from '../server/db/database'
 import { addDays, dayOf, ymd } from '../server/dates'
-import { chromePath, ms, stats } from './bench-support'
+import { arg, buildApp, chromePath, ms, startServer, stats } from './bench-support'
 import { SMS_CODE, signInAs } from '../tests/e2e/support'
 
-const arg = (name: string, fallback: string) => {
-  const i = process.argv.indexOf('--' + name)
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
-}
 const DIST = arg('dist', '.tmp/dist-roll')
 const RUNS = Number(arg('runs', '5'))
 const STUDENTS = Number(arg('students', '60'))
@@ -129,14 +123,8 @@ function untake(db: Db, lessonId: number, balances: Map<number, number>) {
 const front = (page: Page) => page.locator('section.page-host:visible')
 
 async function main() {
-  if (!process.argv.includes('--no-build')) {
-    console.log(`building the app into ${DIST} …`)
-    execSync(`npx vite build --outDir ${DIST} --emptyOutDir`, { stdio: 'ignore' })
-  }
-  const srv = await buildServer({ smsCode: SMS_CODE, distDir: DIST })
-  await srv.app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = srv.app.server.address()
-  const root = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`
+  buildApp(DIST)
+  const { srv, root } = await startServer(DIST, SMS_CODE)
   const lessonId = addBigClass(srv.db, Math.floor(Date.now() / 1000), STUDENTS)
   const lesson = srv.db.byId('edu_class_course', lessonId)!
   const balances = new Map(
