@@ -246,14 +246,16 @@ for (const width of [375, 414]) {
         const text = el.querySelector('.loading-text')!
         const m = new DOMMatrix(getComputedStyle(icon).transform)
         return {
-          area: el.getBoundingClientRect().height,
+          // to a hundredth of a pixel: the track's transform leaves float noise in the box
+          area: Math.round(el.getBoundingClientRect().height * 100) / 100,
           icon: {
             shown: icon.getClientRects().length > 0,
             width: icon.getBoundingClientRect().width,
             duration: px(icon, 'transition-duration'),
             turn: [m.a, m.b, m.c, m.d].map((x) => Math.round(x * 1000) / 1000 + 0),
           },
-          spinner: spinner && spinner.getClientRects().length > 0 ? { width: spinner.getBoundingClientRect().width, color: px(spinner, 'color') } : null,
+          // the spinner turns without end: its laid-out width, not the turned box's
+          spinner: spinner && spinner.getClientRects().length > 0 ? { width: parseFloat(px(spinner, 'width')!), color: px(spinner, 'color') } : null,
           text: { text: text.textContent, size: px(text, 'font-size'), color: px(text, 'color') },
         }
       })
