@@ -34,7 +34,9 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx server/main.ts`,
-    env: { PORT: String(PORT), SMS_CODE: '246810', FAULT_CONTROL: '1', ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}) },
+    // The browser tests' build (`npm run build:e2e`): the production build with the development pages.
+    // A database in memory: every run starts from the same demo school, and /__control/reset builds it again.
+    env: { PORT: String(PORT), SMS_CODE: '246810', FAULT_CONTROL: '1', DB_FILE: ':memory:', DIST_DIR: process.env.E2E_DIST ?? 'dist-e2e' },
     url: `http://127.0.0.1:${PORT}/app-version.json`,
     reuseExistingServer: false,
     timeout: 60_000,

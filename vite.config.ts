@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 
 // Edition settings are build settings: each can be overridden from the environment at build time.
 // `siteroot` left empty means "the address the app is served from" (resolved at run time).
@@ -33,6 +34,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __SITEROOT__: JSON.stringify(edition.VITE_SITEROOT),
+    // The app's version has one source, package.json, which the server's app-version.json reads too.
+    __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version),
   },
   publicDir: 'public',
   build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 900, manifest: true },

@@ -11,7 +11,7 @@
 import { execSync } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
 import { buildServer } from '../server/app'
-import { schoolTables, type LeadRow } from '../server/seeds/school-tables'
+import { topUpLeads } from './top-up'
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf('--' + name)
@@ -51,16 +51,9 @@ async function main() {
   const addr = srv.app.server.address()
   const root = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`
 
-  // exactly ROWS enrolled students in the first school (the signed-in staff member's)
-  const t = schoolTables(srv.store)
-  const enrolled = () => t.crm_leads.rows.filter((l: LeadRow) => l.school_id === 1 && l.status === 4)
-  const base = enrolled()
-  if (!base.length) throw new Error('the demo school has no enrolled students to copy')
-  for (let i = 0; enrolled().length < ROWS; i++) {
-    const { id: _id, ...copy } = base[i % base.length]
-    t.crm_leads.insert({ ...copy, mobile: String(17000000000 + i), createtime: copy.createtime - 1 - i })
-  }
-  while (enrolled().length > ROWS) t.crm_leads.remove(enrolled().at(-1)!.id)
+  // ROWS enrolled students in the first school (the signed-in staff member's)
+  const held = topUpLeads(srv.db, { school: 1, status: 4, total: ROWS })
+  if (held !== ROWS) throw new Error(`the demo school already holds ${held} enrolled students, more than ${ROWS}`)
 
   const login = await (await fetch(`${root}appapi/sms/send?mobile=13800000001&event=mobilelogin&token=`)).text()
   void login
@@ -81,10 +74,13 @@ async function main() {
   }
 
   await page.goto('/app-version.json')
-  await page.evaluate(([token, id]) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('user_id', JSON.stringify(id))
-  }, [body.data.userinfo.token, body.data.userinfo.id] as const)
+  await page.evaluate(
+    ([token, id]) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('user_id', JSON.stringify(id))
+    },
+    [body.data.userinfo.token, body.data.userinfo.id] as const,
+  )
 
   const t0 = Date.now()
   await page.goto('/pages/educational/student/list')
@@ -121,8 +117,12 @@ async function main() {
   console.log(`student list, ${title}: ${count} rows in ${per.length + 1} pages, ${(total / 1000).toFixed(1)} s in all`)
   console.log(`first page (load + 350 ms start):  ${ms(firstPage)}`)
   console.log(`next pages (${s.n}):          mean ${ms(s.mean)}  median ${ms(s.median)}  p95 ${ms(s.p95)}  min ${ms(s.min)}  max ${ms(s.max)}`)
-  console.log(`  after the 500 ms wait:       mean ${ms(after.mean)}  median ${ms(after.median)}  p95 ${ms(after.p95)}  min ${ms(after.min)}  max ${ms(after.max)}`)
-  console.log(`JS heap used: ${mb(heapStart.used)} with the first page, ${mb(heapEnd.used)} with ${count} rows (after GC); DOM nodes ${heapStart.nodes} → ${heapEnd.nodes}`)
+  console.log(
+    `  after the 500 ms wait:       mean ${ms(after.mean)}  median ${ms(after.median)}  p95 ${ms(after.p95)}  min ${ms(after.min)}  max ${ms(after.max)}`,
+  )
+  console.log(
+    `JS heap used: ${mb(heapStart.used)} with the first page, ${mb(heapEnd.used)} with ${count} rows (after GC); DOM nodes ${heapStart.nodes} → ${heapEnd.nodes}`,
+  )
   console.log('heap by rows (no GC):')
   for (const h of heaps) console.log(`  ${String(h.rows).padStart(5)} rows  ${mb(h.used).padStart(9)}  ${h.nodes} nodes`)
 

@@ -153,14 +153,23 @@ export async function main(): Promise<string[]> {
   // The avatar shown when a person has none.
   await put(
     'default_avatar.png',
-    svg(160, 160, `<circle cx="80" cy="80" r="80" fill="#dfe6ee"/><circle cx="80" cy="62" r="28" fill="#a9b7c5"/><path d="M28 136 a52 44 0 0 1 104 0 a80 80 0 0 1-104 0Z" fill="#a9b7c5"/>`),
+    svg(
+      160,
+      160,
+      `<circle cx="80" cy="80" r="80" fill="#dfe6ee"/><circle cx="80" cy="62" r="28" fill="#a9b7c5"/><path d="M28 136 a52 44 0 0 1 104 0 a80 80 0 0 1-104 0Z" fill="#a9b7c5"/>`,
+    ),
   )
 
   // The badge after the name on the my tab: a gold pill with a medal and three stars.
   const star = (x: number) => place('star-fill', x, 30, 36, '#fff7d6')
   await put(
     'icon-qjb.png',
-    svg(276, 96, `<rect width="276" height="96" rx="48" fill="url(#g)"/>${place('award-fill', 22, 18, 60, '#ffffff')}${star(104)}${star(152)}${star(200)}`, gradient('g', '#f7b733', '#fc8a2a', 'x')),
+    svg(
+      276,
+      96,
+      `<rect width="276" height="96" rx="48" fill="url(#g)"/>${place('award-fill', 22, 18, 60, '#ffffff')}${star(104)}${star(152)}${star(200)}`,
+      gradient('g', '#f7b733', '#fc8a2a', 'x'),
+    ),
   )
 
   // The banner placeholder, a JPEG as the work tab names it.
@@ -181,7 +190,11 @@ export async function main(): Promise<string[]> {
   // colours, and a transparent overlay with the folds and the knot.
   await put(
     'daibg.png',
-    svg(600, 90, `<rect x="4" y="22" width="592" height="46" rx="10" fill="#000000" fill-opacity="0.12"/><rect x="0" y="18" width="592" height="46" rx="10" fill="#ffffff"/>`),
+    svg(
+      600,
+      90,
+      `<rect x="4" y="22" width="592" height="46" rx="10" fill="#000000" fill-opacity="0.12"/><rect x="0" y="18" width="592" height="46" rx="10" fill="#ffffff"/>`,
+    ),
   )
   await put(
     'daitran.png',

@@ -1,5 +1,5 @@
 // Checks the production build: every screen is a chunk of its own, loaded only when its route
-// opens, and the entry loads the code of no screen.
+// opens, the entry loads the code of no screen, and the development pages are not in it.
 import fs from 'node:fs'
 
 const manifest = JSON.parse(fs.readFileSync('dist/.vite/manifest.json', 'utf8'))
@@ -20,6 +20,12 @@ for (const key of seen) {
 }
 for (const [key, chunk] of Object.entries(manifest)) {
   if (/^src\/pages\/.*\.vue$/.test(key) && !chunk.isDynamicEntry) problems.push(`${key} is not loaded lazily`)
+}
+for (const key of Object.keys(manifest)) {
+  if (/^src\/pages\/dev\//.test(key)) problems.push(`the development page ${key} is in the production build`)
+}
+for (const file of fs.readdirSync('dist/assets')) {
+  if (file.endsWith('.js') && fs.readFileSync(`dist/assets/${file}`, 'utf8').includes('pages/dev/')) problems.push(`${file} names a development route`)
 }
 if (problems.length) {
   console.error(problems.join('\n'))

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the tests need and runs every test: type check, unit and component tests, the
-# production build, and the browser journeys in headless Chromium against the local server.
+# production build and its check, and the browser journeys in headless Chromium against the local
+# server, on the same build with the development pages added (the look tests use the gallery).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -27,7 +28,9 @@ fi
 export CHROME_PATH="$CHROME"
 
 npm run typecheck
+npm run lint
 npx vitest run
 npm run build
 node scripts/check-build.mjs
+npm run build:e2e
 npx playwright test

@@ -1,6 +1,6 @@
-// The local server: the school-management API the screens use, on the demo school's tables, and
-// the built app on the same address. Tests build it in-process with a fixed SMS code, a small
-// seed and injected faults.
+// The local server: the school-management API the screens use, on the demo school's database,
+// and the built app on the same address. Tests build it in-process with a fixed SMS code, a small
+// seed, a database in memory and injected faults.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
@@ -9,10 +9,12 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { seedStore, type SeedOptions } from './seed'
-import type { Store } from './store'
+import { seedDatabase, type SeedOptions } from './seed'
+import { Db } from './db/database'
 import type { ActionContext, Controller, Envelope, Fields, ServerRuntime } from './context'
 import { controllers } from './api/registry'
+import { Holds } from './holds'
+import { mutateReply } from './mutate'
 
 /** A fault to answer an endpoint with instead of its normal reply. */
 export interface Fault {
@@ -27,13 +29,23 @@ export interface Fault {
   msg?: string
   /** Drop the connection without any reply. */
   drop?: boolean
+  /**
+   * Hold the replies of the next `hold` requests (every request: true) until the test releases
+   * them; the rest of the fault applies once they go on.
+   */
+  hold?: number | true
+  /** Answer the normal reply changed the way this seed picks (see server/mutate.ts). */
+  mutate?: { seed: number; count?: number }
 }
 
 export interface ServerOptions {
-  seed?: number | SeedOptions
+  /** The demo school's seed and size; false for an empty database (a test brings its rows). */
+  seed?: number | SeedOptions | false
   smsCode?: string
   /** Faults by endpoint path, e.g. { 'appapi/admin/index': { status: 500 } }. */
   faults?: Record<string, Fault>
+  /** The database file; in memory when absent or ":memory:". */
+  dbFile?: string
   /** Folder of the built app to serve (default: dist next to the repo). */
   distDir?: string
   uploadDir?: string
@@ -41,16 +53,24 @@ export interface ServerOptions {
   control?: boolean
   /** Print the SMS outbox to the console. */
   verbose?: boolean
+  /** Unix seconds now (default: the machine's clock); tests fix it. */
+  clock?: () => number
 }
 
 export interface LocalServer {
   app: FastifyInstance
-  /** The current tables (a reset replaces them with a fresh demo school). */
-  readonly store: Store
+  /** The database (a reset fills it with a fresh demo school). */
+  db: Db
   faults: Record<string, Fault>
   runtime: ServerRuntime
-  /** Builds the demo school afresh and clears every fault. */
+  /** Builds the demo school afresh (in one transaction), releases held replies and clears every fault. */
   reset(): void
+  /** Holds the replies of the next `count` requests to an endpoint (every one: true) until released. */
+  hold(endpoint: string, count?: number | true): void
+  /** Resolves once `count` requests to the endpoint are held (or have been). */
+  held(endpoint: string, count?: number): Promise<void>
+  /** Lets the endpoint's held replies go on; gives how many there were. */
+  release(endpoint: string): number
 }
 
 /** Endpoints that answer without a sign-in. */
@@ -64,16 +84,42 @@ function flatten(v: unknown): string | undefined {
   return String(v)
 }
 
+/** Unix seconds now. */
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
 export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer> {
-  const seedOpts: SeedOptions = typeof opts.seed === 'number' ? { seed: opts.seed } : (opts.seed ?? {})
-  let store = seedStore(seedOpts)
+  const seedOpts: SeedOptions | false = opts.seed === false ? false : typeof opts.seed === 'number' ? { seed: opts.seed } : (opts.seed ?? {})
   const faults: Record<string, Fault> = { ...(opts.faults ?? {}) }
+  const holds = new Holds()
   const uploadDir = opts.uploadDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'uploads-'))
   const runtime: ServerRuntime = {
     smsCode: opts.smsCode,
     uploadDir,
     say: opts.verbose ? (line) => console.log(line) : () => {},
+    now: opts.clock ?? nowSeconds,
   }
+  const db = Db.open(opts.dbFile ?? ':memory:')
+
+  /** Empties the database and, unless told otherwise, fills it with the demo school, whole or not at all. */
+  function fill() {
+    const pictures = db
+      .from('upload')
+      .all()
+      .map((u) => u.url)
+    db.transaction(() => {
+      db.clear()
+      if (seedOpts) seedDatabase(db, seedOpts, runtime.now())
+    })
+    // The uploaded pictures go with their rows.
+    for (const url of pictures) {
+      const file = path.join(uploadDir, url.replace(/^uploads\//, ''))
+      if (file.startsWith(uploadDir + path.sep)) fs.rmSync(file, { force: true })
+    }
+  }
+  // A new database gets the demo school; one that has it keeps what users changed.
+  if (seedOpts && db.from('school').count() === 0) fill()
 
   // No request logging: requests carry tokens and personal data.
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
@@ -88,12 +134,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
       done(null, {})
     }
   })
+  app.addHook('onClose', async () => {
+    holds.releaseAll()
+    db.close()
+  })
 
   async function handle(req: FastifyRequest, reply: FastifyReply) {
     const { controller, action } = req.params as { controller: string; action: string }
     const key = `${controller}/${action}`
     const endpoint = 'appapi/' + key
     const fault = faults[endpoint]
+    if (fault?.hold) await holds.wait(endpoint, fault)
     if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay))
     if (fault?.drop) {
       req.raw.socket.destroy()
@@ -124,19 +175,34 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
     }
     const token = fields.token || flatten(req.headers.token) || ''
 
-    let user = undefined as ActionContext['user'] | undefined
-    if (!PUBLIC.has(key)) {
-      const session = token ? store.sessions.rows.find((s) => s.token === token) : undefined
-      user = session ? store.staff.get(session.admin_id) : undefined
-      if (!user) return reply.send({ code: 401, msg: '请先登录', data: null })
+    let result: Envelope
+    try {
+      // Each action runs in one transaction: what it wrote stays only when it answers.
+      result = db.transaction(() => {
+        let user = undefined as ActionContext['user'] | undefined
+        if (!PUBLIC.has(key)) {
+          const session = token ? db.from('admin_session').eq('token', token).first() : undefined
+          user = session ? db.byId('admin', session.admin_id) : undefined
+          if (!user) return { code: 401, msg: '请先登录', data: null }
+        }
+        return act({ fields, db, user: user!, file, options: runtime })
+      })
+    } catch (e) {
+      // The cause stays on the server's console; the reply says only that it failed.
+      if (opts.verbose) console.error(`${endpoint}:`, e instanceof Error ? e.message : e)
+      return reply.code(500).send({ code: 0, msg: '服务器出错了，请稍后重试', data: null })
     }
-    const result: Envelope = await act({ fields, store, user: user!, file, options: runtime })
+    if (fault?.mutate) {
+      const m = mutateReply(result, Number(fault.mutate.seed) || 0, fault.mutate.count)
+      return reply.type('application/json; charset=utf-8').header('x-mutation', encodeURIComponent(m.what)).send(m.body)
+    }
     return reply.send(result)
   }
 
   function reset() {
-    store = seedStore(seedOpts)
+    holds.releaseAll()
     for (const k of Object.keys(faults)) delete faults[k]
+    fill()
   }
 
   app.route({ method: ['GET', 'POST'], url: '/appapi/:controller/:action', handler: handle })
@@ -145,12 +211,27 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
     app.post('/__control/faults', async (req) => {
       const body = req.body as { endpoint?: string; fault?: Fault | null }
       if (body.endpoint) {
+        holds.forget(body.endpoint)
         if (body.fault) faults[body.endpoint] = body.fault
         else delete faults[body.endpoint]
       } else {
+        holds.releaseAll()
         for (const k of Object.keys(faults)) delete faults[k]
       }
       return { ok: true }
+    })
+    // Answers once `count` requests to the endpoint are held, or after 30 s with ok false.
+    app.post('/__control/held', async (req) => {
+      const body = req.body as { endpoint?: string; count?: number }
+      const done = await Promise.race([
+        holds.arrived(String(body.endpoint ?? ''), Number(body.count ?? 1) || 1).then(() => true),
+        new Promise<false>((r) => setTimeout(() => r(false), 30_000).unref()),
+      ])
+      return { ok: done }
+    })
+    app.post('/__control/release', async (req) => {
+      const body = req.body as { endpoint?: string }
+      return { ok: true, released: holds.release(String(body.endpoint ?? '')) }
     })
     app.post('/__control/reset', async () => {
       reset()
@@ -193,11 +274,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
 
   return {
     app,
-    get store() {
-      return store
-    },
+    db,
     faults,
     runtime,
     reset,
+    hold: (endpoint, count = 1) => {
+      holds.forget(endpoint)
+      faults[endpoint] = { hold: count }
+    },
+    held: (endpoint, count = 1) => holds.arrived(endpoint, count),
+    release: (endpoint) => holds.release(endpoint),
   }
 }

@@ -1,6 +1,8 @@
-// What an endpoint action gets: the request fields, the signed-in staff member and the store,
-// and the envelope helpers every reply is made with.
-import type { Store, StaffRow } from './store'
+// What an endpoint action gets: the request fields, the signed-in staff member, the database and
+// the server's clock, and the envelope helpers every reply is made with.
+import type { Db } from './db/database'
+import type { AdminRow } from './db/rows'
+import type { DataOf, Endpoint } from '../src/records/api'
 
 export type Fields = Record<string, string | undefined>
 
@@ -12,9 +14,9 @@ export interface Envelope {
 
 export interface ActionContext {
   fields: Fields
-  store: Store
+  db: Db
   /** The staff member the token belongs to (set for every action that needs a sign-in). */
-  user: StaffRow
+  user: AdminRow
   /** The file of a multipart upload, when there is one. */
   file?: { filename: string; mimetype: string; data: Buffer }
   options: ServerRuntime
@@ -26,27 +28,32 @@ export interface ServerRuntime {
   uploadDir: string
   /** Prints to the console (the SMS outbox); silent in tests. */
   say: (line: string) => void
+  /** Unix seconds now, by the server's clock (tests may fix it). */
+  now: () => number
 }
 
-export type Action = (ctx: ActionContext) => Envelope | Promise<Envelope>
+/** An endpoint action; it runs inside one transaction, so it is synchronous. */
+export type Action = (ctx: ActionContext) => Envelope
 
 export interface Controller {
   [action: string]: Action
 }
 
-export const ok = (data: unknown = [], msg = ''): Envelope => ({ code: 1, msg, data })
-export const fail = (msg: string, data: unknown = null): Envelope => ({ code: 0, msg, data })
+export function ok(): { code: 1; msg: string; data: never[] }
+export function ok<D>(data: D, msg?: string): { code: 1; msg: string; data: D }
+export function ok(data: unknown = [], msg = ''): Envelope {
+  return { code: 1, msg, data }
+}
+export const fail = (msg: string, data: unknown = null): Envelope & { code: 0 } => ({ code: 0, msg, data })
 
-/** Paging of a list of rows: `page` from 1, `pagesize` rows a page. */
-export function paginate<T>(rows: T[], fields: Fields, defaultSize = 10) {
-  const per = Math.max(1, Number(fields.pagesize ?? fields.limit ?? defaultSize) || defaultSize)
-  const last = Math.max(1, Math.ceil(rows.length / per))
-  const page = Math.max(1, Math.floor(Number(fields.page ?? 1)) || 1)
-  return {
-    data: rows.slice((page - 1) * per, page * per),
-    current_page: page,
-    last_page: last,
-    per_page: per,
-    total: rows.length,
-  }
+/** The endpoints of controller `C` in the app's endpoint catalogue, by action name. */
+type CatalogueActions<C extends string> = { [P in Endpoint as P extends `appapi/${C}/${infer A}` ? A : never]: P }
+
+/**
+ * A controller checked against the endpoint catalogue the app is typed by: each action the
+ * catalogue lists answers that entry's `data` on success (a failure is `fail(...)`), so the
+ * server and the screens cannot drift apart. Actions the catalogue does not list stay plain.
+ */
+export type CatalogueController<C extends string> = Controller & {
+  [A in keyof CatalogueActions<C>]: (ctx: ActionContext) => { code: 1; msg: string; data: DataOf<CatalogueActions<C>[A] & Endpoint> } | (Envelope & { code: 0 })
 }

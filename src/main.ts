@@ -4,8 +4,11 @@ import '@/styles/index.scss'
 import { createApp } from 'vue'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { launch } from '@/app'
+import { installAppErrorHandlers } from '@/platform/app-error'
 
 const root = createApp(AppShell)
+// A fault of the app's own code shows a short message; the app keeps running.
+installAppErrorHandlers(root)
 root.mount('#app')
 launch()
 // The launch screen covers the app until the entry page has drawn, then goes at once.

@@ -1,6 +1,7 @@
 // Permission rules: the server grants rule names, and these switch groups and entries of a fresh
 // copy of the menu on. The banner reply's counts become the entries' badges.
-import { app, appState, type ReplyBody } from '@/app'
+import { appState } from '@/app-state'
+import { _get, isOk } from '@/request'
 import { ENTRY_RULES, GROUP_KEYS, GROUP_RULES, freshGroups, freshMenu, type GroupFlags, type MenuEntry, type MenuTable } from '@/config/menu'
 
 export interface RulesResult {
@@ -8,11 +9,6 @@ export interface RulesResult {
   navlists: MenuTable
   /** The switched group flags, held by the caller alone. */
   navgroups: GroupFlags
-}
-
-/** A reply the screens act on: `code` 1, as a number or as text. */
-export function isOk(body: ReplyBody | undefined): boolean {
-  return body !== undefined && (body.code === 1 || body.code === '1')
 }
 
 /** The rule names of a rule reply's `data`: a list of records or a record of them keyed by id. */
@@ -45,7 +41,7 @@ export function applyRules(names: Iterable<string>, menu: MenuTable = freshMenu(
 export function initRules(then?: (result: RulesResult) => void): void {
   const menu = freshMenu()
   const groups = freshGroups()
-  app._get('appapi/admin/getRuleList', {}, (body) => {
+  _get('appapi/admin/getRuleList', {}, (body) => {
     if (!isOk(body)) return
     applyRules(ruleNames(body.data), menu, groups)
     appState.navlists = menu
@@ -67,7 +63,8 @@ export function applyBadges(menu: MenuTable, lists: unknown): void {
     values.forEach((value: unknown, pos: number) => {
       const e = menu[key]?.[pos]
       if (!e) return
-      e.badge = value as MenuEntry['badge']
+      // Only a number or a text is a badge; anything else leaves the entry without one.
+      e.badge = typeof value === 'number' || typeof value === 'string' ? value : null
       e.type = 'error'
     })
   })

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type Controller } from '../context'
-import type { Store, StaffRow } from '../store'
-import { heldRules } from '../seeds/work'
+import { fail, ok, type CatalogueController } from '../context'
+import type { Db } from '../db/database'
+import type { AdminRow, RuleRow, SchoolRow } from '../db/rows'
 
-export function currentUser(store: Store, s: StaffRow) {
-  const school = store.schools.get(s.school_id)
+export function currentUser(db: Db, s: AdminRow) {
+  const school = db.byId('school', s.school_id)
   return {
     id: s.id,
     nickname: s.nickname,
@@ -18,36 +18,60 @@ export function currentUser(store: Store, s: StaffRow) {
   }
 }
 
+/** The schools a member may switch to, in their order. */
+function schoolsOf(db: Db, user: AdminRow): SchoolRow[] {
+  return db
+    .from('admin_school', 'x')
+    .join('JOIN school s ON s.id = x.school_id')
+    .eq('x.admin_id', user.id)
+    .columns<SchoolRow>('s.id, s.name')
+    .orderBy('x.id')
+    .all()
+}
+
 // appapi/admin/*: sign-in and the current user.
-export const admin: Controller = {
-  mobilelogin: ({ fields, store }) => {
+export const admin = {
+  /** Signs in with the code last sent to the number: the code is used up and a session begins, both or neither. */
+  mobilelogin: ({ fields, db, options }) => {
     const mobile = String(fields.mobile ?? '')
     const captcha = String(fields.captcha ?? '')
-    const staff = store.staff.rows.find((s) => s.mobile === mobile)
+    const staff = db.from('admin').eq('mobile', mobile).orderBy('id').first()
     if (!staff) return fail('该手机号未开通员工账号')
-    const expected = store.smsCodes.get(mobile)
+    const expected = db.from('sms_code').eq('mobile', mobile).first()?.code
     if (!expected || expected !== captcha) return fail('验证码不正确')
-    store.smsCodes.delete(mobile)
     const token = randomBytes(24).toString('hex')
-    store.sessions.insert({ token, admin_id: staff.id })
-    return ok({ userinfo: { ...currentUser(store, staff), token } }, '登录成功')
+    db.transaction(() => {
+      db.delete('sms_code', 'mobile = ?', [mobile])
+      db.insert('admin_session', { token, admin_id: staff.id, createtime: options.now() })
+    })
+    return ok({ userinfo: { ...currentUser(db, staff), token } }, '登录成功')
   },
 
-  index: ({ store, user }) => ok({ userinfo: currentUser(store, user) }),
+  index: ({ db, user }) => ok({ userinfo: currentUser(db, user) }),
 
-  // The rules the user holds, as a record keyed by rule id.
-  getRuleList: ({ store, user }) =>
-    ok(Object.fromEntries(heldRules(store, user.rules).map((r) => [String(r.id), { id: r.id, pid: r.pid, name: r.name, title: r.title }]))),
+  // The rules the user holds, as a record keyed by rule id; "*" holds every rule.
+  getRuleList: ({ db, user }) => {
+    const rules = db
+      .from('auth_rule')
+      .where(
+        "EXISTS (SELECT 1 FROM admin_rule WHERE admin_id = ? AND name = '*') OR name IN (SELECT name FROM admin_rule WHERE admin_id = ?)",
+        user.id,
+        user.id,
+      )
+      .columns<RuleRow>('id, pid, name, title')
+      .orderBy('id')
+      .all()
+    return ok(Object.fromEntries(rules.map((r) => [String(r.id), r])))
+  },
 
   // The schools the user may switch to.
-  getschool: ({ store, user }) =>
-    ok(user.school_ids.map((id) => store.schools.get(id)).filter((s) => s !== undefined).map((s) => ({ id: s.id, name: s.name }))),
+  getschool: ({ db, user }) => ok(schoolsOf(db, user)),
 
   // Makes one of those schools the user's current one; every list then shows that school's rows.
-  changeschool: ({ fields, store, user }) => {
+  changeschool: ({ fields, db, user }) => {
     const id = Number(fields.school_id)
-    if (!Number.isInteger(id) || !user.school_ids.includes(id) || !store.schools.get(id)) return fail('无权切换到该校区')
-    user.school_id = id
+    if (!Number.isInteger(id) || !schoolsOf(db, user).some((s) => s.id === id)) return fail('无权切换到该校区')
+    db.update('admin', user.id, { school_id: id })
     return ok([], '切换成功')
   },
-}
+} satisfies CatalogueController<'admin'>

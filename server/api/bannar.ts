@@ -1,16 +1,15 @@
-import { ok, type Controller } from '../context'
-import { workTables } from '../seeds/work'
+import { ok, type CatalogueController } from '../context'
+import type { BannerRow } from '../db/rows'
+import { mine } from './school-rows'
 
 // appapi/bannar/*: the work tab's banners and the counts of work waiting in the current school.
-export const bannar: Controller = {
-  bannar: ({ store, user }) => {
-    const t = workTables(store)
-    const here = <T extends { school_id: number }>(rows: T[]) => rows.filter((r) => r.school_id === user.school_id)
-    const leavenum = here(t.edu_leave.rows).filter((r) => Number(r.status) === 1).length
-    const renewwarn = here(t.crm_warning.rows).length
-    const order = here(t.fina_order.rows).filter((r) => Number(r.orderstatus) === 2).length
+export const bannar = {
+  bannar: ({ db, user }) => {
+    const leavenum = mine(db, 'edu_leave', user).eq('status', 1).count()
+    const renewwarn = mine(db, 'crm_warning', user).count()
+    const order = mine(db, 'fina_order', user).eq('orderstatus', 2).count()
     // Every banner goes out, hidden ones included; the app leaves those with status 2 out.
-    const banners = [...t.bannar.rows].sort((a, b) => b.weigh - a.weigh).map(({ id, image, url, status }) => ({ id, image, url, status }))
+    const banners = db.from('bannar').columns<Omit<BannerRow, 'weigh'>>('id, image, url, status').orderBy('weigh DESC, id').all()
     return ok({
       bannar: banners,
       // One list per menu group, by entry position: the waiting counts on the entries they belong to.
@@ -20,4 +19,4 @@ export const bannar: Controller = {
       order,
     })
   },
-}
+} satisfies CatalogueController<'bannar'>

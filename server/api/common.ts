@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
-import { fail, ok, type Controller } from '../context'
+import { fail, ok, type CatalogueController } from '../context'
 
 /** The picture kinds taken, told by their first bytes (not by the file name or the declared type). */
 function pictureKind(data: Buffer): 'png' | 'jpg' | 'gif' | null {
@@ -12,22 +12,37 @@ function pictureKind(data: Buffer): 'png' | 'jpg' | 'gif' | null {
 }
 
 // appapi/common/*: the picture upload.
-export const common: Controller = {
+export const common = {
   /**
    * A multipart POST with the picture in the field "file" and the sign-in token in the header
    * `token`. Stores a PNG, JPEG or GIF picture under the upload folder with a generated name and
    * answers its path relative to the server root (served at "uploads/..."): {code 1, data {url}}.
    * Anything else, an empty file or no file is refused with code 0 and no `url`.
    */
-  upload: ({ file, options }) => {
+  upload: ({ file, db, user, options }) => {
     if (!file || !file.data.length) return fail('请选择要上传的图片')
     const kind = pictureKind(file.data)
     if (!kind || (file.mimetype && !/^image\/|^application\/octet-stream$/.test(file.mimetype))) return fail('只能上传jpg、png、gif格式的图片')
-    const d = new Date()
+    const d = new Date(options.now() * 1000)
     const folder = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
     const name = `${randomBytes(16).toString('hex')}.${kind}`
+    const url = `uploads/${folder}/${name}`
     fs.mkdirSync(path.join(options.uploadDir, folder), { recursive: true })
-    fs.writeFileSync(path.join(options.uploadDir, folder, name), file.data)
-    return ok({ url: `uploads/${folder}/${name}` }, '上传成功')
+    const stored = path.join(options.uploadDir, folder, name)
+    fs.writeFileSync(stored, file.data)
+    try {
+      db.insert('upload', {
+        url,
+        admin_id: user.id,
+        mimetype: `image/${kind === 'jpg' ? 'jpeg' : kind}`,
+        filesize: file.data.length,
+        createtime: options.now(),
+      })
+    } catch (e) {
+      // A picture the database does not know of is not kept.
+      fs.rmSync(stored, { force: true })
+      throw e
+    }
+    return ok({ url }, '上传成功')
   },
-}
+} satisfies CatalogueController<'common'>

@@ -1,97 +1,139 @@
-import { ok, paginate, type Controller, type Fields } from '../context'
-import type { StaffRow } from '../store'
-import { dayOf, mondayOf, type LeadRow } from '../seeds/school-tables'
-import { dayRange, given, leadOut, scope, staffOut, text } from './school-rows'
+import { fail, ok, type CatalogueController, type Fields } from '../context'
+import type { AdminRow, LeadRow } from '../db/rows'
+import type { Select } from '../db/select'
+import { dayOf, mondayOf, parseYmd, ymd } from '../dates'
+import { dayRange, given, leadOut, mine, staffOut, text } from './school-rows'
 
 const DAY = 86400
 
 /**
- * The lead filter shared by the leads and student lists and by the enrolment list: the
- * `LeadFilter` fields (names rather than ids; an empty text leaves a field unfiltered), `status`
- * and `search` (name or mobile). Also the leads list's tab `type` (0 all, 1 the member's own, 2
- * the public pool) and its quick filters `owner_admin_id` (1 with a follower, 2 without) and
- * `fastsearch` (1 due today, 2 no follow-up for 7 days, 3 new today, 4 this week, 5 this month).
+ * The lead filter shared by the leads and student lists and by the enrolment list, on the lead
+ * table as `l` (or the alias given): the `LeadFilter` fields (names rather than ids; an empty text
+ * leaves a field unfiltered), `status` and `search` (name or mobile). Also the leads list's tab
+ * `type` (0 all, 1 the member's own, 2 the public pool) and its quick filters `owner_admin_id` (1
+ * with a follower, 2 without) and `fastsearch` (1 due today, 2 no follow-up for 7 days, 3 new
+ * today, 4 this week, 5 this month).
  */
-export function leadMatcher(fields: Fields, user: StaffRow, staffName: (id: number) => string, now: number, withTab = true) {
-  const tests: Array<(l: LeadRow) => boolean> = []
+export function leadFilter<T>(
+  q: Select<T>,
+  fields: Fields,
+  user: AdminRow,
+  now: number,
+  opts: { alias?: string; withTab?: boolean; search?: boolean } = {},
+): Select<T> {
+  const l = opts.alias ?? 'l'
   const search = text(fields, 'search')
-  if (search) tests.push((l) => l.nickname.includes(search) || l.mobile.includes(search))
-  if (given(fields, 'status')) {
-    const status = Number(text(fields, 'status'))
-    tests.push((l) => l.status === status)
-  }
-  if (withTab) {
+  if (search && opts.search !== false) q.contains([`${l}.nickname`, `${l}.mobile`], search)
+  if (given(fields, 'status')) q.eq(`${l}.status`, Number(text(fields, 'status')))
+  if (opts.withTab !== false) {
     const type = text(fields, 'type')
-    if (type === '1') tests.push((l) => l.owner_admin_id === user.id)
-    if (type === '2') tests.push((l) => l.owner_admin_id === 0)
+    if (type === '1') q.eq(`${l}.owner_admin_id`, user.id)
+    if (type === '2') q.eq(`${l}.owner_admin_id`, 0)
     const owner = text(fields, 'owner_admin_id')
-    if (owner === '1') tests.push((l) => l.owner_admin_id !== 0)
-    if (owner === '2') tests.push((l) => l.owner_admin_id === 0)
+    if (owner === '1') q.where(`${l}.owner_admin_id <> 0`)
+    if (owner === '2') q.eq(`${l}.owner_admin_id`, 0)
     const today = dayOf(now).getTime() / 1000
     const fast = text(fields, 'fastsearch')
-    if (fast === '1') tests.push((l) => l.status !== 4 && l.nextfollowtime >= today && l.nextfollowtime < today + DAY)
-    if (fast === '2') tests.push((l) => l.status !== 4 && l.lastfollowtime < now - 7 * DAY)
-    if (fast === '3') tests.push((l) => l.createtime >= today)
-    if (fast === '4') tests.push((l) => l.createtime >= mondayOf(dayOf(now)).getTime() / 1000)
+    if (fast === '1') q.where(`${l}.status <> 4 AND ${l}.nextfollowtime >= ? AND ${l}.nextfollowtime < ?`, today, today + DAY)
+    if (fast === '2') q.where(`${l}.status <> 4 AND ${l}.lastfollowtime < ?`, now - 7 * DAY)
+    if (fast === '3') q.where(`${l}.createtime >= ?`, today)
+    if (fast === '4') q.where(`${l}.createtime >= ?`, mondayOf(dayOf(now)).getTime() / 1000)
     if (fast === '5') {
       const d = dayOf(now)
-      const first = new Date(d.getFullYear(), d.getMonth(), 1).getTime() / 1000
-      tests.push((l) => l.createtime >= first)
+      q.where(`${l}.createtime >= ?`, new Date(d.getFullYear(), d.getMonth(), 1).getTime() / 1000)
     }
   }
   const adminname = text(fields, 'adminname')
-  if (adminname) tests.push((l) => l.owner_admin_id !== 0 && staffName(l.owner_admin_id) === adminname)
+  if (adminname) q.where(`${l}.owner_admin_id <> 0 AND ${l}.owner_admin_id IN (SELECT id FROM admin WHERE nickname = ?)`, adminname)
   const source = text(fields, 'source')
-  if (source) tests.push((l) => l.source === source)
-  if (given(fields, 'intentionlevel')) {
-    const level = Number(text(fields, 'intentionlevel'))
-    tests.push((l) => l.intentionlevel === level)
-  }
+  if (source) q.eq(`${l}.source`, source)
+  if (given(fields, 'intentionlevel')) q.eq(`${l}.intentionlevel`, Number(text(fields, 'intentionlevel')))
   const crmclass = text(fields, 'crmclass')
-  if (crmclass) tests.push((l) => l.crmclass === crmclass)
-  if (given(fields, 'gender')) {
-    const gender = Number(text(fields, 'gender'))
-    tests.push((l) => l.gender === gender)
-  }
+  if (crmclass) q.eq(`${l}.crmclass`, crmclass)
+  if (given(fields, 'gender')) q.eq(`${l}.gender`, Number(text(fields, 'gender')))
   const [from, to] = dayRange(fields)
-  if (from !== null) tests.push((l) => l.createtime >= from)
-  if (to !== null) tests.push((l) => l.createtime < to)
-  return (l: LeadRow) => tests.every((f) => f(l))
+  if (from !== null) q.where(`${l}.createtime >= ?`, from)
+  if (to !== null) q.where(`${l}.createtime < ?`, to)
+  return q
 }
 
-// appapi/crm_leads/*: the leads and students of the current school, the staff list and the
-// lead sources.
-export const crm_leads: Controller = {
-  lists: ({ fields, store, user }) => {
-    const { t, mine } = scope(store, user)
-    const now = Math.floor(Date.now() / 1000)
-    const name = (id: number) => store.staff.get(id)?.nickname ?? ''
-    const rows = mine(t.crm_leads.rows)
-      .filter(leadMatcher(fields, user, name, now))
-      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
-    const page = paginate(rows, fields)
-    return ok({ ...page, data: page.data.map((l) => leadOut(store, t, l)) })
+/** The new-lead form's checks, in its order, with its texts. */
+const REQUIRED: Array<[field: string, msg: string]> = [
+  ['nickname', '请输入学员姓名'],
+  ['contact', '请输入联系人'],
+  ['mobile', '请输入手机号'],
+  ['gender', '请选择性别'],
+  ['intentionlevel', '请选择意向级别'],
+  ['source', '请选择学生来源'],
+  ['owner_admin_id', '请选择分配所属'],
+]
+
+// appapi/crm_leads/*: the leads and students of the current school, a new lead, the staff list
+// and the lead sources.
+export const crm_leads = {
+  lists: ({ fields, db, user, options }) => {
+    const q = leadFilter(mine(db, 'crm_leads', user, 'l'), fields, user, options.now())
+    const page = q.orderBy('l.createtime DESC, l.id DESC').page(fields)
+    return ok({ ...page, data: page.data.map((l) => leadOut(db, l)) })
   },
 
-  getadmin: ({ fields, store, user }) => {
-    const { t, sid } = scope(store, user)
+  /**
+   * A new lead of the current school from the new-lead form's fields (the grade comes as
+   * `class`). It joins the public pool with `owner_admin_id` 0 (status 1 "未分配"); with a
+   * follower of the school it waits for its first follow-up (status 2 "待跟进").
+   */
+  add: ({ fields, db, user, options }) => {
+    for (const [field, msg] of REQUIRED) if (fields[field] === undefined || fields[field] === '') return fail(msg)
+    const gender = Number(text(fields, 'gender'))
+    if (gender !== 0 && gender !== 1) return fail('请选择性别')
+    const intentionlevel = Number(text(fields, 'intentionlevel'))
+    if (![1, 2, 3].includes(intentionlevel)) return fail('请选择意向级别')
+    const owner = Number(text(fields, 'owner_admin_id'))
+    if (!Number.isSafeInteger(owner) || owner < 0) return fail('请选择分配所属')
+    if (owner !== 0 && !db.from('admin_school').eq('admin_id', owner).eq('school_id', user.school_id).first()) return fail('跟进人不在本校区')
+    const birthday = fields.birthday ?? ''
+    if (birthday && !parseYmd(birthday)) return fail('生日格式错误')
+    const row: Omit<LeadRow, 'id'> = {
+      school_id: user.school_id,
+      nickname: fields.nickname ?? '',
+      avatar: fields.avatar ?? '',
+      contact: fields.contact ?? '',
+      mobile: fields.mobile ?? '',
+      gender,
+      birthday: birthday ? ymd(parseYmd(birthday)!) : '',
+      school: fields.school ?? '',
+      crmclass: fields.class ?? '',
+      job: fields.job ?? '',
+      address: fields.address ?? '',
+      email: fields.email ?? '',
+      intentionlevel,
+      source: fields.source ?? '',
+      owner_admin_id: owner,
+      remark: fields.remark ?? '',
+      rangeid: '',
+      status: owner === 0 ? 1 : 2,
+      createtime: options.now(),
+      lastfollowtime: 0,
+      nextfollowtime: 0,
+      totalmoney: 0,
+      totalcoupon: 0,
+    }
+    db.insert('crm_leads', row)
+    return ok([], '添加成功')
+  },
+
+  getadmin: ({ fields, db, user }) => {
+    const q = db.from('admin', 'a').where('a.id IN (SELECT admin_id FROM admin_school WHERE school_id = ?)', user.school_id)
+    if (text(fields, 'type') === '1') q.eq('a.teach', 1)
     const username = text(fields, 'username')
+    if (username) q.contains(['a.nickname', 'a.username'], username)
     let subject = ''
-    if (given(fields, 'subject')) subject = t.edu_subject.get(text(fields, 'subject'))?.subject ?? text(fields, 'subject_name')
+    if (given(fields, 'subject')) subject = db.byId('edu_subject', text(fields, 'subject'))?.subject ?? text(fields, 'subject_name')
     else if (given(fields, 'subject_name')) subject = text(fields, 'subject_name')
-    const rows = store.staff.rows.filter(
-      (s) =>
-        s.school_ids.includes(sid) &&
-        (text(fields, 'type') !== '1' || s.teach === 1) &&
-        (!username || s.nickname.includes(username) || s.username.includes(username)) &&
-        (!subject || s.subject_names.split(',').includes(subject)),
-    )
-    const page = paginate(rows, fields)
+    if (subject) q.listHolds('a.subject_names', subject)
+    const page = q.orderBy('a.id').page(fields)
     return ok({ ...page, data: page.data.map(staffOut) })
   },
 
-  getsource: ({ store, user }) => {
-    const { t, mine } = scope(store, user)
-    return ok(mine(t.crm_source.rows).map((s) => ({ id: s.id, name: s.name })))
-  },
-}
+  getsource: ({ db, user }) => ok(mine(db, 'crm_source', user).orderBy('id').columns<{ id: number; name: string }>('id, name').all()),
+} satisfies CatalogueController<'crm_leads'>

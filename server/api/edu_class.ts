@@ -1,9 +1,9 @@
-import { ok, paginate, type Controller } from '../context'
-import { dayOf, ymd } from '../seeds/school-tables'
-import { classOut, given, idList, scope, text } from './school-rows'
+import { ok, type CatalogueController } from '../context'
+import { dayOf, ymd } from '../dates'
+import { classOut, given, mine, text } from './school-rows'
 
 // appapi/edu_class/*: the school's classes (only the list is served here).
-export const edu_class: Controller = {
+export const edu_class = {
   /**
    * Paged classes, newest first. `type` 1 group classes, 2 one-to-one; `name` narrows by the
    * class name; `course_id` to classes of that course (main or further course); `admin_id` to
@@ -11,30 +11,24 @@ export const edu_class: Controller = {
    * (empty for both); `coursestatus` 1 to classes with no lesson arranged from today on
    * ("未排课"), 2 or empty no such limit. The `_name` twins of the drawer are not read.
    */
-  lists: ({ fields, store, user }) => {
-    const { t, mine } = scope(store, user)
-    const name = text(fields, 'name')
+  lists: ({ fields, db, user, options }) => {
+    const q = mine(db, 'edu_class', user, 'c')
     const type = text(fields, 'type')
+    if (type) q.eq('CAST(c.type AS TEXT)', type)
+    const name = text(fields, 'name')
+    if (name) q.contains(['c.name'], name)
     const courseId = Number(text(fields, 'course_id')) || 0
+    if (courseId) q.where("instr(',' || c.course_ids || ',', ?) > 0 OR c.course_id = ?", `,${courseId},`, courseId)
     const adminId = Number(text(fields, 'admin_id')) || 0
+    if (adminId) q.listHolds('c.admin_ids', adminId)
     const roomId = Number(text(fields, 'room_id')) || 0
-    const status = text(fields, 'status')
-    const unarranged = text(fields, 'coursestatus') === '1'
-    const today = ymd(dayOf(Math.floor(Date.now() / 1000)))
-    const arranged = new Set(t.edu_class_course.rows.filter((l) => l.starttime >= today).map((l) => l.class_id))
-    const rows = mine(t.edu_class.rows)
-      .filter(
-        (c) =>
-          (!type || String(c.type) === type) &&
-          (!name || c.name.includes(name)) &&
-          (!courseId || idList(c.course_ids).includes(courseId) || c.course_id === courseId) &&
-          (!adminId || idList(c.admin_ids).includes(adminId)) &&
-          (!roomId || c.class_room_id === roomId) &&
-          (!given(fields, 'status') || String(c.status) === status) &&
-          (!unarranged || !arranged.has(c.id)),
-      )
-      .sort((a, b) => b.id - a.id)
-    const page = paginate(rows, fields)
-    return ok({ ...page, data: page.data.map((c) => classOut(store, t, c)) })
+    if (roomId) q.eq('c.class_room_id', roomId)
+    if (given(fields, 'status')) q.eq('CAST(c.status AS TEXT)', text(fields, 'status'))
+    if (text(fields, 'coursestatus') === '1') {
+      const today = ymd(dayOf(options.now()))
+      q.where('NOT EXISTS (SELECT 1 FROM edu_class_course l WHERE l.class_id = c.id AND l.starttime >= ?)', today)
+    }
+    const page = q.orderBy('c.id DESC').page(fields)
+    return ok({ ...page, data: page.data.map((c) => classOut(db, c)) })
   },
-}
+} satisfies CatalogueController<'edu_class'>

@@ -1,14 +1,13 @@
-import { ok, paginate, type Controller } from '../context'
-import { scope, text } from './school-rows'
+import { ok, type CatalogueController } from '../context'
+import { mine, text } from './school-rows'
 
 // appapi/edu_class_room/*: the school's classrooms (only the list is served here).
-export const edu_class_room: Controller = {
+export const edu_class_room = {
   /** Paged classrooms {`id`, `name`}; `name` narrows by the classroom's name. */
-  lists: ({ fields, store, user }) => {
-    const { t, mine } = scope(store, user)
+  lists: ({ fields, db, user }) => {
+    const q = mine(db, 'edu_class_room', user).columns<{ id: number; name: string }>('id, name')
     const name = text(fields, 'name')
-    const rows = mine(t.edu_class_room.rows).filter((r) => !name || r.name.includes(name))
-    const page = paginate(rows, fields)
-    return ok({ ...page, data: page.data.map((r) => ({ id: r.id, name: r.name })) })
+    if (name) q.contains(['name'], name)
+    return ok(q.orderBy('id').page(fields))
   },
-}
+} satisfies CatalogueController<'edu_class_room'>

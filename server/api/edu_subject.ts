@@ -1,14 +1,13 @@
-import { ok, paginate, type Controller } from '../context'
-import { scope, text } from './school-rows'
+import { ok, type CatalogueController } from '../context'
+import { mine, text } from './school-rows'
 
 // appapi/edu_subject/*: the subjects staff teach.
-export const edu_subject: Controller = {
+export const edu_subject = {
   /** Paged subjects {`id`, `subject`}; `name` (when sent) narrows by the subject's name. */
-  lists: ({ fields, store, user }) => {
-    const { t, mine } = scope(store, user)
+  lists: ({ fields, db, user }) => {
+    const q = mine(db, 'edu_subject', user).columns<{ id: number; subject: string }>('id, subject')
     const name = text(fields, 'name')
-    const rows = mine(t.edu_subject.rows).filter((s) => !name || s.subject.includes(name))
-    const page = paginate(rows, fields)
-    return ok({ ...page, data: page.data.map((s) => ({ id: s.id, subject: s.subject })) })
+    if (name) q.contains(['subject'], name)
+    return ok(q.orderBy('id').page(fields))
   },
-}
+} satisfies CatalogueController<'edu_subject'>

@@ -1,20 +1,11 @@
 // What the school endpoints answer with: the stored rows of the signed-in member's current school,
 // with their embedded records and computed fields, and the small field readers the filters share.
 import type { Fields } from '../context'
-import type { StaffRow, Store } from '../store'
+import type { Db } from '../db/database'
+import type { AdminRow, ClassRow, LeadRow, LessonRow, MembershipRow, TableName } from '../db/rows'
 import type { ClassMembership, LeadRecord, StaffMember } from '../../src/records/students'
 import type { LessonRecord, SchoolClass } from '../../src/records/classes'
-import {
-  dateTimeText,
-  dayOf,
-  parseYmd,
-  schoolTables,
-  type ClassRow,
-  type LeadRow,
-  type LessonRow,
-  type MembershipRow,
-  type SchoolTables,
-} from '../seeds/school-tables'
+import { dateTimeText, dayOf, parseYmd } from '../dates'
 
 const LEAD_STATUS = ['', '未分配', '待跟进', '跟进中', '已完成']
 
@@ -36,10 +27,9 @@ export function idList(v: string): number[] {
     .filter((n) => Number.isFinite(n) && n > 0)
 }
 
-/** The tables and the current school of a request. */
-export function scope(store: Store, user: StaffRow) {
-  const t: SchoolTables = schoolTables(store)
-  return { t, sid: user.school_id, mine: <R extends { school_id: number }>(rows: R[]) => rows.filter((r) => r.school_id === user.school_id) }
+/** A list query on the rows of the member's current school. */
+export function mine<K extends TableName>(db: Db, table: K, user: AdminRow, alias?: string) {
+  return db.from(table, alias).eq(alias ? `${alias}.school_id` : 'school_id', user.school_id)
 }
 
 /** Unix-seconds bounds of a creation-date range ("starttime", "endtime" as year-month-day); open ends are null. */
@@ -49,12 +39,12 @@ export function dayRange(fields: Fields, from = 'starttime', to = 'endtime'): [n
   return [a ? a.getTime() / 1000 : null, b ? b.getTime() / 1000 + 86400 : null]
 }
 
-export const staffRef = (store: Store, id: number) => {
-  const s = id ? store.staff.get(id) : undefined
+export const staffRef = (db: Db, id: number) => {
+  const s = id ? db.byId('admin', id) : undefined
   return s ? { id: s.id, nickname: s.nickname } : null
 }
 
-export function staffOut(s: StaffRow): StaffMember {
+export function staffOut(s: AdminRow): StaffMember {
   return {
     id: s.id,
     nickname: s.nickname,
@@ -67,8 +57,7 @@ export function staffOut(s: StaffRow): StaffMember {
   }
 }
 
-export function leadOut(store: Store, t: SchoolTables, l: LeadRow): LeadRecord {
-  const enrolments = t.edu_class_user.rows.filter((m) => m.user_id === l.id)
+export function leadOut(db: Db, l: LeadRow): LeadRecord {
   return {
     id: l.id,
     nickname: l.nickname,
@@ -88,10 +77,10 @@ export function leadOut(store: Store, t: SchoolTables, l: LeadRow): LeadRecord {
     rangeid: l.rangeid,
     status: l.status,
     status_text: LEAD_STATUS[l.status] ?? '',
-    admin: staffRef(store, l.owner_admin_id),
+    admin: staffRef(db, l.owner_admin_id),
     totalmoney: l.totalmoney.toFixed(2),
     totalcoupon: l.totalcoupon,
-    totalcourse: enrolments.length,
+    totalcourse: db.from('edu_class_user').eq('user_id', l.id).count(),
     createtime: l.createtime,
     createtime_text: dateTimeText(l.createtime),
   }
@@ -104,10 +93,10 @@ export function daysLeft(end: string, now: number): number {
   return Math.max(0, Math.round((d.getTime() - dayOf(now).getTime()) / 86400000))
 }
 
-export function membershipOut(t: SchoolTables, m: MembershipRow, now: number): ClassMembership {
-  const course = t.edu_course.get(m.course_id)
-  const cls = m.class_id ? t.edu_class.get(m.class_id) : undefined
-  const user = t.crm_leads.get(m.user_id)
+export function membershipOut(db: Db, m: MembershipRow, now: number): ClassMembership {
+  const course = db.byId('edu_course', m.course_id)
+  const cls = m.class_id ? db.byId('edu_class', m.class_id) : undefined
+  const user = db.byId('crm_leads', m.user_id)
   return {
     id: m.id,
     user_id: m.user_id,
@@ -130,12 +119,13 @@ export function membershipOut(t: SchoolTables, m: MembershipRow, now: number): C
   }
 }
 
-export function classOut(store: Store, t: SchoolTables, c: ClassRow): SchoolClass {
-  const course = c.course_id ? t.edu_course.get(c.course_id) : undefined
-  const room = c.class_room_id ? t.edu_class_room.get(c.class_room_id) : undefined
-  const members = t.edu_class_user.rows.filter((m) => m.class_id === c.id)
+export function classOut(db: Db, c: ClassRow): SchoolClass {
+  const course = c.course_id ? db.byId('edu_course', c.course_id) : undefined
+  const room = c.class_room_id ? db.byId('edu_class_room', c.class_room_id) : undefined
+  const members = db.from('edu_class_user').eq('class_id', c.id)
   const first = idList(c.admin_ids)[0]
-  const student = c.type === 2 && members[0] ? t.crm_leads.get(members[0].user_id) : undefined
+  const firstMember = c.type === 2 ? members.orderBy('id').first() : undefined
+  const student = firstMember ? db.byId('crm_leads', firstMember.user_id) : undefined
   return {
     id: c.id,
     name: c.name,
@@ -151,8 +141,8 @@ export function classOut(store: Store, t: SchoolTables, c: ClassRow): SchoolClas
     class_room_id: c.class_room_id,
     remark: c.remark,
     opennum: c.opennum,
-    studentNum: members.length,
-    admin: first ? staffRef(store, first) : null,
+    studentNum: members.count(),
+    admin: first ? staffRef(db, first) : null,
     course: course ? { id: course.id, name: course.name } : null,
     room: room ? { id: room.id, name: room.name } : null,
     mobile: student?.mobile ?? '',
@@ -160,10 +150,10 @@ export function classOut(store: Store, t: SchoolTables, c: ClassRow): SchoolClas
   }
 }
 
-export function lessonOut(store: Store, t: SchoolTables, l: LessonRow): LessonRecord {
-  const course = t.edu_course.get(l.course_id)
-  const cls = t.edu_class.get(l.class_id)
-  const room = l.class_room_id ? t.edu_class_room.get(l.class_room_id) : undefined
+export function lessonOut(db: Db, l: LessonRow): LessonRecord {
+  const course = db.byId('edu_course', l.course_id)
+  const cls = db.byId('edu_class', l.class_id)
+  const room = l.class_room_id ? db.byId('edu_class_room', l.class_room_id) : undefined
   return {
     id: l.id,
     class_id: l.class_id,
@@ -183,8 +173,8 @@ export function lessonOut(store: Store, t: SchoolTables, l: LessonRow): LessonRe
     course: course ? { id: course.id, name: course.name } : null,
     educlass: cls ? { id: cls.id, name: cls.name, type: cls.type } : null,
     room: room ? { id: room.id, name: room.name } : null,
-    admin: staffRef(store, l.admin_id),
-    rolladmin: l.status === 2 ? staffRef(store, l.rolladmin_id) : null,
+    admin: staffRef(db, l.admin_id),
+    rolladmin: l.status === 2 ? staffRef(db, l.rolladmin_id) : null,
     roll_time: l.status === 2 ? l.roll_time : null,
   }
 }

@@ -1,4 +1,4 @@
-import { fail, ok, type Controller } from '../context'
+import { fail, ok, type CatalogueController } from '../context'
 
 function mask(mobile: string): string {
   return mobile.length >= 7 ? mobile.slice(0, 3) + '****' + mobile.slice(-4) : '***'
@@ -6,16 +6,16 @@ function mask(mobile: string): string {
 
 // appapi/sms/*: sends the one-time sign-in code. The demo has no SMS gateway: the code is
 // written to the server's console (the number masked).
-export const sms: Controller = {
-  send: ({ fields, store, options }) => {
+export const sms = {
+  send: ({ fields, db, options }) => {
     const mobile = String(fields.mobile ?? '')
     if (fields.event !== 'mobilelogin') return fail('事件类型错误')
     if (!/^\d{11}$/.test(mobile)) return fail('手机号格式不正确')
-    if (store.registered.has(mobile)) return ok(null, '已被注册')
-    if (!store.staff.rows.some((s) => s.mobile === mobile)) return fail('该手机号未开通员工账号')
+    if (db.from('sms_registered').eq('mobile', mobile).first()) return ok(null, '已被注册')
+    if (!db.from('admin').eq('mobile', mobile).first()) return fail('该手机号未开通员工账号')
     const code = options.smsCode ?? String(100000 + Math.floor(Math.random() * 900000))
-    store.smsCodes.set(mobile, code)
+    db.replace('sms_code', { mobile, code })
     options.say(`[短信] 发往 ${mask(mobile)} 的验证码：${code}`)
     return ok({ sent: 1 }, '发送成功')
   },
-}
+} satisfies CatalogueController<'sms'>

@@ -5,23 +5,14 @@
 // weeks after it (past ones mostly with the roll taken). Everything comes from `ctx.random`, so a
 // seed gives the same school; `ctx.small` keeps it small for tests but still several pages long.
 import type { SeedContext } from '../seed'
-import type { StaffRow } from '../store'
-import {
-  addDays,
-  dayOf,
-  mondayOf,
-  schoolTables,
-  unixAt,
-  ymd,
-  type ClassRow,
-  type CourseTableRow,
-  type LeadRow,
-  type SchoolTables,
-} from './school-tables'
+import type { AdminRow, ClassRow, CourseTableRow, LeadRow } from '../db/rows'
+import { addDays, dayOf, mondayOf, unixAt, ymd } from '../dates'
+import type { Draft } from './draft'
 
 const DAY = 86400
 
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛段雷侯龙史陶黎贺顾毛郝龚邵万钱严武戴莫孔向汤'
+const SURNAMES =
+  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛段雷侯龙史陶黎贺顾毛郝龚邵万钱严武戴莫孔向汤'
 const BOY = '子浩宇轩博睿泽辰俊杰明阳晨逸航铭宸一天嘉皓然文哲昊翔鑫凯乐禹恒瑞晟霖锦'
 const GIRL = '欣怡梓涵雨萱诗琪语佳思可馨悦彤若瑶婉安心依晓雅梦芷慧静妍嘉一诺沫'
 const ADULT_M = '建国伟强军磊涛勇斌波志刚明华平峰'
@@ -102,7 +93,7 @@ const WEEKDAY_TIMES = [4, 5, 6]
 const WEEKEND_TIMES = [0, 1, 2, 3, 4]
 
 /** `role` says whose rules the member gets: the demo teacher's or the demo adviser's. */
-type StaffSeed = Pick<StaffRow, 'nickname' | 'username' | 'mobile' | 'groups_text' | 'teach' | 'subject_names'> & { role: 'teacher' | 'sales' }
+type StaffSeed = Pick<AdminRow, 'nickname' | 'username' | 'mobile' | 'groups_text' | 'teach' | 'subject_names'> & { role: 'teacher' | 'sales' }
 
 const teacher = (nickname: string, username: string, mobile: string, subjects: string): StaffSeed => ({
   nickname,
@@ -178,7 +169,11 @@ function plans(small: boolean): SchoolPlan[] {
     },
     {
       school_id: 3,
-      staff: [teacher('杨帆', 'yangfan', '13700003001', '跆拳道'), teacher('朱琳', 'zhulin', '13700003002', '英语,口才'), sales('秦越', 'qinyue', '13700003003')],
+      staff: [
+        teacher('杨帆', 'yangfan', '13700003001', '跆拳道'),
+        teacher('朱琳', 'zhulin', '13700003002', '英语,口才'),
+        sales('秦越', 'qinyue', '13700003003'),
+      ],
       courses: ['跆拳道', '少儿英语', '主持口才', '英语一对一'],
       rooms: 4,
       leads: small ? 12 : 45,
@@ -198,12 +193,12 @@ function gradeOf(age: number): string {
 }
 
 export function seedSchool(ctx: SeedContext): void {
-  const { store, random: r, small, now } = ctx
-  const t = schoolTables(store)
+  const { draft, random: r, small, now } = ctx
+  const t = draft
   const chance = (p: number) => r.next() < p
   const today = dayOf(now)
   const chars = (set: string) => set[Math.floor(r.next() * set.length)]
-  const usedMobiles = new Set(store.staff.rows.map((s) => s.mobile))
+  const usedMobiles = new Set(draft.staff.rows.map((s) => s.mobile))
   const mobile = () => {
     for (;;) {
       const m = `1${r.pick(['3', '5', '7', '8', '9'])}${r.int(0, 9)}${String(r.int(0, 99999999)).padStart(8, '0')}`
@@ -214,23 +209,23 @@ export function seedSchool(ctx: SeedContext): void {
     }
   }
 
-  const teacherRules = store.staff.rows.find((x) => x.mobile === '13800000002')?.rules ?? []
-  const salesRules = store.staff.rows.find((x) => x.mobile === '13800000003')?.rules ?? []
+  const teacherRules = draft.staff.rows.find((x) => x.mobile === '13800000002')?.rules ?? []
+  const salesRules = draft.staff.rows.find((x) => x.mobile === '13800000003')?.rules ?? []
 
   // Subjects and lead sources: every school keeps the same lists.
-  for (const sch of store.schools.rows) {
+  for (const sch of draft.schools.rows) {
     for (const subject of SUBJECTS) t.edu_subject.insert({ school_id: sch.id, subject })
     for (const name of SOURCES) t.crm_source.insert({ school_id: sch.id, name })
   }
 
   for (const plan of plans(small)) {
     const sid = plan.school_id
-    if (!store.schools.get(sid)) continue
+    if (!draft.schools.get(sid)) continue
     for (const [i, { role, ...s }] of plan.staff.entries()) {
       // Teachers hold the rules of the demo teacher (李老师), sales staff those of the demo
       // adviser (张顾问), whatever those rules are.
       const rules = [...(role === 'teacher' ? teacherRules : salesRules)]
-      store.staff.insert({ ...s, rules, avatar: '', school_id: sid, school_ids: [sid], taekwondo: '0', createtime: now - (300 - i * 9) * DAY })
+      draft.staff.insert({ ...s, rules, avatar: '', school_id: sid, school_ids: [sid], taekwondo: '0', createtime: now - (300 - i * 9) * DAY })
     }
     seedOneSchool(ctx, t, plan, { chance, chars, mobile, today })
   }
@@ -243,11 +238,11 @@ interface Tools {
   today: Date
 }
 
-function seedOneSchool(ctx: SeedContext, t: SchoolTables, plan: SchoolPlan, tools: Tools): void {
-  const { store, random: r, now } = ctx
+function seedOneSchool(ctx: SeedContext, t: Draft, plan: SchoolPlan, tools: Tools): void {
+  const { draft, random: r, now } = ctx
   const { chance, chars, mobile, today } = tools
   const sid = plan.school_id
-  const staffHere = store.staff.rows.filter((s) => s.school_ids.includes(sid))
+  const staffHere = draft.staff.rows.filter((s) => s.school_ids.includes(sid))
   const teachersOf = (subject: string) => staffHere.filter((s) => s.teach === 1 && s.subject_names.split(',').includes(subject))
   // Leads are followed by the advisers and now and then by the principal.
   const advisers = staffHere.filter((s) => s.groups_text === '课程顾问' || s.groups_text === '市场专员')
@@ -279,7 +274,21 @@ function seedOneSchool(ctx: SeedContext, t: SchoolTables, plan: SchoolPlan, tool
   }
   if (sid === 1) {
     // A disabled course without classes.
-    t.edu_course.insert({ school_id: sid, name: '珠心算', coursetype_status: '2', hourswitch: '1', hourcourse: JSON.stringify([{ title: '单课时', coursenum: 1, total: 90 }]), dayswitch: '2', daycourse: '', monthswitch: '2', monthcourse: '', remark: '暂停招生', status: 2, subject: '数学', createtime: now - 600 * DAY })
+    t.edu_course.insert({
+      school_id: sid,
+      name: '珠心算',
+      coursetype_status: '2',
+      hourswitch: '1',
+      hourcourse: JSON.stringify([{ title: '单课时', coursenum: 1, total: 90 }]),
+      dayswitch: '2',
+      daycourse: '',
+      monthswitch: '2',
+      monthcourse: '',
+      remark: '暂停招生',
+      status: 2,
+      subject: '数学',
+      createtime: now - 600 * DAY,
+    })
   }
   const groupCourses = courses.filter((c) => c.coursetype_status === '2')
   const oneCourses = courses.filter((c) => c.coursetype_status === '1')
@@ -303,7 +312,9 @@ function seedOneSchool(ctx: SeedContext, t: SchoolTables, plan: SchoolPlan, tool
     const birth = new Date(today.getFullYear() - age, r.int(0, 11), r.int(1, 28))
     const birthday = chance(0.92) ? ymd(birth) : ''
     const father = chance(0.5)
-    const contact = father ? surname + chars(ADULT_M) + (chance(0.5) ? chars(ADULT_M) : '') : chars(SURNAMES) + chars(ADULT_F) + (chance(0.5) ? chars(ADULT_F) : '')
+    const contact = father
+      ? surname + chars(ADULT_M) + (chance(0.5) ? chars(ADULT_M) : '')
+      : chars(SURNAMES) + chars(ADULT_F) + (chance(0.5) ? chars(ADULT_F) : '')
     const roll = r.next()
     // The first four leads give every school a lead in every state.
     const status = i < 4 ? i + 1 : roll < 0.12 ? 1 : roll < 0.3 ? 2 : roll < 0.52 ? 3 : 4
@@ -316,7 +327,8 @@ function seedOneSchool(ctx: SeedContext, t: SchoolTables, plan: SchoolPlan, tool
         ? r.int(1, 6) * DAY + r.int(0, DAY - 1)
         : (status === 4 ? r.int(30, 420) : r.int(1, 240)) * DAY + r.int(0, DAY - 1)
     const createtime = now - age_s
-    const lastfollowtime = status === 1 ? 0 : status === 2 && chance(0.5) ? 0 : Math.max(createtime, now - r.int(0, status === 4 ? 120 : 20) * DAY - r.int(0, DAY))
+    const lastfollowtime =
+      status === 1 ? 0 : status === 2 && chance(0.5) ? 0 : Math.max(createtime, now - r.int(0, status === 4 ? 120 : 20) * DAY - r.int(0, DAY))
     const nextfollowtime = status === 2 || status === 3 ? unixAt(addDays(today, r.int(-3, 7)), r.pick(['10:00', '14:30', '19:00'])) : 0
     leads.push(
       t.crm_leads.insert({
@@ -331,6 +343,7 @@ function seedOneSchool(ctx: SeedContext, t: SchoolTables, plan: SchoolPlan, tool
         crmclass: gradeOf(age),
         job: r.pick(JOBS),
         address: `${r.pick(STREETS)}${r.int(1, 300)}号${r.int(1, 20)}栋${r.int(1, 30)}0${r.int(1, 4)}`,
+        email: '',
         intentionlevel: r.int(1, 3),
         source: r.pick(SOURCES),
         owner_admin_id: owner,
@@ -418,7 +431,19 @@ function seedOneSchool(ctx: SeedContext, t: SchoolTables, plan: SchoolPlan, tool
       price = type === 2 ? r.int(30, 60) : r.int(6, 15) * 100
     }
     user.totalmoney += Math.round(price * (type === 1 ? classhour + r.int(0, 30) : type === 2 ? r.int(90, 365) : r.int(3, 12)))
-    return t.edu_class_user.insert({ school_id: sid, user_id: user.id, course_id: course.id, class_id: classId, type, classhour, owehour, starttime, endtime, price, createtime: Math.floor(start.getTime() / 1000) })
+    return t.edu_class_user.insert({
+      school_id: sid,
+      user_id: user.id,
+      course_id: course.id,
+      class_id: classId,
+      type,
+      classhour,
+      owehour,
+      starttime,
+      endtime,
+      price,
+      createtime: Math.floor(start.getTime() / 1000),
+    })
   }
   for (const student of students) {
     const n = chance(0.6) ? 1 : chance(0.75) ? 2 : 3

@@ -2,141 +2,59 @@
 // tables of leave requests, renewal warnings and orders, whose waiting rows the work tab counts.
 // A table that another area's seed has already built is left as it is. Every row carries
 // `school_id`, so the counts follow the staff member's current school.
-import { Table, type Row, type Store } from '../store'
+import type { BannerRow } from '../db/rows'
 import type { SeedContext } from '../seed'
-
-export interface RuleRow extends Row {
-  /** 0 for a top-level rule. */
-  pid: number
-  name: string
-  title: string
-}
-
-export interface BannerRow extends Row {
-  /** Picture path under the server root; empty for none. */
-  image: string
-  /** Web address opened on tap; empty for none. */
-  url: string
-  /** 1 shown, 2 hidden. */
-  status: number
-  weigh: number
-}
-
-export interface LeaveRow extends Row {
-  school_id: number
-  /** The student (a lead id). */
-  user_id: number
-  /** 1 事假, 2 病假, 3 其他. */
-  leavetype: number
-  /** "YYYY-MM-DD HH:MM". */
-  starttime: string
-  endtime: string
-  reason: string
-  /** Lesson ids joined with ","; empty for none. */
-  class_ids: string
-  /** 1 待处理, 2 已通过, 3 未通过, 4 已撤销. */
-  status: number
-  /** The staff member who entered it. */
-  admin_id: number
-  createtime: number
-}
-
-export interface RenewalWarningRow extends Row {
-  school_id: number
-  /** The enrolment the warning is about. */
-  class_user_id: number
-  user_id: number
-  nickname: string
-  mobile: string
-  course_id: number
-  course_name: string
-  /** 1 one-to-one, 2 one-to-many. */
-  course_type: number
-  class_id: number
-  admin_id: number
-  /** 1 lesson hours, 2 by day, 3 by month. */
-  type: number
-  /** Remaining hours (type 1) or days. */
-  classhour: number
-  owehour: number
-  /** 1 while no reminder has gone out. */
-  is_remind: number
-  remindtime: string
-}
-
-export interface OrderRow extends Row {
-  school_id: number
-  orderno: string
-  leads_id: number
-  /** The staff member credited with the sale. */
-  admin_id: number
-  /** 1 待支付, 2 待补交, 3 已支付, 4 已取消, 5 已作废. */
-  orderstatus: number
-  /** 1 微信, 2 支付宝, 3 网银, 4 现金. */
-  paytype: number
-  /** 1 新报, 2 续费. */
-  ordertype: number
-  item: string
-  /** The order's basket lines. */
-  items: Array<Record<string, unknown>>
-  coupon: { id: number | ''; reduce_price: number }
-  /** Amount charged, in yuan. */
-  receivableamount: number
-  /** Amount paid so far, in yuan. */
-  paidamount: number
-  createtime: number
-  paytime: number
-}
-
-export interface WorkTables {
-  auth_rule: Table<RuleRow>
-  bannar: Table<BannerRow>
-  edu_leave: Table<LeaveRow>
-  crm_warning: Table<RenewalWarningRow>
-  fina_order: Table<OrderRow>
-}
-
-/** The work tab's tables of a store, created empty where missing. */
-export function workTables(store: Store): WorkTables {
-  for (const n of ['auth_rule', 'bannar', 'edu_leave', 'crm_warning', 'fina_order'] as const) {
-    if (!(store[n] instanceof Table)) store[n] = new Table()
-  }
-  return store as unknown as WorkTables
-}
+import type { Draft } from './draft'
 
 // The rules a staff member can hold: five group rules with the rules of their screens, and a
 // few rules of the server's own that switch nothing in the app.
 const RULES: Array<[group: string, title: string, children: Array<[string, string]>]> = [
-  ['crm', '销售中心', [
-    ['crm_leads', '线索管理'],
-    ['crm_leads_record', '跟进记录'],
-    ['crm_experience', '试听记录'],
-    ['crm_warning', '续费预警'],
-    ['crm_leads/add', '添加线索'],
-  ]],
-  ['/edu', '教务中心', [
-    ['crm_leads/user', '学员'],
-    ['edu_class', '班级'],
-    ['edu_class_calendar/index', '课表'],
-    ['edu_class_user_roll/roll', '点名'],
-    ['edu_class_course/hisdetail', '上课记录'],
-    ['edu_course', '课程套餐'],
-    ['edu_goods', '物品费用'],
-    ['auth/admin', '老师'],
-    ['edu_strength', '运动体测'],
-    ['level/index', '考级'],
-  ]],
-  ['generals', '家校互动', [
-    ['hs_homework', '课后作业'],
-    ['edu_class_course/comment', '课后点评'],
-    ['hs_archives', '成长档案'],
-    ['hs_notice', '通知管理'],
-  ]],
-  ['fina', '财务中心', [
-    ['fina_order', '订单'],
-    ['fina_bill', '收支明细'],
-    ['fina_courseuse_log', '课消记录'],
-  ]],
+  [
+    'crm',
+    '销售中心',
+    [
+      ['crm_leads', '线索管理'],
+      ['crm_leads_record', '跟进记录'],
+      ['crm_experience', '试听记录'],
+      ['crm_warning', '续费预警'],
+      ['crm_leads/add', '添加线索'],
+    ],
+  ],
+  [
+    '/edu',
+    '教务中心',
+    [
+      ['crm_leads/user', '学员'],
+      ['edu_class', '班级'],
+      ['edu_class_calendar/index', '课表'],
+      ['edu_class_user_roll/roll', '点名'],
+      ['edu_class_course/hisdetail', '上课记录'],
+      ['edu_course', '课程套餐'],
+      ['edu_goods', '物品费用'],
+      ['auth/admin', '老师'],
+      ['edu_strength', '运动体测'],
+      ['level/index', '考级'],
+    ],
+  ],
+  [
+    'generals',
+    '家校互动',
+    [
+      ['hs_homework', '课后作业'],
+      ['edu_class_course/comment', '课后点评'],
+      ['hs_archives', '成长档案'],
+      ['hs_notice', '通知管理'],
+    ],
+  ],
+  [
+    'fina',
+    '财务中心',
+    [
+      ['fina_order', '订单'],
+      ['fina_bill', '收支明细'],
+      ['fina_courseuse_log', '课消记录'],
+    ],
+  ],
   ['market', '营销中心', [['dealer', '优惠券推广']]],
   ['dashboard', '数据统计', [['edu_statis', '教务统计']]],
 ]
@@ -170,20 +88,15 @@ function stamp(unix: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-/** Enrolled students of a school, when the leads table is there; stand-in ids otherwise. */
-function studentsOf(store: Store, school: number): Array<{ id: number; nickname: string; mobile: string }> {
-  const leads = store.crm_leads
-  if (leads instanceof Table) {
-    const rows = (leads.rows as Array<Row & { school_id?: number; status?: number; nickname?: string; mobile?: string }>).filter(
-      (r) => r.school_id === school && Number(r.status) === 4,
-    )
-    if (rows.length) return rows.map((r) => ({ id: r.id, nickname: String(r.nickname ?? ''), mobile: String(r.mobile ?? '') }))
-  }
+/** Enrolled students of a school, when it has any; stand-in ids otherwise. */
+function studentsOf(draft: Draft, school: number): Array<{ id: number; nickname: string; mobile: string }> {
+  const rows = draft.crm_leads.rows.filter((r) => r.school_id === school && r.status === 4)
+  if (rows.length) return rows.map((r) => ({ id: r.id, nickname: r.nickname, mobile: r.mobile }))
   return NAMES.map((nickname, i) => ({ id: school * 100 + i + 1, nickname, mobile: `1390000${pad(school)}${pad(i + 1)}` }))
 }
 
-export function seedWork({ store, random, now }: SeedContext): void {
-  const t = workTables(store)
+export function seedWork({ draft, random, now }: SeedContext): void {
+  const t = draft
 
   if (t.auth_rule.rows.length === 0) {
     for (const [name, title, children] of RULES) {
@@ -198,11 +111,11 @@ export function seedWork({ store, random, now }: SeedContext): void {
   const fillOrders = t.fina_order.rows.length === 0
   let orderNo = 1
 
-  for (const school of store.schools.rows) {
+  for (const school of draft.schools.rows) {
     const waiting = WAITING[school.id] ?? { leave: 0, warning: 0, order: 0 }
-    const students = studentsOf(store, school.id)
+    const students = studentsOf(draft, school.id)
     const someone = () => random.pick(students)
-    const staffHere = store.staff.rows.filter((s) => s.school_ids.includes(school.id)).map((s) => s.id)
+    const staffHere = draft.staff.rows.filter((s) => s.school_ids.includes(school.id)).map((s) => s.id)
     const admin = () => (staffHere.length ? random.pick(staffHere) : 1)
 
     if (fillLeaves) {
@@ -276,7 +189,7 @@ export function seedWork({ store, random, now }: SeedContext): void {
               type_name: course,
               type: 1,
               course_type: 1,
-              setprice: { title: `${hours}课时`, coursenum: hours, total },
+              setprice: JSON.stringify({ title: `${hours}课时`, coursenum: hours, total }),
               nums: 1,
               total,
               rebate: 0,
@@ -292,10 +205,4 @@ export function seedWork({ store, random, now }: SeedContext): void {
       }
     }
   }
-}
-
-/** The names of the rules a staff member holds: "*" holds every rule. */
-export function heldRules(store: Store, held: readonly string[]): RuleRow[] {
-  const rules = workTables(store).auth_rule.rows
-  return held.includes('*') ? rules : rules.filter((r) => held.includes(r.name))
 }

@@ -1,8 +1,16 @@
 // Window-level settings of the app, compiled in.
+import type { Route } from './route-table'
+
+// The version is package.json's, put in by the build (the server publishes the same file's), so
+// the update check never sees two versions for one release.
+declare const __APP_VERSION__: string
+const version: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'
+
 export const appSettings = {
   appName: 'Pellusa',
-  version: '1.2.7',
-  build: 127,
+  version,
+  /** The build number: the version's digits ("1.2.7" is build 127). */
+  build: Number(version.replace(/\D/g, '')),
   entryPage: 'pages/index/index',
   titleBarColor: '#2a7dc0',
   defaultTitle: 'Tarnivo',
@@ -16,7 +24,7 @@ export const appSettings = {
 
 export interface TabBarItem {
   text: string
-  pagePath: string
+  pagePath: Route
   iconPath: string
   selectedIconPath: string
 }

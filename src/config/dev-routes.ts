@@ -1,7 +1,7 @@
 // Development-only pages, reachable by address but not part of the app's route table or menu.
 import type { RouteEntry } from './route-types'
 
-export const devRoutes: readonly RouteEntry[] = [
+const table = [
   // The style gallery: every class family of the shared sheets and every glyph of the icon font.
   {
     path: 'pages/dev/gallery',
@@ -13,4 +13,8 @@ export const devRoutes: readonly RouteEntry[] = [
       { glyph: 'E61D', width: 45, fontSize: 4, color: '#FFFFFF' },
     ],
   },
-]
+] as const satisfies readonly RouteEntry[]
+
+export type DevRoutePath = (typeof table)[number]['path']
+
+export const devRoutes: readonly RouteEntry[] = table

@@ -3,14 +3,16 @@
 // because screens address entries by group and position. The table carries no badges: only the
 // counts the server sends are ever shown.
 
+import type { Route } from './route-table'
+
 /** One entry of the menu. */
 export interface MenuEntry {
   /** The icon picture. */
   url: string
   /** The label under the icon. */
   text: string
-  /** The entry screen's route, relative to the work tab's folder; opened without a query. */
-  src: string
+  /** The entry screen's route; opened without a query. */
+  src: Route
   /** On when a rule switches the entry on. */
   active: boolean
   /** The badge at the icon's corner, when the server has sent one. */
@@ -44,14 +46,17 @@ export const GROUP_RULES: Readonly<Record<string, MenuGroupKey>> = {
   market: 'list5',
 }
 
+/** A route written without its leading "pages/". */
+type PagesRoute<R = Route> = R extends `pages/${infer Rest}` ? Rest : never
+
 interface EntryDef {
   text: string
   icon: string
-  route: string
+  route: PagesRoute
   rule: string
 }
 
-const entry = (text: string, icon: string, route: string, rule: string): EntryDef => ({ text, icon, route, rule })
+const entry = (text: string, icon: string, route: PagesRoute, rule: string): EntryDef => ({ text, icon, route, rule })
 
 /** The menu as it is defined: label, icon number, route under `pages/`, rule. */
 export const MENU_DEFS: Readonly<Record<MenuGroupKey, readonly EntryDef[]>> = {
@@ -106,7 +111,7 @@ export const ENTRY_RULES: ReadonlyMap<string, ReadonlyArray<readonly [MenuGroupK
 export function freshMenu(): MenuTable {
   const table = {} as MenuTable
   for (const key of GROUP_KEYS) {
-    table[key] = MENU_DEFS[key].map((d) => ({ url: `/static/qmenu${d.icon}.png`, text: d.text, src: '../' + d.route, active: false }))
+    table[key] = MENU_DEFS[key].map((d) => ({ url: `/static/qmenu${d.icon}.png`, text: d.text, src: `pages/${d.route}`, active: false }))
   }
   return table
 }
@@ -137,5 +142,5 @@ export const SHORTCUTS: ReadonlyArray<readonly [MenuGroupKey, number]> = [
 
 /** The work tab's last shortcut, always on: the all-functions page. */
 export function moreEntry(): MenuEntry {
-  return { url: '/static/qmenu12.png', text: '更多', src: 'more', active: true }
+  return { url: '/static/qmenu12.png', text: '更多', src: 'pages/index/more', active: true }
 }

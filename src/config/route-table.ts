@@ -1,15 +1,29 @@
-import { routes } from './routes'
-import { devRoutes } from './dev-routes'
+import { routes, type RoutePath } from './routes'
+import { devRoutes, type DevRoutePath } from './dev-routes'
 import type { PopupDeclaration, RouteEntry } from './route-types'
 
 export type { RouteEntry, PopupDeclaration } from './route-types'
 export { routes }
 
-const byPath = new Map<string, RouteEntry>([...routes, ...devRoutes].map((r) => [r.path, r]))
+/** A route of the app: one of the route table's paths (or a development page's). */
+export type Route = RoutePath | DevRoutePath
+
+/** The values a query may carry: ids, small codes, a key, an index, a short text. */
+export type QueryValue = string | number | boolean
+export type Query = Readonly<Record<string, QueryValue>>
+
+// The development pages' routes exist where their screens do (see screens.ts).
+const withDev = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1'
+const byPath = new Map<string, RouteEntry>([...routes, ...(withDev ? devRoutes : [])].map((r) => [r.path, r]))
 
 /** The route entry of a page path (with or without a leading "/"), or undefined. */
 export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
+}
+
+/** True when the path (without a leading "/") is a route of the table. */
+export function isRoute(path: string): path is Route {
+  return byPath.has(path)
 }
 
 /** A popup declared on the given route only: ids are looked up in that route and nowhere else. */

@@ -13,9 +13,13 @@ export interface TitleButton {
   color?: string
 }
 
+/**
+ * Where a popup sub-window sits and how it comes in: a sheet at the bottom, full width, rising; a
+ * card centred on the screen, rising from the bottom; a drop, a centred card sliding down from
+ * the top. The move takes 250 ms.
+ */
 export type PopupPlacement =
-  | { kind: 'sheet'; heightPercent: number }
-  | { kind: 'card'; widthPercent: number; heightPx: number }
+  { kind: 'sheet'; heightPercent: number } | { kind: 'card'; widthPercent: number; heightPx: number } | { kind: 'drop'; widthPercent: number; heightPx: number }
 
 /** A popup sub-window declared on a route. The id names it only within that route. */
 export interface PopupDeclaration {
@@ -31,7 +35,7 @@ export interface RouteEntry {
   bar: TitleBarStyle
   tab?: boolean
   noBack?: boolean
-  buttons?: TitleButton[]
-  popups?: PopupDeclaration[]
+  buttons?: readonly TitleButton[]
+  popups?: readonly PopupDeclaration[]
   animation?: { type: 'slide-in-bottom' | 'slide-in-right'; duration: number }
 }

@@ -1,6 +1,7 @@
 // App errors: an exception thrown by the app's own code (a screen, a reply handler, a timer) is
 // reported here, as a fault of the app and never as a network failure. The user sees one short
 // message and the app keeps running; the console gets the error itself without any request data.
+import type { App } from 'vue'
 import { feedback } from './feedback'
 
 export const APP_ERROR_TEXT = '程序出错了，请返回重试'
@@ -31,4 +32,26 @@ export function guarded<A extends unknown[]>(fn: (...args: A) => void, where = '
       reportAppError(e, where)
     }
   }
+}
+
+// Chromium reports a resize observer that could not deliver all its notifications in one frame
+// as a window error; it is a notice of the browser's, not a fault of the app.
+const BROWSER_NOTICES = [/^ResizeObserver loop/]
+
+/**
+ * The app-wide handlers: what a component, a lifecycle hook or a watcher throws (Vue's error
+ * handler), an uncaught exception in a timer or an event handler (window 'error') and a rejected
+ * promise nobody handled ('unhandledrejection') are all reported as app errors.
+ */
+export function installAppErrorHandlers(root: App, target: Window = window): void {
+  root.config.errorHandler = (err, _instance, info) => reportAppError(err, info)
+  target.addEventListener('error', (e: ErrorEvent) => {
+    if (!e.error && BROWSER_NOTICES.some((re) => re.test(e.message ?? ''))) return
+    e.preventDefault()
+    reportAppError(e.error ?? e.message, 'uncaught')
+  })
+  target.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
+    e.preventDefault()
+    reportAppError(e.reason, 'unhandled rejection')
+  })
 }

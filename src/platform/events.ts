@@ -1,19 +1,17 @@
 // App-wide named events with payloads. A listener belongs to the page or popup that registered
 // it and is removed by it alone. An event sent from a page or one of its popups reaches only that
 // page and its popups; a popup's answer reaches its host page only while the host is in front.
+// A listener is told who sent the event, so a host can tell its own popup's answer from another's.
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { topPage } from './navigation'
 import type { PageInstance } from './page-instance'
 import { POPUP_KEY } from './popups'
 import { PAGE_KEY } from './page'
 
-export type EventHandler = (payload: any) => void
+export type EventHandler = (payload: any, sender: EventOwner) => void
 
 /** Who registered a listener or sent an event: a page, a popup of a host page, or the app itself. */
-export type EventOwner =
-  | { kind: 'page'; page: PageInstance }
-  | { kind: 'popup'; page: PageInstance; id: string }
-  | { kind: 'app' }
+export type EventOwner = { kind: 'page'; page: PageInstance } | { kind: 'popup'; page: PageInstance; id: string } | { kind: 'app' }
 
 interface Listener {
   name: string
@@ -49,7 +47,7 @@ function reaches(sender: EventOwner, l: Listener): boolean {
 }
 
 export function emit(name: string, payload?: unknown, sender: EventOwner = { kind: 'app' }): void {
-  for (const l of listeners.slice()) if (l.name === name && reaches(sender, l)) l.handler(payload)
+  for (const l of listeners.slice()) if (l.name === name && reaches(sender, l)) l.handler(payload, sender)
 }
 
 /** The owner of the component being set up: its popup if it lives in one, else its page. */

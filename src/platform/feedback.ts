@@ -51,6 +51,41 @@ let messageToast: ToastWrapperInstance | undefined
 let loadingToast: ToastWrapperInstance | undefined
 let loadingMask = false
 
+/** One caller's claim on the loading indicator, from `showLoading` until `hideLoading`. */
+export interface LoadingHold {
+  title: string
+  mask: boolean
+}
+
+/** The callers holding the loading indicator, oldest first. */
+let holds: LoadingHold[] = []
+
+/** Position of the newest hold that `test` accepts; -1 none. */
+function newest(test: (h: LoadingHold) => boolean): number {
+  for (let i = holds.length - 1; i >= 0; i--) if (test(holds[i])) return i
+  return -1
+}
+
+/** The indicator follows the holds: shown while any caller holds it, with the newest title given. */
+function drawLoading(): void {
+  if (holds.length === 0) {
+    loadingToast?.close()
+    loadingToast = undefined
+    return
+  }
+  const title = holds[newest((h) => h.title !== '')]?.title ?? ''
+  const mask = holds.some((h) => h.mask)
+  // One indicator: while it is up only its text changes, so none pile up half-closed.
+  if (loadingToast && mask === loadingMask) {
+    loadingToast.message = title
+    return
+  }
+  ensureMultiple()
+  loadingToast?.close()
+  loadingMask = mask
+  loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'app-loading' })
+}
+
 // Dialogs are shown one at a time; a second one waits for the first to close so no caller's
 // follow-up is lost.
 let dialogQueue: Promise<unknown> = Promise.resolve()
@@ -74,27 +109,31 @@ export const feedback = {
     messageToast = undefined
   },
 
-  showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-    ensureMultiple()
-    // One indicator: while it is up, a new call only changes its text, so no half-closed
-    // indicators pile up when requests start and end in quick succession.
-    if (loadingToast && (opts.mask ?? false) === loadingMask) {
-      loadingToast.message = opts.title ?? ''
-      return
-    }
-    loadingToast?.close()
-    loadingMask = opts.mask ?? false
-    loadingToast = showLoadingToast({
-      message: opts.title ?? '',
-      duration: 0,
-      forbidClick: loadingMask,
-      className: 'app-loading',
-    })
+  /**
+   * Takes a hold on the loading indicator. It stays up while any caller holds it; its text is
+   * the newest title given (a caller without a title keeps the text shown). With `hold`, an
+   * earlier hold of the same caller only changes its title (progress), and no hold is added.
+   */
+  showLoading(opts: { title?: string; mask?: boolean; hold?: LoadingHold } = {}): LoadingHold {
+    const title = opts.title ?? ''
+    const mask = opts.mask ?? false
+    let hold = opts.hold && holds.includes(opts.hold) ? opts.hold : undefined
+    if (hold) Object.assign(hold, { title, mask })
+    else holds.push((hold = { title, mask }))
+    drawLoading()
+    return hold
   },
 
-  hideLoading(): void {
-    loadingToast?.close()
-    loadingToast = undefined
+  /**
+   * Gives up a hold. Callers that give a title keep their hold and hand it back here; a call
+   * without one gives back the newest hold taken without a title (the request function's own).
+   * The indicator goes once no caller holds it.
+   */
+  hideLoading(hold?: LoadingHold): void {
+    const i = hold ? holds.indexOf(hold) : newest((h) => h.title === '')
+    if (i < 0) return
+    holds.splice(i, 1)
+    drawLoading()
   },
 
   isLoadingShown(): boolean {
@@ -141,4 +180,5 @@ export function closeAllToasts(): void {
   closeToast(true)
   messageToast = undefined
   loadingToast = undefined
+  holds = []
 }

@@ -2,9 +2,11 @@
 // multipart upload with progress. One time-out for all of them, no retry. It only moves bytes
 // and reports what happened; judging replies is the request functions' work.
 import { appSettings } from '@/config/app-settings'
+import { reportAppError } from './app-error'
 
 export type FieldValue = string | number | boolean | null | undefined
-export type Fields = Record<string, FieldValue | FieldValue[] | object>
+/** Request fields: each value travels as text (`fieldText`). */
+export type Fields = Record<string, unknown>
 
 export interface TransportResult {
   /** HTTP status of the reply. */
@@ -70,7 +72,6 @@ export function request(opts: RequestOptions): RequestTask {
   const body = encodeFields(opts.data)
   const url = opts.method === 'GET' && body ? opts.url + (opts.url.includes('?') ? '&' : '?') + body : opts.url
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
-  const done = (r: TransportResult | TransportError) => opts.complete?.(r)
   fetch(url, {
     method: opts.method,
     headers,
@@ -78,24 +79,39 @@ export function request(opts: RequestOptions): RequestTask {
     signal: ctrl.signal,
     credentials: 'omit',
   })
-    .then(async (resp) => {
+    .then(async (resp): Promise<TransportResult> => {
       const text = await resp.text()
-      clearTimeout(timer)
       const header: Record<string, string> = {}
       resp.headers.forEach((v, k) => (header[k] = v))
-      const res: TransportResult = { statusCode: resp.status, data: parseBody(text), header }
-      opts.success?.(res)
-      done(res)
+      return { statusCode: resp.status, data: parseBody(text), header }
     })
-    .catch((e: unknown) => {
-      clearTimeout(timer)
-      const err: TransportError = timedOut
-        ? { errMsg: TIMEOUT_TEXT, aborted: false, timeout: true }
-        : { errMsg: e instanceof Error ? e.message : String(e), aborted: true, timeout: false }
-      opts.fail?.(err)
-      done(err)
-    })
+    // Only the transport's own failures reach the second handler; what the callbacks throw is
+    // the caller's fault and is reported as an app error, and `complete` runs either way.
+    .then(
+      (res) => {
+        clearTimeout(timer)
+        deliver(() => opts.success?.(res), opts.url)
+        deliver(() => opts.complete?.(res), opts.url)
+      },
+      (e: unknown) => {
+        clearTimeout(timer)
+        const err: TransportError = timedOut
+          ? { errMsg: TIMEOUT_TEXT, aborted: false, timeout: true }
+          : { errMsg: e instanceof Error ? e.message : String(e), aborted: true, timeout: false }
+        deliver(() => opts.fail?.(err), opts.url)
+        deliver(() => opts.complete?.(err), opts.url)
+      },
+    )
   return { abort: () => ctrl.abort() }
+}
+
+/** Runs a caller's callback; an exception in it is reported as an app error, never as a network failure. */
+function deliver(fn: () => void, url: string): void {
+  try {
+    fn()
+  } catch (e) {
+    reportAppError(e, url.replace(/[?#].*$/, ''))
+  }
 }
 
 export interface UploadOptions {
@@ -122,12 +138,12 @@ export function uploadFile(opts: UploadOptions): RequestTask {
     if (e.lengthComputable) opts.onProgress?.(Math.round((e.loaded / e.total) * 100))
   }
   const fail = (err: TransportError) => {
-    opts.fail?.(err)
-    opts.complete?.()
+    deliver(() => opts.fail?.(err), opts.url)
+    deliver(() => opts.complete?.(), opts.url)
   }
   xhr.onload = () => {
-    opts.success?.({ statusCode: xhr.status, data: xhr.responseText, header: {} })
-    opts.complete?.()
+    deliver(() => opts.success?.({ statusCode: xhr.status, data: xhr.responseText, header: {} }), opts.url)
+    deliver(() => opts.complete?.(), opts.url)
   }
   xhr.onerror = () => fail({ errMsg: '网络连接不可用，请稍后重试！', aborted: true, timeout: false })
   xhr.onabort = () => fail({ errMsg: 'abort', aborted: true, timeout: false })

@@ -4,9 +4,10 @@
 // browser's back action (and the edge swipe) goes back one page, and the address bar shows the
 // route and query of the page in front.
 import { computed, shallowReactive } from 'vue'
-import { findRoute } from '@/config/route-table'
+import { findRoute, isRoute, type Query, type Route } from '@/config/route-table'
+import { feedback } from './feedback'
 import { createPageInstance, type PageInstance } from './page-instance'
-import { buildQuery, resolveUrl, type ParsedUrl } from './paths'
+import { buildQuery, resolveUrl } from './paths'
 
 const stack = shallowReactive<PageInstance[]>([])
 const tabPages = shallowReactive(new Map<string, PageInstance>())
@@ -96,22 +97,31 @@ export function listenToHistory(): void {
 }
 
 /** Where the address bar points: the route and query to reopen after a reload. */
-export function addressBarTarget(): ParsedUrl | undefined {
+export function addressBarTarget(): { route: Route; query: Record<string, string> } | undefined {
   if (typeof location === 'undefined') return undefined
   const path = location.pathname.startsWith(base) ? location.pathname.slice(base.length) : location.pathname
-  if (!findRoute(path)) return undefined
-  return resolveUrl('/' + path + location.search, undefined)
+  const { route, query } = resolveUrl('/' + path + location.search, undefined)
+  return isRoute(route) ? { route, query } : undefined
 }
 
 // ---- stack operations ---------------------------------------------------------------------
 
 export type NavResult = { ok: true; page: PageInstance } | { ok: false; errMsg: string }
 
-function open(url: string): { parsed: ParsedUrl; inst?: PageInstance; errMsg?: string } {
-  const parsed = resolveUrl(url, currentRoute())
-  const entry = findRoute(parsed.route)
-  if (!entry) return { parsed, errMsg: 'page "' + parsed.route + '" is not found' }
-  return { parsed, inst: createPageInstance(entry, parsed.query) }
+/** Shown when a page is asked for that the route table does not hold. */
+export const ROUTE_NOT_FOUND_TEXT = '页面不存在'
+
+/** The query as the page reads it: every value as text. */
+function queryTexts(query: Query | undefined): Record<string, string> {
+  const q: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query ?? {})) q[k] = String(v)
+  return q
+}
+
+function open(route: Route, query: Query | undefined): { inst?: PageInstance; errMsg?: string } {
+  const entry = findRoute(route)
+  if (!entry) return { errMsg: 'page "' + route + '" is not found' }
+  return { inst: createPageInstance(entry, queryTexts(query)) }
 }
 
 /** Removes pages from the top; they unmount (and unload) with their components. */
@@ -122,15 +132,17 @@ function removeTop(count: number): void {
   callShow(stack[stack.length - 1])
 }
 
+/** A page that does not exist (a route the running build does not know) is a message, never silence. */
 function notFound(errMsg: string): NavResult {
+  feedback.toast({ title: ROUTE_NOT_FOUND_TEXT, icon: 'none', duration: 2000 })
   return { ok: false, errMsg }
 }
 
-/** Opens a page on top of the stack. A tab page is switched to instead. */
-export function navigateTo(url: string): NavResult {
-  const { parsed, inst, errMsg } = open(url)
+/** Opens a page on top of the stack, with the query encoded into its address. A tab page is switched to instead. */
+export function navigateTo(route: Route, query?: Query): NavResult {
+  const { inst, errMsg } = open(route, query)
   if (!inst) return notFound(errMsg!)
-  if (inst.entry.tab) return switchTab('/' + parsed.route)
+  if (inst.entry.tab) return switchTab(inst.entry.path as Route)
   callHide(stack[stack.length - 1])
   stack.push(inst)
   writeHistory('push')
@@ -138,10 +150,10 @@ export function navigateTo(url: string): NavResult {
 }
 
 /** Replaces the page in front. */
-export function redirectTo(url: string): NavResult {
-  const { parsed, inst, errMsg } = open(url)
+export function redirectTo(route: Route, query?: Query): NavResult {
+  const { inst, errMsg } = open(route, query)
   if (!inst) return notFound(errMsg!)
-  if (inst.entry.tab) return switchTab('/' + parsed.route)
+  if (inst.entry.tab) return switchTab(inst.entry.path as Route)
   const old = stack.pop()
   callUnload(old)
   if (old?.entry.tab) tabPages.delete(old.route)
@@ -151,8 +163,8 @@ export function redirectTo(url: string): NavResult {
 }
 
 /** Clears the stack (tab pages included) and opens one page. */
-export function reLaunch(url: string): NavResult {
-  const { inst, errMsg } = open(url)
+export function reLaunch(route: Route, query?: Query): NavResult {
+  const { inst, errMsg } = open(route, query)
   if (!inst) return notFound(errMsg!)
   for (const p of [...stack].reverse()) callUnload(p)
   for (const t of tabPages.values()) callUnload(t)
@@ -166,10 +178,9 @@ export function reLaunch(url: string): NavResult {
 }
 
 /** Shows a tab page, closing every page that is not a tab page. */
-export function switchTab(url: string): NavResult {
-  const parsed = resolveUrl(url, currentRoute())
-  const entry = findRoute(parsed.route)
-  if (!entry || !entry.tab) return notFound('page "' + parsed.route + '" is not a tab page')
+export function switchTab(route: Route): NavResult {
+  const entry = findRoute(route)
+  if (!entry || !entry.tab) return notFound('page "' + route + '" is not a tab page')
   let inst = tabPages.get(entry.path)
   const top = stack[stack.length - 1]
   if (inst && top === inst && stack.length === 1) return { ok: true, page: inst }
@@ -180,7 +191,7 @@ export function switchTab(url: string): NavResult {
   }
   stack.splice(0, stack.length)
   if (!inst) {
-    inst = createPageInstance(entry, parsed.query)
+    inst = createPageInstance(entry, {})
     tabPages.set(entry.path, inst)
   }
   session = Math.random().toString(36).slice(2)
@@ -201,11 +212,21 @@ export function navigateBack(delta = 1): void {
   }
 }
 
+/**
+ * The members each route offers to the pages above it, by route. The entries are added in one
+ * place, `src/pages/exposed.ts`, next to the screens that offer them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ExposedMembers {}
+
+/** What the page of route `R` offers to the pages above it. */
+export type ExposedOf<R extends Route> = R extends keyof ExposedMembers ? ExposedMembers[R] : Record<string, unknown>
+
 /** The members that the page `depth` places below the page in front offers, only if its route is `route`. */
-export function pageBelow<T = Record<string, unknown>>(route: string, depth = 1): T | undefined {
+export function pageBelow<R extends Route>(route: R, depth = 1): ExposedOf<R> | undefined {
   const p = stack[stack.length - 1 - depth]
   if (!p || depth < 1) return undefined
-  return p.route === route.replace(/^\/+/, '') ? (p.exposed as T) : undefined
+  return p.route === route ? (p.exposed as ExposedOf<R>) : undefined
 }
 
 /** For tests: forget every page. */

@@ -3,11 +3,11 @@
 //    kind + "-page" to answer);
 //  - the page below it on the stack, after comparing that page's route: to refresh it or write
 //    a result into it after a save (write-back), or to read from it when loading (read).
-import { showSuccess } from '@/app'
-import { getCurrentPages, navigateBack } from './navigation'
+import type { Route } from '@/config/route-table'
+import { getCurrentPages, navigateBack, type ExposedOf } from './navigation'
 import type { PageApi } from './page'
 import { usePopup, type PopupApi } from './popups'
-import { useEmit, useEvent } from './events'
+import { useEmit, useEvent, type EventOwner } from './events'
 
 // ---- members offered to the pages above ---------------------------------------------------
 
@@ -28,13 +28,13 @@ export function exposeLive(page: PageApi, members: Record<string, LiveMember<any
 
 // ---- the page below ------------------------------------------------------------------------
 
-/** What to do on the page below, by its route (written without a leading "/"). */
-export type BelowTargets = Record<string, (below: any) => void>
+/** What to do on the page below, by its route; each action gets that route's exposed members. */
+export type BelowTargets = { [R in Route]?: (below: ExposedOf<R>) => void }
 
 const norm = (route: string) => route.replace(/^\/+/, '')
 
 function targetFor(targets: BelowTargets, route: string): ((below: any) => void) | undefined {
-  for (const [r, act] of Object.entries(targets)) if (norm(r) === route) return act
+  for (const [r, act] of Object.entries(targets) as [string, ((below: any) => void) | undefined][]) if (act && norm(r) === route) return act
   return undefined
 }
 
@@ -65,11 +65,6 @@ export function pageBelowWriteBack(page: PageApi, targets: BelowTargets, opts: W
   return matched
 }
 
-/** The usual ending of a save: the success toast, and 1500 ms later the write-back. */
-export function successThenWriteBack(page: PageApi, text: string, targets: BelowTargets, opts: WriteBackOptions = {}): void {
-  showSuccess(text, () => pageBelowWriteBack(page, targets, opts))
-}
-
 /**
  * A chooser page: when the page directly below is one of the named routes, write the choice
  * into it and go back; otherwise stay. Gives whether it matched.
@@ -87,8 +82,8 @@ export function pageBelowWriteOnChoice(page: PageApi, targets: BelowTargets): bo
 }
 
 /** When loading: read from the page directly below, only when its route is `route`. */
-export function pageBelowRead<T>(page: PageApi, route: string, read: (below: any) => T): T | undefined {
-  const below = page.pageBelow(norm(route), 1)
+export function pageBelowRead<R extends Route, T>(page: PageApi, route: R, read: (below: ExposedOf<R>) => T): T | undefined {
+  const below = page.pageBelow(route, 1)
   return below ? read(below) : undefined
 }
 
@@ -102,13 +97,16 @@ export interface PopupPairHost<P = unknown> {
 
 /**
  * The host's side of a popup: `onAnswer` runs for kind + "-page" only while this page is in
- * front, and only while its own popup `popupId` is the one shown (other popups may answer with
- * the same event name and another payload).
+ * front, only when its own popup `popupId` sent it (other popups answer with the same event name
+ * and another payload), and only while that popup is awaited: shown by this page and not closed
+ * by it since. A popup that hides itself first and answers when its work is done (the school
+ * switcher, after its request) is still heard.
  */
 export function usePopupPair<P = unknown, A = any>(page: PageApi, kind: string, popupId: string, onAnswer: (answer: A) => void): PopupPairHost<P> {
   const emit = useEmit()
-  useEvent(kind + '-page', (a: A) => {
-    if (page.isInFront() && page.instance.popups[popupId]?.visible) onAnswer(a)
+  useEvent(kind + '-page', (a: A, sender: EventOwner) => {
+    const own = sender.kind === 'popup' && sender.page === page.instance && sender.id === popupId
+    if (own && page.isInFront() && page.instance.popups[popupId]?.awaited) onAnswer(a)
   })
   return {
     open(payload) {
@@ -125,6 +123,7 @@ export interface PopupPairPopup<A = unknown> {
   popup: PopupApi
   /** Sends kind + "-page"; hides the popup unless told not to. */
   answer(payload: A, opts?: { hide?: boolean }): void
+  /** Leaves the screen; an answer sent afterwards (when the popup's own request is done) still counts. */
   hide(): void
 }
 

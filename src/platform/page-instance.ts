@@ -13,6 +13,11 @@ export interface PageHooks {
 
 export interface PopupState {
   visible: boolean
+  /**
+   * Shown by its host and not closed by it (nor by a tap outside) since: the host still takes
+   * its answer, also one that comes after the popup hid itself to finish its work.
+   */
+  awaited: boolean
 }
 
 /** One screen on the page stack. */
@@ -37,7 +42,7 @@ let nextId = 1
 
 export function createPageInstance(entry: RouteEntry, query: Record<string, string>): PageInstance {
   const popups: Record<string, PopupState> = {}
-  for (const p of entry.popups ?? []) popups[p.id] = { visible: false }
+  for (const p of entry.popups ?? []) popups[p.id] = { visible: false, awaited: false }
   return shallowReactive({
     id: nextId++,
     route: entry.path,

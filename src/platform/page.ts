@@ -1,8 +1,9 @@
 // What a screen declares once: its lifecycle, its title-bar button handler, and the members
 // that pages above it may use. A popup page declares itself with `usePopup` instead.
 import { inject, onBeforeMount, onBeforeUnmount, onMounted, nextTick, type InjectionKey } from 'vue'
+import type { Route } from '@/config/route-table'
 import type { TitleButton } from '@/config/route-types'
-import { callShow, callUnload, topPage, pageBelow as pageBelowTop } from './navigation'
+import { callShow, callUnload, topPage, pageBelow as pageBelowTop, type ExposedOf } from './navigation'
 import type { PageHooks, PageInstance } from './page-instance'
 import { hidePopupOf, showPopupOf, POPUP_KEY } from './popups'
 
@@ -22,7 +23,7 @@ export interface PageApi {
   hidePopup(id: string): void
   isInFront(): boolean
   /** The page `depth` places below this one, only when its route is `route`. */
-  pageBelow<T = Record<string, unknown>>(route: string, depth?: number): T | undefined
+  pageBelow<R extends Route>(route: R, depth?: number): ExposedOf<R> | undefined
 }
 
 export function injectPage(): PageInstance {
@@ -72,4 +73,4 @@ export function pageApi(inst: PageInstance): PageApi {
   }
 }
 
-export { pageBelow } from './navigation'
+export { pageBelow, type ExposedMembers, type ExposedOf } from './navigation'

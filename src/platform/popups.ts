@@ -18,10 +18,20 @@ export function showPopupOf(host: PageInstance, id: string): boolean {
   const state = host.popups[id]
   if (!decl || !state) return false
   state.visible = true
+  state.awaited = true
   return true
 }
 
+/** The host (or a tap outside) closes the popup: an answer it still sends is not taken. */
 export function hidePopupOf(host: PageInstance, id: string): void {
+  const state = host.popups[id]
+  if (!state) return
+  state.visible = false
+  state.awaited = false
+}
+
+/** The popup leaves the screen itself; an answer that ends its work still reaches its host. */
+function hideItself(host: PageInstance, id: string): void {
   const state = host.popups[id]
   if (state) state.visible = false
 }
@@ -41,7 +51,7 @@ export function usePopup(): PopupApi {
   return {
     id: ctx.decl.id,
     host: ctx.host,
-    hide: () => hidePopupOf(ctx.host, ctx.decl.id),
+    hide: () => hideItself(ctx.host, ctx.decl.id),
     isVisible: () => ctx.host.popups[ctx.decl.id]?.visible === true,
   }
 }

@@ -1,6 +1,6 @@
 // Classes, lessons, the week of lessons, classrooms, class times and courses, as the server
 // sends them.
-import type { Id } from './core'
+import type { Id, Num, Rows, UnixTime } from './core'
 import type { StaffRef } from './students'
 
 /** 1 open, 2 graduated ("已结业"). */
@@ -24,28 +24,28 @@ export interface SchoolClass {
   /** The class's teachers, ids joined with ","; empty when none is assigned. */
   admin_ids: string
   /** Capacity. */
-  volume: number | string
+  volume: Num
   /** A two-valued code. */
   excess: Id
   /** Lesson hours a lesson takes. */
-  classhour: number | string
+  classhour: Num
   /** 0 or empty for no classroom. */
   class_room_id: Id
   remark: string
   /** The number of students at which the class opens. */
-  opennum: number | string
+  opennum: Num
   /** Students in the class (list rows). */
-  studentNum: number
-  /** The first teacher; null when none. */
-  admin: StaffRef | null
-  /** The main course; null when none. */
-  course: { id: Id; name: string } | null
-  /** The classroom; null when none. */
-  room: { id?: Id; name: string } | null
+  studentNum: Num
+  /** The first teacher; null (or missing) when none. */
+  admin?: StaffRef | null
+  /** The main course; null (or missing) when none. */
+  course?: { id: Id; name: string } | null
+  /** The classroom; null (or missing) when none. */
+  room?: { id?: Id; name: string } | null
   /** The student's mobile on a one-to-one class; empty otherwise. */
   mobile: string
   /** Unix seconds as sent; lists replace it by its `formatTime` text. */
-  createtime: number | string
+  createtime: UnixTime
 }
 
 /** The classes list's drawer filter (objects kind). */
@@ -73,8 +73,8 @@ export interface LessonRecord {
   course_starttime: string
   course_endtime: string
   /** Start and end as Unix seconds. */
-  edustart_time: number
-  eduend_time: number
+  edustart_time: UnixTime
+  eduend_time: UnixTime
   /** 0 or empty for no class time. */
   class_time_id: Id
   /** 0 or empty for no classroom. */
@@ -86,16 +86,16 @@ export interface LessonRecord {
   /** What the lesson teaches; may be empty. */
   content: string
   /** Lesson hours. */
-  classhour: number | string
+  classhour: Num
   /** 1 roll not yet taken, 2 taken. */
   status: Id
-  course: { id?: Id; name: string } | null
-  educlass: { id?: Id; name: string; type?: Id } | null
-  room: { id?: Id; name: string } | null
-  admin: StaffRef | null
+  course?: { id?: Id; name: string } | null
+  educlass?: { id?: Id; name: string; type?: Id } | null
+  room?: { id?: Id; name: string } | null
+  admin?: StaffRef | null
   /** Who took the roll and when (Unix seconds), once it is taken. */
   rolladmin?: StaffRef | null
-  roll_time?: number | null
+  roll_time?: UnixTime | null
 }
 
 /** Day keys of a week map: the day's place from `edudate`, "1" (Monday for a Monday `edudate`) to "7". */
@@ -103,6 +103,9 @@ export type WeekDayKey = '1' | '2' | '3' | '4' | '5' | '6' | '7'
 
 /** The reply of "appapi/edu_class_user_roll/lists": the lessons of seven days from `edudate`. */
 export type WeekLessonMap = Record<WeekDayKey, LessonRecord[]>
+
+/** That reply as it may arrive: a day may be missing or null, and a lesson of a day null. */
+export type WeekLessonReply = Partial<Record<WeekDayKey, Rows<LessonRecord> | null>>
 
 /** A classroom ("appapi/edu_class_room/lists" rows). */
 export interface Classroom {
@@ -133,5 +136,5 @@ export interface CourseRow {
   remark: string
   /** 1 enabled, 2 disabled. */
   status: Id
-  createtime?: number | string
+  createtime?: UnixTime
 }

@@ -1,6 +1,6 @@
 // Students, leads, enrolments, staff, lead sources and subjects, as the server sends them.
 // Ids and codes are typed as the server may send them (numbers or texts).
-import type { Id } from './core'
+import type { Id, Num, UnixTime } from './core'
 
 /** Lead states: 1 "未分配", 2 "待跟进", 3 "跟进中", 4 "已完成" (an enrolled student). */
 export type LeadStatus = 1 | 2 | 3 | 4
@@ -44,7 +44,7 @@ export interface StaffRef {
 export interface LeadRecord {
   id: Id
   nickname: string
-  avatar: string
+  avatar: string | null
   /** The contact person (a parent). */
   contact: string
   mobile: string
@@ -71,16 +71,16 @@ export interface LeadRecord {
   status: Id
   /** The server's name of the status. */
   status_text: string
-  /** The follower, null for the public pool. */
-  admin: StaffRef | null
+  /** The follower, null (or missing) for the public pool. */
+  admin?: StaffRef | null
   /** The person's order total in yuan. */
-  totalmoney: number | string
+  totalmoney: Num
   /** The number of the person's coupons. */
-  totalcoupon: number
+  totalcoupon: Num
   /** The number of the person's enrolments (courses). */
-  totalcourse: number
+  totalcourse: Num
   /** Unix seconds as sent; lists replace it by its `formatTime` text. */
-  createtime: number | string
+  createtime: UnixTime
   createtime_text?: string
 }
 
@@ -123,26 +123,26 @@ export interface ClassMembership {
   /** 1 lesson hours, 2 by day, 3 by month. */
   type: Id
   /** Remaining balance: hours for type 1, days for types 2 and 3. */
-  classhour: number | string
+  classhour: Num
   /** Taken beyond the balance. */
-  owehour: number | string
+  owehour: Num
   /** Dates as text; empty when not set. */
   starttime: string
   endtime: string
   /** Days left until the enrolment expires (0 when no end is set or it has passed). */
-  overday: number
+  overday: Num
   /** Price of one unit (hour, day or month) in yuan. */
-  price: number | string
-  course: MembershipCourse | null
-  /** The class the enrolment is placed in, null without one. */
-  educlass: { id?: Id; name: string } | null
+  price: Num
+  course?: MembershipCourse | null
+  /** The class the enrolment is placed in, null (or missing) without one. */
+  educlass?: { id?: Id; name: string } | null
   /** The student's name, avatar and mobile (rows of a class's members and of the student list). */
   nickname: string
-  avatar: string
+  avatar: string | null
   mobile: string
-  /** The student as an embedded record. */
-  eduuser?: { id: Id; nickname: string; avatar: string; mobile: string }
-  createtime?: number | string
+  /** The student as an embedded record; missing or null when the student is gone. */
+  eduuser?: { id: Id; nickname: string; avatar: string | null; mobile: string } | null
+  createtime?: UnixTime
   /** Computed by the student list: `classhour` × `price` to two decimals. */
   totalprice?: string
 }
@@ -152,21 +152,21 @@ export interface StaffMember {
   id: Id
   nickname: string
   username?: string
-  avatar: string
+  avatar: string | null
   mobile: string
   /** One text naming the subjects the member teaches; empty when none. */
   subject_names: string
   /** Role names. */
   groups_text?: string
   /** Unix seconds as sent; lists replace it by its `formatTime` text. */
-  createtime: number | string
+  createtime: UnixTime
 }
 
 /** A teacher entry embedded in other records ({`id`, `nickname`, `avatar`}). */
 export interface TeacherRef {
   id: Id
   nickname: string
-  avatar: string
+  avatar: string | null
 }
 
 /** The public pool entry pickers put first where a follower is chosen. */
@@ -195,7 +195,7 @@ export interface TeacherFilter {
 export interface TeacherStudentRow {
   id: Id
   nickname: string
-  avatar: string
+  avatar: string | null
   mobile: string
   gender: Id
   crmclass: string

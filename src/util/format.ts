@@ -4,11 +4,13 @@
 
 import { decimal, fixed2, mul } from './money'
 
-type DateLike = Date | number | string
+type DateLike = Date | number | string | null | undefined
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n
 
+/** A date from what the caller has; nothing (null, undefined, an empty text) is no date. */
 function toDate(d: DateLike): Date {
+  if (d === null || d === undefined || d === '') return new Date(NaN)
   return d instanceof Date ? d : new Date(d)
 }
 
@@ -17,6 +19,16 @@ export function formatTime(d: DateLike): string {
   const t = toDate(d)
   if (isNaN(t.getTime())) return ''
   return `${formatYMD(t)} ${pad2(t.getHours())}:${pad2(t.getMinutes())}:${pad2(t.getSeconds())}`
+}
+
+/**
+ * A server time as sent (Unix seconds, a number or its text) as date and time, as `formatTime`
+ * shows it; a time that is missing, empty or not a number shows nothing.
+ */
+export function unixTimeText(seconds: unknown): string {
+  if (typeof seconds !== 'number' && (typeof seconds !== 'string' || seconds.trim() === '')) return ''
+  const n = Number(seconds)
+  return Number.isFinite(n) ? formatTime(n * 1000) : ''
 }
 
 /** A date as text: "2019年03月05日". */
@@ -54,7 +66,7 @@ function daysIn(year: number, month: number): number {
  * months ("7月") under a year, years ("6岁") otherwise. A text that does not start with a date
  * gives false; a date that does not exist gives the error text; a date in the future gives "".
  */
-export function getAge(text: string, today: Date = new Date()): string | false {
+export function getAge(text: string | null | undefined, today: Date = new Date()): string | false {
   const m = /^(\d{1,4})([-/])(\d{1,2})\2(\d{1,2})/.exec(String(text ?? ''))
   if (!m) return false
   const y = Number(m[1])
@@ -101,7 +113,8 @@ export function isDateOverdue(ms: number, nowMs: number = Date.now()): boolean {
 }
 
 /** The weekday of a "YYYY-MM-DD" date, taken as a local calendar date: "周" and "日一二三四五六". */
-export function getWeek(text: string): string {
+export function getWeek(text: string | null | undefined): string {
+  if (!/^\d+-\d+-\d+/.test(String(text ?? ''))) return ''
   const [y, m, d] = String(text).split('-').map(Number)
   const t = new Date(y, (m || 1) - 1, d || 1)
   t.setFullYear(y)

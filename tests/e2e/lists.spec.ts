@@ -11,7 +11,9 @@ test.beforeEach(async ({ page }) => {
 const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const shownList = (page: Page) => pane(page).locator('.pull-refresh')
 const count = async (page: Page, name: string) => {
-  const text = await front(page).getByRole('tab', { name: new RegExp('^' + name) }).innerText()
+  const text = await front(page)
+    .getByRole('tab', { name: new RegExp('^' + name) })
+    .innerText()
   return Number(/\((\d+)\)/.exec(text)?.[1] ?? NaN)
 }
 
@@ -70,9 +72,13 @@ test('student list: search, filter, page to the end and pull to refresh', async 
   // page to the end
   const list = shownList(page)
   await expect(p.getByText('加载更多...')).toBeVisible()
-  for (let i = 0; i < 60 && !(await p.getByText('已经加载全部数据').isVisible()); i++) {
+  const rows = p.locator('.student-list__row')
+  const end = p.getByText('已经加载全部数据')
+  for (let i = 0; i < 60 && !(await end.isVisible()); i++) {
+    // each scroll to the end brings the next page, or the end of the list
+    const shown = await rows.count()
     await scrollToEnd(list)
-    await page.waitForTimeout(250)
+    await expect.poll(async () => (await rows.count()) > shown || (await end.isVisible())).toBe(true)
   }
   await expect(p.getByText('已经加载全部数据')).toBeVisible()
   await expect(p.locator('.student-list__row')).toHaveCount(girls)
@@ -85,6 +91,8 @@ test('student list: search, filter, page to the end and pull to refresh', async 
   await page.mouse.up()
   await expect(p.getByText('正在刷新...')).toBeVisible()
   await expect(p.getByText('已刷新')).toBeVisible()
+  // the drag opened no row, wherever it was let go
+  await expect(f.locator('h1')).toHaveText('学员管理')
   await expect(p.locator('.student-list__row')).toHaveCount(10)
   await expect(p.getByText('加载更多...')).toBeVisible()
   expect(await count(page, '在读学员')).toBe(girls)
@@ -169,7 +177,12 @@ test('the text-input card declared on the teacher list: a grey pill frame that t
   await layer.evaluate((el) => el.classList.add('popup-layer--shown'))
   const input = layer.getByPlaceholder('请输入')
   await expect(input).toBeVisible()
-  const frame = () => input.evaluate((el) => ({ color: getComputedStyle(el).borderTopColor, width: getComputedStyle(el).borderTopWidth, radius: getComputedStyle(el).borderTopLeftRadius }))
+  const frame = () =>
+    input.evaluate((el) => ({
+      color: getComputedStyle(el).borderTopColor,
+      width: getComputedStyle(el).borderTopWidth,
+      radius: getComputedStyle(el).borderTopLeftRadius,
+    }))
   expect(await frame()).toEqual({ color: 'rgb(204, 204, 204)', width: '1px', radius: '100px' })
   await input.focus()
   await expect.poll(async () => (await frame()).color).toBe('rgb(42, 125, 192)')

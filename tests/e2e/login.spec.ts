@@ -1,7 +1,7 @@
 // The sign-in journey on a phone: sending the code, the countdown, the login checks, a success
 // and a refusal, and the consent row's privacy page and user agreement.
 import { test, expect, type Page } from '@playwright/test'
-import { ADMIN, SMS_CODE, front, resetServer, setFault, signInAs } from './support'
+import { ADMIN, SMS_CODE, front, heldRequests, holdReplies, releaseHeld, resetServer, setFault, signInAs } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -109,10 +109,12 @@ test('a refused login shows the server\'s text in "友情提示"; "登录" is di
   await page.getByRole('button', { name: '获取验证码' }).click()
   await page.getByPlaceholder('短信验证码').fill('000000')
   await page.getByRole('checkbox', { name: '勾选表明同意' }).click()
-  await setFault(page, 'appapi/admin/mobilelogin', { delay: 1200 })
+  await holdReplies(page, 'appapi/admin/mobilelogin')
   const login = page.getByRole('button', { name: '登录' })
   await login.click()
   await expect(login).toBeDisabled()
+  await heldRequests(page, 'appapi/admin/mobilelogin')
+  await releaseHeld(page, 'appapi/admin/mobilelogin')
   const dialog = page.locator('.van-dialog')
   await expect(dialog.getByText('友情提示')).toBeVisible()
   await expect(dialog.getByText('验证码不正确')).toBeVisible()

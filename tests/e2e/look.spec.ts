@@ -9,7 +9,7 @@ import * as sass from 'sass'
 import opentype from 'opentype.js'
 import { glyphs, glyphNames } from '../../src/config/glyphs'
 import { rpxToPx } from '../../src/styles/units'
-import { resetServer, signInAs, front } from './support'
+import { finger, resetServer, signInAs, front } from './support'
 
 const SHOTS = 'test-results/look'
 const GALLERY = '/pages/dev/gallery'
@@ -68,10 +68,7 @@ const rows: Row[] = [
   { cls: 'image', parent: 'grid-item-box', prop: 'width', want: { u: 72 } },
   { cls: 'radius', prop: 'border-top-left-radius', want: { u: 20 } },
   { cls: 'round', prop: 'border-top-left-radius', want: { u: 5000 } },
-  // Plain pixels stay pixels at every width.
-  { cls: 'refresh', prop: 'height', want: { px: 64 } },
-  { cls: 'refresh-icon', prop: 'width', want: { px: 30 } },
-  { cls: 'loading-text', prop: 'font-size', want: { px: 16 } },
+  // Plain pixels stay pixels at every width (the refresh area's are read on the real control below).
   { cls: 'grid-dot', prop: 'right', want: { px: 15 } },
   { cls: 'grid-item-box', prop: 'padding-top', want: { px: 15 } },
   // Palette: the text blue and cyan differ from the background blue and cyan.
@@ -191,14 +188,12 @@ for (const width of [375, 414]) {
         return [m.a, m.b, m.c, m.d].map((x) => Math.round(x * 1000) / 1000)
       }
       return {
-        refresh: read('refresh-icon refresh-icon-active'),
         caret: read('filter-item-icon filter-item-icon-rota'),
         collapse: read('collapse-bd-iconin collapse-bd-iconin-rota'),
         closed: read('collapse-bd-iconin'),
         up: read('boardgird-item-view-icon boardgird-item-view-icon-up'),
       }
     })
-    expect(turned.refresh).toEqual([-1, 0, 0, -1])
     expect(turned.caret).toEqual([-0.3, 0, 0, -0.3])
     expect(turned.collapse).toEqual([-0.3, 0, 0, -0.3])
     expect(turned.closed).toEqual([0.3, 0, 0, 0.3])
@@ -227,6 +222,72 @@ for (const width of [375, 414]) {
   })
 }
 
+for (const width of [375, 414]) {
+  test(`a list's pull-to-refresh control at ${width} px draws with the page sheet: 64 px area, arrow turned over 500 ms, 20 px grey spinner, 16 px grey text`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 812 })
+    await signInAs(page, undefined, '/pages/educational/student/list')
+    const pane = front(page).locator('.tabbed-list__pane[data-current="true"]')
+    await expect(pane.locator('.student-list__row').first()).toBeVisible()
+    const area = pane.locator('.refresh')
+    // The area as drawn, read from the real control.
+    const read = () =>
+      area.evaluate(async (el) => {
+        await Promise.all(
+          el
+            .getAnimations({ subtree: true })
+            .filter((a) => a instanceof CSSTransition)
+            .map((a) => a.finished),
+        )
+        const px = (e: Element | null, p: string) => (e ? getComputedStyle(e).getPropertyValue(p) : null)
+        const icon = el.querySelector('.refresh-icon') as SVGElement
+        const spinner = el.querySelector('.loading-icon .van-loading__spinner')
+        const text = el.querySelector('.loading-text')!
+        const m = new DOMMatrix(getComputedStyle(icon).transform)
+        return {
+          area: el.getBoundingClientRect().height,
+          icon: {
+            shown: icon.getClientRects().length > 0,
+            width: icon.getBoundingClientRect().width,
+            duration: px(icon, 'transition-duration'),
+            turn: [m.a, m.b, m.c, m.d].map((x) => Math.round(x * 1000) / 1000 + 0),
+          },
+          spinner: spinner && spinner.getClientRects().length > 0 ? { width: spinner.getBoundingClientRect().width, color: px(spinner, 'color') } : null,
+          text: { text: text.textContent, size: px(text, 'font-size'), color: px(text, 'color') },
+        }
+      })
+    const grey = 'rgb(153, 153, 153)'
+    const f = finger(front(page))
+    await f.press(200)
+    await f.move(200, 240)
+    await expect(area).toContainText('下拉可以刷新')
+    expect(await read()).toEqual({
+      area: 64,
+      icon: { shown: true, width: 30, duration: '0.5s', turn: [1, 0, 0, 1] },
+      spinner: null,
+      text: { text: '下拉可以刷新', size: '16px', color: grey },
+    })
+    await f.move(240, 500)
+    await expect(area).toContainText('释放立即刷新')
+    // armed: the arrow turns by 180° over 500 ms
+    await expect(area.locator('.refresh-icon-active')).toHaveCount(1)
+    expect((await read()).icon).toEqual({ shown: true, width: 30, duration: '0.5s', turn: [-1, 0, 0, -1] })
+    await area.screenshot({ path: `${SHOTS}/refresh-armed-${width}.png` })
+    await f.lift(500)
+    await expect(area).toContainText('正在刷新...')
+    const refreshing = await read()
+    expect(refreshing).toMatchObject({
+      area: 64,
+      icon: { shown: false },
+      spinner: { width: 20, color: grey },
+      text: { text: '正在刷新...', size: '16px', color: grey },
+    })
+    await area.screenshot({ path: `${SHOTS}/refresh-refreshing-${width}.png` })
+    await expect(area).toContainText('已刷新')
+  })
+}
+
 test('on a wide screen the frame is a centred phone-wide column and units follow it', async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 800 })
   await openGallery(page)
@@ -238,7 +299,7 @@ test('on a wide screen the frame is a centred phone-wide column and units follow
   expect(parseFloat(full[0])).toBeCloseTo(540, 1)
 })
 
-test('outside natively rendered pages `radius` keeps the utility sheet\'s 6 units', async ({ page }) => {
+test("outside natively rendered pages `radius` keeps the utility sheet's 6 units", async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 800 })
   await openGallery(page)
   const [inside, outside] = await page.evaluate(() => {
@@ -263,7 +324,8 @@ test('state classes win over their base classes whatever the order of the sheets
   const utility = compile('utility.scss')
   const pageSheet = compile('page.scss')
   // A page's own additions that name a base class again, after everything else.
-  const addition = '@layer tn-base { .refresh-icon { transform: scale(2) } .tab-title { font-weight: 100; color: #123456 } .tn-radio-group-label { border-color: #654321 } }'
+  const addition =
+    '@layer tn-base { .refresh-icon { transform: scale(2) } .tab-title { font-weight: 100; color: #123456 } .tn-radio-group-label { border-color: #654321 } }'
   const states: Row[] = [
     { cls: 'tn-radio-group-label tn-radio-group-label-active', prop: 'border-top-color', want: { rgb: '#2a7dc0' } },
     { cls: 'tn-radio-group-label-active tn-radio-group-label', prop: 'border-left-color', want: { rgb: '#2a7dc0' } },
@@ -282,7 +344,9 @@ test('state classes win over their base classes whatever the order of the sheets
     ['page sheet first, additions last', [pageSheet, utility, addition]],
   ] as const) {
     const sheets = [theme, ...order].map((css) => `<style>${css}</style>`).join('')
-    await page.setContent(`<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">${sheets}</head><body style="margin:0"><div class="page-host--native" style="width:100%"><div data-probes></div></div></body></html>`)
+    await page.setContent(
+      `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">${sheets}</head><body style="margin:0"><div class="page-host--native" style="width:100%"><div data-probes></div></div></body></html>`,
+    )
     const got = await readRows(page, states)
     await test.step(name, () => check(states, got, 375))
     const turned = await page.evaluate(() => {

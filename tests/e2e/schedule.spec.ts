@@ -1,7 +1,7 @@
 // The timetable in the browser against the local server's demo school: this week's lessons, the
 // next week's after a step, the day marks, and a late reply for a week left behind.
 import { test, expect, type Page } from '@playwright/test'
-import { front, resetServer, setFault, signInAs } from './support'
+import { countHandledReplies, front, handledReplies, heldRequests, holdReplies, releaseHeld, resetServer, signInAs } from './support'
 
 const ROUTE = '/pages/educational/schedule/schedule'
 const ENDPOINT = 'appapi/edu_class_user_roll/lists'
@@ -88,7 +88,7 @@ test.beforeEach(async ({ page }) => {
   await expect(front(page).getByText('已经加载全部数据')).toBeVisible()
 })
 
-test('shows the demo school\'s lessons of this week, and of the next week after a step', async ({ page }) => {
+test("shows the demo school's lessons of this week, and of the next week after a step", async ({ page }) => {
   const thisWeek = await serverWeek(page, thisMonday)
   const nextWeek = await serverWeek(page, nextMonday)
   const total = Object.values(thisWeek).reduce((n, l) => n + l.length, 0)
@@ -130,19 +130,21 @@ test('a reply for a week the user has already left is dropped', async ({ page })
   await expectLessons(page, thisWeek[String(k + 1)])
 
   // The next week's reply is held back by the server; meanwhile the user steps back.
-  await setFault(page, ENDPOINT, { delay: 2500 })
+  await holdReplies(page, ENDPOINT)
+  await countHandledReplies(page)
   const late = page.waitForResponse((r) => r.url().includes(ENDPOINT) && (r.request().postData() ?? '').includes(`edudate=${ymd(nextMonday)}`))
   await front(page).getByRole('button', { name: '下一周' }).click()
   await expect(day(page, datesFrom(nextMonday)[k])).toHaveAttribute('aria-selected', 'true')
-  await setFault(page, ENDPOINT, null)
+  await heldRequests(page, ENDPOINT)
   await front(page).getByRole('button', { name: '上一周' }).click()
   await expect(day(page, thisDates[k])).toHaveAttribute('aria-selected', 'true')
   await expectLessons(page, thisWeek[String(k + 1)])
   await expectMarks(page, thisMonday, thisWeek)
 
   // The held reply now arrives: this week's lessons and marks stay.
+  expect(await releaseHeld(page, ENDPOINT)).toBe(1)
   await late
-  await page.waitForTimeout(300)
+  await handledReplies(page, ENDPOINT, 2)
   await expectLessons(page, thisWeek[String(k + 1)])
   await expectMarks(page, thisMonday, thisWeek)
 })

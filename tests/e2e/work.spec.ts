@@ -1,7 +1,7 @@
 // The work tab, the school switcher, the all-functions page and the banner web page, for the
 // three demo staff members with their different rights.
 import { test, expect, type Page } from '@playwright/test'
-import { ADMIN, SALES, SMS_CODE, TEACHER, front, resetServer, setFault, signInAs } from './support'
+import { ADMIN, SALES, SMS_CODE, TEACHER, finger, front, heldRequests, holdReplies, releaseHeld, resetServer, setFault, settled, signInAs } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -16,20 +16,11 @@ async function counters(page: Page) {
 
 /** Drags the work tab's list down with a finger far enough to arm the refresh, and lets go. */
 async function pullDown(page: Page) {
-  const area = front(page).locator('.pull-refresh')
-  const touch = (type: string, y: number) =>
-    area.evaluate(
-      (el, [type, y]) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y as number })
-        const list = type === 'touchend' ? [] : [t]
-        el.dispatchEvent(new TouchEvent(type as string, { touches: list, changedTouches: [t], bubbles: true, cancelable: true }))
-      },
-      [type, y] as const,
-    )
-  await touch('touchstart', 200)
-  for (let i = 1; i <= 10; i++) await touch('touchmove', 200 + i * 25)
+  const f = finger(front(page))
+  await f.press(200)
+  await f.move(200, 450)
   await expect(front(page).getByText('释放立即刷新')).toBeVisible()
-  await touch('touchend', 450)
+  await f.lift(450)
 }
 
 /** Signs in through the login page, as a person does. */
@@ -45,6 +36,7 @@ async function signInOnLoginPage(page: Page, mobile: string) {
 }
 
 const SALES_GRID = ['线索管理', '今日待跟进', '跟进管理', '续费预警', '更多']
+const BANNERS = 'appapi/bannar/bannar'
 const TEACHER_GRID = ['运动体测', '学员', '班级', '课表', '点名', '上课记录', '课程套餐', '更多']
 const ADMIN_GRID = ['线索管理', '今日待跟进', '跟进管理', '运动体测', '续费预警', '学员', '班级', '课表', '点名', '上课记录', '课程套餐', '更多']
 
@@ -88,21 +80,31 @@ test('badges show the counts the server sends; entries without a count show none
   await signInAs(page, ADMIN)
   const badges = front(page).locator('.menu-grid .grid-dot')
   await expect(badges).toHaveText(['5', '3'])
-  await expect(front(page).locator('.van-grid-item', { has: page.locator('.grid-dot') }).locator('.text')).toHaveText(['续费预警', '上课记录'])
+  await expect(
+    front(page)
+      .locator('.van-grid-item', { has: page.locator('.grid-dot') })
+      .locator('.text'),
+  ).toHaveText(['续费预警', '上课记录'])
   await front(page).getByText('更多', { exact: true }).click()
   await expect(front(page).locator('.more-page__group', { hasText: '财务中心' }).locator('.grid-dot')).toHaveText(['2'])
 })
 
 test('"正在加载数据..." stays up while the banners load; the all-functions page shows its titles over empty grids meanwhile', async ({ page }) => {
-  await setFault(page, 'appapi/bannar/bannar', { delay: 1500 })
+  await holdReplies(page, BANNERS)
   await signInAs(page, SALES)
   await expect(shortcutTexts(page)).toHaveText(SALES_GRID)
+  await heldRequests(page, BANNERS)
   await expect(page.getByText('正在加载数据...')).toBeVisible()
+  await releaseHeld(page, BANNERS)
   await expect(page.getByText('正在加载数据...')).toBeHidden({ timeout: 5000 })
+  // the all-functions page asks for the banners again: that reply is held too
+  await holdReplies(page, BANNERS)
   await front(page).getByText('更多', { exact: true }).click()
   await expect(front(page).locator('.more-page__title')).toHaveText(['销售中心'])
+  await heldRequests(page, BANNERS)
   await expect(page.getByText('正在加载数据...')).toBeVisible()
   await expect(front(page).locator('.more-page__group .text')).toHaveCount(0)
+  await releaseHeld(page, BANNERS)
   await expect(front(page).locator('.more-page__group .text')).toHaveText(['线索管理', '今日待跟进', '跟进管理', '试听记录', '续费预警'], { timeout: 5000 })
   await expect(page.getByText('正在加载数据...')).toBeHidden()
 })
@@ -115,7 +117,7 @@ test('banners with status 2 are left out; a banner with an address opens it, one
   expect(srcs).toEqual([expect.stringMatching(/uploads\/banner-spring\.svg$/), expect.stringMatching(/uploads\/banner-camp\.svg$/), '/static/NoPath.jpg'])
   // the camp banner carries no address
   await slides.nth(1).dispatchEvent('click')
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   await slides.nth(0).dispatchEvent('click')
   await expect(page).toHaveURL(/\/pages\/index\/webview\?to=/)
@@ -148,6 +150,18 @@ test('a school switch changes the label and the counters, and the switcher marks
   const rows = switcher.locator('.school-switcher__row')
   await expect(rows).toHaveText(['星河路校区\ue61e', '湖滨校区', '东城校区'])
   await expect(switcher.locator('.school-switcher__row--current')).toHaveText('星河路校区\ue61e')
+  // it came down from the top to the middle, and a #DDDDDD line is under the title and under each row
+  const screen = page.viewportSize()!
+  await expect
+    .poll(async () => {
+      const box = (await switcher.locator('.popup-box').boundingBox())!
+      return Math.round(box.y + box.height / 2 - screen.height / 2)
+    })
+    .toBe(0)
+  expect(await switcher.locator('.popup-box').evaluate((el) => el.classList.contains('popup-box--from-top'))).toBe(true)
+  const lines = switcher.locator('.line-h-d')
+  await expect(lines).toHaveCount(4)
+  expect(await lines.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual(Array(4).fill('rgb(221, 221, 221)'))
 
   await rows.filter({ hasText: '湖滨校区' }).click()
   await expect(switcher).toBeHidden()
@@ -193,7 +207,7 @@ test('the counters open their lists only while their menu entries are on', async
   await expect(shortcutTexts(page)).toHaveText(SALES_GRID)
   for (const label of ['请假处理', '欠费待补交']) {
     await front(page).getByText(label).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page).toHaveURL(/\/pages\/index\/index$/)
   }
   await front(page).getByText('续费提醒').click()
@@ -215,9 +229,9 @@ test('pull-to-refresh reloads the rules, badges and counters, but not the user',
 
   await pullDown(page)
   await expect(front(page).getByText('正在刷新...')).toBeVisible()
+  await expect(front(page).getByText('已刷新')).toBeAttached()
   await expect.poll(() => counters(page)).toEqual(['1', '2', '4'])
   await expect(front(page).locator('.menu-grid .grid-dot')).toHaveText(['2', '1'])
-  await expect(front(page).getByText('已刷新')).toBeAttached()
   expect(sent).toEqual(['admin/getRuleList', 'bannar/bannar'])
   await expect(label).toHaveText('星河路校区')
 })

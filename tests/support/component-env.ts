@@ -1,6 +1,6 @@
 // Shared set-up of component tests: let pending work land, and clean up after each test.
 import { afterEach, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 /** Lets promises and the next render settle. */
@@ -18,3 +18,6 @@ export function cleanUpAfterEach(take: () => VueWrapper<any> | undefined): void 
     document.body.innerHTML = ''
   })
 }
+
+/** A generic component as `h` and `findComponent` take it (their types know no generic components). */
+export const asComponent = (c: unknown): Component => c as Component

@@ -1,5 +1,6 @@
 // Calls of the school endpoints for the server tests: signed in, by GET or POST form, and a walk
 // through every page of a paged list.
+import { afterAll, beforeAll } from 'vitest'
 import type { RunningServer } from './server'
 
 export type Reply = { code: number | string; msg: string; data: any }
@@ -62,4 +63,18 @@ export function ymd(d: Date): string {
 export function monday(weeks = 0): Date {
   const d = new Date()
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7) + weeks * 7)
+}
+
+/**
+ * Starts a server for the tests of the describe block it is called in, with the principal
+ * (13800000001) signed in as `boss`; closes it after them.
+ */
+export function serverFor(start: () => Promise<RunningServer>): { srv: RunningServer; boss: Api } {
+  const ctx = {} as { srv: RunningServer; boss: Api }
+  beforeAll(async () => {
+    ctx.srv = await start()
+    ctx.boss = await api(ctx.srv)
+  })
+  afterAll(() => ctx.srv.close())
+  return ctx
 }

@@ -28,3 +28,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     },
   })
 }
+
+/** Every row of every table, in storage order: two equal snapshots are the same database content. */
+export function snapshot(srv: LocalServer): Record<string, unknown[]> {
+  return Object.fromEntries(srv.db.tables().map((t) => [t, srv.db.all(`SELECT * FROM ${t} ORDER BY rowid`)]))
+}
+
+/** A fixed moment for tests that compare what two servers built: 2026-03-11 (a Wednesday) 10:00 local time. */
+export const FIXED_NOW = new Date(2026, 2, 11, 10, 0, 0).getTime() / 1000

@@ -47,7 +47,12 @@ describe('week strip', () => {
       },
     ])
     expect(strip(w)).toMatchObject({ header: '12月/2026', days: '21 22 23 24 25 26 27', selected: 6, disc: 6, today: -1 })
-    expect(w.findAll('.week-strip__letter').map((l) => l.text()).join('')).toBe('一二三四五六日')
+    expect(
+      w
+        .findAll('.week-strip__letter')
+        .map((l) => l.text())
+        .join(''),
+    ).toBe('一二三四五六日')
     expect(byText(w, '回到今天').find('span').classes()).toContain('text-orange')
   })
 

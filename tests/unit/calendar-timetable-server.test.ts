@@ -1,8 +1,10 @@
-// The timetable against the local server's demo school, through the real request function: the
-// week it asks for, the day it lists, and a failed reload that leaves the list as it was.
+// The timetable against the local server's fixture school, through the real request function,
+// on the fixture's Wednesday 2026-03-11: the week it asks for, the day it lists, the days it
+// marks, and a failed reload that leaves the list as it was.
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { startServer, type RunningServer } from '../support/server'
+import { FIXED_NOW, type RunningServer } from '../support/server'
+import { startFixtureServer } from '../support/fixture-school'
 import { app } from '@/app'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -10,17 +12,15 @@ import { PAGE_KEY } from '@/platform/page'
 import { createPageInstance } from '@/platform/page-instance'
 import { findRoute } from '@/config/route-table'
 import Schedule from '@/pages/educational/schedule/schedule.vue'
-import type { WeekLessonMap } from '@/records/classes'
 
 const ENDPOINT = 'appapi/edu_class_user_roll/lists'
 
 let srv: RunningServer
-let token = ''
 let dialogs: string[] = []
 let wrapper: VueWrapper | undefined
 
 beforeAll(async () => {
-  srv = await startServer()
+  srv = await startFixtureServer()
   app.api_root = srv.root
   // The page and the server on one origin, as in the built app.
   ;(window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(srv.root)
@@ -28,33 +28,26 @@ beforeAll(async () => {
 afterAll(() => srv.close())
 
 beforeEach(async () => {
+  // the app's today is the fixture's
+  vi.useFakeTimers({ toFake: ['Date'], now: FIXED_NOW * 1000 })
   dialogs = []
   for (const k of Object.keys(srv.faults)) delete srv.faults[k]
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => ({ title: '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
   vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => {
     dialogs.push(`${o.title}:${o.content}`)
     return { confirm: true, cancel: false }
   })
   const signed = await srv.signIn()
-  token = signed.token
   setStorageSync('token', signed.token)
   setStorageSync('user_id', signed.userId)
 })
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
-
-async function serverWeek(edudate: string): Promise<WeekLessonMap> {
-  const r = await fetch(`${srv.root}${ENDPOINT}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ edudate, token }).toString(),
-  })
-  return ((await r.json()) as { data: WeekLessonMap }).data
-}
 
 async function until(check: () => boolean) {
   for (let i = 0; i < 100 && !check(); i++) {
@@ -71,27 +64,33 @@ describe('timetable on the local server', () => {
   it('lists the chosen day of the week the strip shows; a failed reload keeps the list', async () => {
     wrapper = mount(Schedule, { global: { provide: { [PAGE_KEY as symbol]: createPageInstance(findRoute('pages/educational/schedule/schedule')!, {}) } } })
     await until(() => wrapper!.text().includes('已经加载全部数据') || wrapper!.text().includes('暂无数据'))
-    const dates = cells().map((c) => c.attributes('data-date')!)
-    const week = await serverWeek(dates[0])
-    const todayIndex = cells().findIndex((c) => c.attributes('aria-selected') === 'true')
-    const dayNames = (k: number) => (week[String(k + 1) as keyof WeekLessonMap] ?? []).map((l) => l.educlass?.name)
-    expect(names()).toEqual(dayNames(todayIndex))
-    // Every day that has lessons is marked, and only those.
-    expect(cells().map((c) => (c.attributes('data-marked') ? 'x' : '.')).join('')).toBe(
-      [0, 1, 2, 3, 4, 5, 6].map((k) => (dayNames(k).length ? 'x' : '.')).join(''),
-    )
+    expect(cells().map((c) => c.attributes('data-date'))).toEqual([
+      '2026-03-09',
+      '2026-03-10',
+      '2026-03-11',
+      '2026-03-12',
+      '2026-03-13',
+      '2026-03-14',
+      '2026-03-15',
+    ])
+    // today, Wednesday, is chosen and lists its one lesson
+    expect(cells().findIndex((c) => c.attributes('aria-selected') === 'true')).toBe(2)
+    expect(names()).toEqual(['少儿美术启蒙班'])
+    // Monday, Wednesday and Saturday have lessons, and only those are marked
+    expect(
+      cells()
+        .map((c) => (c.attributes('data-marked') ? 'x' : '.'))
+        .join(''),
+    ).toBe('x.x..x.')
 
-    const busy = [0, 1, 2, 3, 4, 5, 6].find((k) => dayNames(k).length > 0 && k !== todayIndex)!
-    expect(busy, 'the demo school has lessons on another day of this week').toBeDefined()
-    await cells()[busy].trigger('click')
-    await until(() => JSON.stringify(names()) === JSON.stringify(dayNames(busy)))
+    await cells()[0].trigger('click')
+    await until(() => JSON.stringify(names()) === JSON.stringify(['陈静钢琴一对一', '少儿美术启蒙班']))
 
     // The server refuses the next reload: its message is shown and the list stays as it was.
     srv.faults[ENDPOINT] = { code: 0, msg: '课表暂时无法读取' }
-    const other = busy === 0 ? 1 : 0
-    await cells()[other].trigger('click')
+    await cells()[1].trigger('click')
     await until(() => dialogs.length > 0)
     expect(dialogs).toEqual(['友情提示:课表暂时无法读取'])
-    expect(names()).toEqual(dayNames(busy))
+    expect(names()).toEqual(['陈静钢琴一对一', '少儿美术启蒙班'])
   })
 })

@@ -1,32 +1,13 @@
-// The timetable screen with its week strip, against a stand-in request function whose replies
+// The timetable screen with its week strip, against the fake request functions, whose replies
 // the test sends back when and in what order it likes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { ReplyBody } from '@/app'
 import type { LessonRecord } from '@/records/classes'
-
-interface Call {
-  url: string
-  data: Record<string, unknown>
-  success?: (b: ReplyBody) => void
-  complete?: (r: unknown) => void
-}
-const calls: Call[] = []
-
-vi.mock('@/app', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app')>()
-  return {
-    ...real,
-    _post_form: (url: string, data: Record<string, unknown>, success?: Call['success'], _fail?: unknown, complete?: Call['complete']) =>
-      calls.push({ url, data, success, complete }),
-  }
-})
-
 import Schedule from '@/pages/educational/schedule/schedule.vue'
 import { PAGE_KEY } from '@/platform/page'
 import { createPageInstance } from '@/platform/page-instance'
 import { findRoute } from '@/config/route-table'
-import { feedback } from '@/platform/feedback'
+import { answer as answerCall, fakeRequests, type FakeCall, type FakeRequests, type ReplyBody } from '../support/fake-requests'
 
 const ROUTE = 'pages/educational/schedule/schedule'
 
@@ -63,21 +44,20 @@ function week(days: Record<number, LessonRecord[]>) {
 }
 
 // Each reply is a fresh object, as one parsed from the network.
-function answer(call: Call, body: ReplyBody) {
-  call.success?.(JSON.parse(JSON.stringify(body)))
-  call.complete?.({})
+function answer(call: FakeCall, body: ReplyBody) {
+  answerCall(call, JSON.parse(JSON.stringify(body)))
 }
 
 let wrapper: VueWrapper
-let loading: { show: ReturnType<typeof vi.spyOn>; hide: ReturnType<typeof vi.spyOn> }
+let fake: FakeRequests
+let calls: FakeCall[]
+const hides = () => fake.loading.filter((l) => l === 'hide').length
+const held = () => fake.held()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 26, 9, 0) }) // a Saturday
-  calls.length = 0
-  loading = {
-    show: vi.spyOn(feedback, 'showLoading').mockImplementation(() => {}),
-    hide: vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {}),
-  }
+  fake = fakeRequests()
+  calls = fake.calls
   const page = createPageInstance(findRoute(ROUTE)!, {})
   wrapper = mount(Schedule, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
 })
@@ -89,7 +69,11 @@ afterEach(() => {
 })
 
 const shown = () => wrapper.findAll('.schedule__class-name').map((e) => e.text())
-const marks = () => wrapper.findAll('.week-strip__cell').map((c) => (c.find('.isSpot').classes().includes('bg-blue') ? 'x' : '.')).join('')
+const marks = () =>
+  wrapper
+    .findAll('.week-strip__cell')
+    .map((c) => (c.find('.isSpot').classes().includes('bg-blue') ? 'x' : '.'))
+    .join('')
 const cell = (i: number) => wrapper.findAll('.week-strip__cell')[i]
 const btn = (label: string) => wrapper.find(`button[aria-label="${label}"]`)
 const footer = () => wrapper.find('.loading-more-text').text()
@@ -100,14 +84,14 @@ const NEXT_WEEK = week({ 3: [lesson(31, '下周三班')], 6: [lesson(61, '下周
 describe('timetable', () => {
   it('loads the current week at once and lists today; a tapped day shows its entry after the week reloads', async () => {
     expect(calls.map((c) => [c.url, c.data])).toEqual([['appapi/edu_class_user_roll/lists', { edudate: '2026-12-21' }]])
-    expect(loading.show).toHaveBeenCalledWith({ title: '正在加载数据...' })
+    expect(fake.loading).toContain('show:正在加载数据...')
     expect(footer()).toBe('加载更多...')
     answer(calls[0], { code: 1, data: THIS_WEEK })
     await flushPromises()
     expect(shown()).toEqual(['周六班A', '周六班B'])
     expect(marks()).toBe('x....xx')
     expect(footer()).toBe('已经加载全部数据')
-    expect(loading.hide).toHaveBeenCalledTimes(1)
+    expect(hides()).toBe(1)
 
     await cell(6).trigger('click')
     expect(calls[1].data).toEqual({ edudate: '2026-12-21' })
@@ -149,13 +133,14 @@ describe('timetable', () => {
     answer(calls[2], { code: 1, data: THIS_WEEK })
     await flushPromises()
     expect(shown()).toEqual(['周六班A', '周六班B'])
+    // The loading indicator closes once the last request is over, not at the first.
+    expect(held()).toBe(1)
     // The late reply for the week no longer shown changes nothing: not the list, not the marks.
     answer(calls[1], { code: 1, data: NEXT_WEEK })
     await flushPromises()
     expect(shown()).toEqual(['周六班A', '周六班B'])
     expect(marks()).toBe('x....xx')
-    // The loading indicator closes once the last request is over, not at the first.
-    expect(loading.hide).toHaveBeenCalledTimes(2)
+    expect(held()).toBe(0)
   })
 
   it('an older reply of the same week never overwrites a later one', async () => {
@@ -169,6 +154,17 @@ describe('timetable', () => {
     expect(shown()).toEqual(['改后的周日班'])
   })
 
+  it.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+  ])('a reply whose code is %s is shown', async (_n, code) => {
+    answer(calls[0], { code, data: THIS_WEEK })
+    await flushPromises()
+    expect(shown()).toEqual(['周六班A', '周六班B'])
+    expect(marks()).toBe('x....xx')
+    expect(footer()).toBe('已经加载全部数据')
+  })
+
   it('a reply without data, or with another code, changes nothing on the screen', async () => {
     answer(calls[0], { code: 1, data: THIS_WEEK })
     await cell(6).trigger('click')
@@ -178,6 +174,19 @@ describe('timetable', () => {
     await flushPromises()
     expect(shown()).toEqual(['周六班A', '周六班B'])
     expect(marks()).toBe('x....xx')
+  })
+
+  it('takes a code of "1" as success; a null lesson is left out and a missing or null day has none', async () => {
+    const data: Record<string, unknown> = { ...THIS_WEEK, 6: [null, lesson(6, '周六班A'), null], 7: null }
+    delete data['1']
+    answer(calls[0], { code: '1', data })
+    await flushPromises()
+    expect(shown()).toEqual(['周六班A'])
+    expect(marks()).toBe('.....x.')
+    await cell(6).trigger('click')
+    answer(calls[1], { code: '1', data })
+    await flushPromises()
+    expect(shown()).toEqual([])
   })
 
   it('pull-to-refresh reloads the same week for the same day', async () => {

@@ -80,7 +80,10 @@ describe('week strip', () => {
     {
       name: 'week forward after choosing Wednesday selects the next Wednesday',
       now: day(2026, 12, 26, 9),
-      steps: [['tap', 2], ['week', 1]],
+      steps: [
+        ['tap', 2],
+        ['week', 1],
+      ],
       index: 2,
       cur: '2026-12-30',
       first: '2026-12-28',
@@ -120,7 +123,12 @@ describe('week strip', () => {
     {
       name: '"回到今天" after browsing other months returns to the current week and date',
       now: day(2026, 12, 26),
-      steps: [['pick', day(2026, 3, 4)], ['week', -1], ['tap', 6], ['today', day(2026, 12, 27, 8)]],
+      steps: [
+        ['pick', day(2026, 3, 4)],
+        ['week', -1],
+        ['tap', 6],
+        ['today', day(2026, 12, 27, 8)],
+      ],
       index: 6,
       cur: '2026-12-27',
       first: '2026-12-21',
@@ -144,7 +152,11 @@ describe('week strip', () => {
   })
 
   it('keeps the creation day as today while the selection moves', () => {
-    const s = run(day(2026, 12, 26, 23, 59), [['week', 1], ['week', 1], ['today', day(2026, 12, 27, 0, 1)]] as Step[])
+    const s = run(day(2026, 12, 26, 23, 59), [
+      ['week', 1],
+      ['week', 1],
+      ['today', day(2026, 12, 27, 0, 1)],
+    ] as Step[])
     expect(formatDay(s.today)).toBe('2026-12-26')
     expect(formatDay(s.selected)).toBe('2026-12-27')
   })
@@ -161,8 +173,22 @@ describe('day marks from the host map', () => {
 
   it.each([
     { name: 'lists with lessons mark their days', maps: [{ '1': lesson, '3': lesson, '7': lesson }], want: 'x.x...x' },
-    { name: 'an empty list for key "3" clears the third mark', maps: [{ '1': lesson, '3': lesson }, { '1': lesson, '3': [] }], want: 'x......' },
-    { name: 'a whole map of empty days clears every mark', maps: [{ '2': lesson, '5': lesson }, { '1': [], '2': [], '3': [], '4': [], '5': [], '6': [], '7': [] }], want: '.......' },
+    {
+      name: 'an empty list for key "3" clears the third mark',
+      maps: [
+        { '1': lesson, '3': lesson },
+        { '1': lesson, '3': [] },
+      ],
+      want: 'x......',
+    },
+    {
+      name: 'a whole map of empty days clears every mark',
+      maps: [
+        { '2': lesson, '5': lesson },
+        { '1': [], '2': [], '3': [], '4': [], '5': [], '6': [], '7': [] },
+      ],
+      want: '.......',
+    },
     { name: 'a later map without key "2" clears the second mark', maps: [{ '2': lesson }, { '4': lesson }], want: '...x...' },
     { name: 'a week that comes as an empty list clears every mark', maps: [{ '2': lesson, '6': lesson }, JSON.parse('[]')], want: '.......' },
     { name: 'nothing yet (before the first reply) marks nothing', maps: [null, undefined], want: '.......' },

@@ -27,7 +27,12 @@ describe('date-range calendar', () => {
     expect([h[0], h.at(-1)]).toEqual(['2025年1月', '2026年12月'])
     expect(h.slice(10, 14)).toEqual(['2025年11月', '2025年12月', '2026年1月', '2026年2月'])
     expect((w.find('.date-range__months').element as HTMLElement).scrollTop).toBe(9000)
-    expect(w.findAll('.date-range__weekdays span').map((s) => s.text()).join('')).toBe('日一二三四五六')
+    expect(
+      w
+        .findAll('.date-range__weekdays span')
+        .map((s) => s.text())
+        .join(''),
+    ).toBe('日一二三四五六')
     expect(w.findAll('.date-range__weekend').map((s) => s.text())).toEqual(['日', '六'])
     // The default theme colour and its tint.
     const style = (w.find('.date-range').element as HTMLElement).style

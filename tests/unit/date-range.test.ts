@@ -40,11 +40,24 @@ describe('reading the inputs', () => {
   })
 
   it.each([
-    [1, 1], ['2', 2], [3, 3], ['3', 3], [0, 1], [4, 1], ['x', 1], [undefined, 1],
+    [1, 1],
+    ['2', 2],
+    [3, 3],
+    ['3', 3],
+    [0, 1],
+    [4, 1],
+    ['x', 1],
+    [undefined, 1],
   ])('mode %j reads as %j', (v, want) => expect(readMode(v)).toBe(want))
 
   it.each([
-    [24, 24], ['6', 6], [undefined, 24], ['', 24], [0, 24], [-3, 24], ['abc', 24],
+    [24, 24],
+    ['6', 6],
+    [undefined, 24],
+    ['', 24],
+    [0, 24],
+    [-3, 24],
+    ['abc', 24],
   ])('initMonth %j lists %j months', (v, want) => expect(readMonthCount(v)).toBe(want))
 
   it.each([
@@ -78,7 +91,12 @@ describe('reading the inputs', () => {
 
 describe('the month list', () => {
   it.each([
-    [2024, 2, 29], [2023, 2, 28], [1900, 2, 28], [2000, 2, 29], [2026, 4, 30], [2026, 12, 31],
+    [2024, 2, 29],
+    [2023, 2, 28],
+    [1900, 2, 28],
+    [2000, 2, 29],
+    [2026, 4, 30],
+    [2026, 12, 31],
   ])('%i-%i has %i days', (y, m, n) => {
     expect(daysInMonth(y, m)).toBe(n)
     expect(monthBlock(y, m).cells.filter((c) => c !== null)).toHaveLength(n)
@@ -122,8 +140,7 @@ describe('choosing days', () => {
   const limits = readLimits('', '', TODAY)
   type Tap = { tap: Date; start: string; end: string | null; report: string | null }
   // A report as "start~end/count", or "start" for mode 1.
-  const show = (r: RangeReport | null) =>
-    r === null ? null : r.endStr ? `${r.startStr.dateStr}~${r.endStr.dateStr}/${r.dayCount}` : r.startStr.dateStr
+  const show = (r: RangeReport | null) => (r === null ? null : r.endStr ? `${r.startStr.dateStr}~${r.endStr.dateStr}/${r.dayCount}` : r.startStr.dateStr)
 
   function play(mode: RangeMode, taps: Tap[], from: RangeChoice = { start: TODAY, end: null }, lim = limits) {
     let c = from
@@ -267,8 +284,23 @@ describe('cell looks', () => {
     { name: 'mode 1: only the start is chosen, no tips below', mode: 1 as const, c: range, want: ['.', 'C', '.', '.', '.', '.今天', '-'] },
     { name: 'mode 2: both ends chosen with tips, the days between tinted', mode: 2 as const, c: range, want: ['.', 'C开始', 'r', 'C结束', '.', '.今天', '-'] },
     { name: 'mode 3 with a range: the same', mode: 3 as const, c: range, want: ['.', 'C开始', 'r', 'C结束', '.', '.今天', '-'] },
-    { name: 'mode 3, start alone: no "开始" tip yet', mode: 3 as const, c: { start: day(2026, 12, 3), end: null }, want: ['.', 'C', '.', '.', '.', '.今天', '-'] },
-    { name: 'mode 2, start alone: "开始" at once', mode: 2 as const, c: { start: day(2026, 12, 3), end: null }, want: ['.', 'C开始', '.', '.', '.', '.今天', '-'] },
-    { name: 'mode 3 with nothing given: today chosen, no tip below', mode: 3 as const, c: { start: TODAY, end: null }, want: ['.', '.', '.', '.', '.', 'C今天', '-'] },
+    {
+      name: 'mode 3, start alone: no "开始" tip yet',
+      mode: 3 as const,
+      c: { start: day(2026, 12, 3), end: null },
+      want: ['.', 'C', '.', '.', '.', '.今天', '-'],
+    },
+    {
+      name: 'mode 2, start alone: "开始" at once',
+      mode: 2 as const,
+      c: { start: day(2026, 12, 3), end: null },
+      want: ['.', 'C开始', '.', '.', '.', '.今天', '-'],
+    },
+    {
+      name: 'mode 3 with nothing given: today chosen, no tip below',
+      mode: 3 as const,
+      c: { start: TODAY, end: null },
+      want: ['.', '.', '.', '.', '.', 'C今天', '-'],
+    },
   ])('$name', ({ mode, c, want }) => expect(looks(mode, c, days)).toEqual(want))
 })

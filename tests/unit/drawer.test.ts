@@ -9,7 +9,8 @@ import { classesDrawer, lessonDrawer, namesDrawer, teacherDrawer, type DrawerDef
 import TabbedListPage from '@/components/tabbed-list/TabbedListPage.vue'
 import { useTabbedList, type TabbedList } from '@/components/tabbed-list/useTabbedList'
 import { answer, fakeRequests, paged, type FakeRequests } from '../support/fake-requests'
-import { cleanUpAfterEach, settle } from '../support/component-env'
+import { asComponent, cleanUpAfterEach, settle } from '../support/component-env'
+import type { Endpoint } from '@/records/api'
 
 let fake: FakeRequests
 let wrapper: VueWrapper<any> | undefined
@@ -30,10 +31,17 @@ async function form(def: DrawerDef, dataObject: Record<string, unknown> = {}, pi
 }
 
 const emitted = () => (wrapper!.emitted('submit') ?? []).map((e) => e[0] as Record<string, unknown>)
-const chip = (key: string, label: string) =>
-  wrapper!.findAll(`[data-key="${key}"] .filter-page__chip`).find((c) => c.text().includes(label))!
-const confirm = () => wrapper!.findAll('.drawer-scroll-bd-btn').find((b) => b.text() === '确定')!.trigger('click')
-const reset = () => wrapper!.findAll('.drawer-scroll-bd-btn').find((b) => b.text() === '重置')!.trigger('click')
+const chip = (key: string, label: string) => wrapper!.findAll(`[data-key="${key}"] .filter-page__chip`).find((c) => c.text().includes(label))!
+const confirm = () =>
+  wrapper!
+    .findAll('.drawer-scroll-bd-btn')
+    .find((b) => b.text() === '确定')!
+    .trigger('click')
+const reset = () =>
+  wrapper!
+    .findAll('.drawer-scroll-bd-btn')
+    .find((b) => b.text() === '重置')!
+    .trigger('click')
 
 /** Opens a pick row's choice list and taps the choice named `name` from the first reply. */
 async function pick(key: string, reply: unknown[] | null, name: string, body?: (rows: unknown[]) => any) {
@@ -286,18 +294,23 @@ describe('choice list', () => {
     await settle()
     answer(fake.last(), { code: 1, msg: '', data: [] })
     await settle()
-    expect(wrapper!.find('.filter-page-list .tn-default-page-text').text()).toBe('暂无数据')
+    expect(wrapper!.find('.filter-page-list .van-empty__description').text()).toBe('暂无数据')
     expect(wrapper!.find('.filter-page__pick[data-key="source"]').text()).toContain('请选择')
   })
 })
 
 describe('the drawer on a list page', () => {
   async function listPage() {
-    let l!: TabbedList
+    let l!: TabbedList<unknown>
     const Screen = defineComponent({
       setup() {
-        l = useTabbedList({ tabs: ['一', '二'], endpoint: 'appapi/x/lists', tabFields: (t) => ({ type: t }), drawer: namesDrawer({ status: false }) })
-        return () => h(TabbedListPage, { list: l }, { row: () => null })
+        l = useTabbedList({
+          tabs: ['一', '二'],
+          endpoint: 'appapi/x/lists' as Endpoint,
+          tabFields: (t) => ({ type: t }),
+          drawer: namesDrawer({ status: false }),
+        })
+        return () => h(asComponent(TabbedListPage), { list: l }, { row: () => null })
       },
     })
     wrapper = mount(Screen, { attachTo: document.body })

@@ -17,12 +17,12 @@ async function tick() {
 
 describe('feedback', () => {
   it('the loading indicator and a message toast are separate: hiding one keeps the other', async () => {
-    feedback.showLoading({ title: '正在加载数据...' })
+    const hold = feedback.showLoading({ title: '正在加载数据...' })
     feedback.toast({ title: '已发送短信验证码！', icon: 'none', duration: 0 })
     await tick()
     expect(texts('.app-loading .van-toast__text')).toEqual(['正在加载数据...'])
     expect(texts('.app-toast .van-toast__text')).toEqual(['已发送短信验证码！'])
-    feedback.hideLoading()
+    feedback.hideLoading(hold)
     await tick()
     expect(feedback.isLoadingShown()).toBe(false)
     expect(texts('.app-toast .van-toast__text')).toEqual(['已发送短信验证码！'])
@@ -35,7 +35,41 @@ describe('feedback', () => {
     await tick()
     expect(document.querySelectorAll('.app-loading').length).toBe(before + 1)
     expect(texts('.app-loading .van-toast__text').at(-1)).toBe('上传中 40%')
+  })
+
+  it('the indicator counts its callers: up while any holds it, with the newest title given', async () => {
+    const text = () => texts('.app-loading .van-toast__text').at(-1)
+    const list = feedback.showLoading({ title: '正在加载数据...' })
+    // a request function's own hold, without a title, keeps the list's text
+    const request = feedback.showLoading()
+    await tick()
+    expect(text()).toBe('正在加载数据...')
+    const upload = feedback.showLoading({ title: '上传中' })
+    await tick()
+    expect(text()).toBe('上传中')
+    // a caller that shows again with its hold changes its own title and adds no hold
+    feedback.showLoading({ title: '上传中 40%', hold: upload })
+    await tick()
+    expect(text()).toBe('上传中 40%')
+    feedback.hideLoading(upload)
+    await tick()
+    expect(text()).toBe('正在加载数据...')
+    // released out of order: the list's completes first, the request's still holds it
+    feedback.hideLoading(list)
+    await tick()
+    expect(feedback.isLoadingShown()).toBe(true)
+    expect(request.title).toBe('')
+    // a release without a hold gives back an untitled hold, never a titled caller's
+    const again = feedback.showLoading({ title: '正在加载数据...' })
     feedback.hideLoading()
+    feedback.hideLoading()
+    await tick()
+    expect(text()).toBe('正在加载数据...')
+    // releasing a hold twice changes nothing
+    feedback.hideLoading(list)
+    expect(feedback.isLoadingShown()).toBe(true)
+    feedback.hideLoading(again)
+    expect(feedback.isLoadingShown()).toBe(false)
   })
 
   it('dialogs come one at a time; the second waits until the first is closed', async () => {

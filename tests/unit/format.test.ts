@@ -1,6 +1,19 @@
 // The formatters as tables of cases.
 import { describe, expect, it } from 'vitest'
-import { ageText, AGE_DATE_ERROR, formatMD, formatMonth, formatTime, formatYMD, getAge, getArrIndex, getWeek, isDateOverdue, productToFixed2 } from '@/util/format'
+import {
+  ageText,
+  AGE_DATE_ERROR,
+  formatMD,
+  formatMonth,
+  formatTime,
+  formatYMD,
+  getAge,
+  getArrIndex,
+  getWeek,
+  isDateOverdue,
+  productToFixed2,
+  unixTimeText,
+} from '@/util/format'
 
 const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s)
 
@@ -107,4 +120,28 @@ describe('productToFixed2 (an enrolment’s total price)', () => {
     ['-2', '1.255', '-2.51'],
     ['10', '99.99', '999.90'],
   ])('%j × %j = %s', (a, b, want) => expect(productToFixed2(a, b)).toBe(want))
+})
+
+describe('what a reply may carry', () => {
+  // 1551744550 is 2019-03-05 08:09:10 in the test's time zone only when it is UTC+8; build the
+  // expected text from a local date instead.
+  const secs = Math.floor(local(2019, 3, 5, 8, 9, 10).getTime() / 1000)
+  it.each<[string, unknown, string]>([
+    ['seconds as a number', secs, '2019-03-05 08:09:10'],
+    ['seconds as a text', String(secs), '2019-03-05 08:09:10'],
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['an empty text', '', ''],
+    ['blanks', '  ', ''],
+    ['a text that is not a number', '昨天', ''],
+    ['a record', { t: secs }, ''],
+    ['a list', [secs], ''],
+    ['a number too large for a date', 1e20, ''],
+  ])('unixTimeText of %s', (_name, v, want) => {
+    expect(unixTimeText(v)).toBe(want)
+  })
+
+  it.each([null, undefined, ''])('the date formatters show nothing for %j', (v) => {
+    expect([formatTime(v), formatYMD(v), formatMD(v), formatMonth(v), getWeek(v), getAge(v)]).toEqual(['', '', '', '', '', false])
+  })
 })

@@ -1,6 +1,7 @@
 // Launch: the sign-in check first, then the address bar's route reopened above its tab page.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { launch, checkIsLogin } from '@/app'
+import { launch } from '@/app'
+import { checkIsLogin } from '@/app-state'
 import { getCurrentPages, resetNavigation } from '@/platform/navigation'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import * as update from '@/platform/update'

@@ -2,7 +2,8 @@
 // login checks, what each SMS reply does to the countdown, and when the sign-in is stored.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { app, appState, type ReplyBody } from '@/app'
+import { appState } from '@/app-state'
+import { requestSettings } from '@/request'
 import { feedback } from '@/platform/feedback'
 import { PAGE_KEY } from '@/platform/page'
 import { createPageInstance } from '@/platform/page-instance'
@@ -11,15 +12,10 @@ import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { getCurrentPages, reLaunch, resetNavigation } from '@/platform/navigation'
 import Login from '@/pages/login/login.vue'
 import { privacyPageFor } from '@/config/privacy'
+import { answer, fakeRequests, type FakeCall, type ReplyBody } from '../support/fake-requests'
 
-interface Call {
-  url: string
-  data: Record<string, unknown>
-  success?: (b: ReplyBody) => void
-  complete?: (r: never) => void
-}
-
-let calls: Call[]
+/** The calls the test answers (all but the app information). */
+let calls: FakeCall[]
 let toasts: string[]
 let getApp: ReplyBody | null
 
@@ -30,17 +26,16 @@ beforeEach(() => {
   getApp = null
   clearStorageSync()
   resetNavigation()
-  reLaunch('/pages/login/login')
+  reLaunch('pages/login/login')
   appState.userinfo = {}
   vi.spyOn(feedback, 'toast').mockImplementation((o) => void toasts.push(`${o.title}|${o.icon}|${o.duration ?? ''}`))
   // The app information answers at once (or not at all); the other calls wait for the test.
-  vi.spyOn(app, '_get').mockImplementation((url, data, success, _fail, complete) => {
-    if (url === 'appapi/index/getApp') {
-      if (getApp) success?.(getApp)
-      complete?.({} as never)
-      return
-    }
-    calls.push({ url, data: { ...(data ?? {}) }, success, complete: complete as Call['complete'] })
+  fakeRequests({
+    respond: (call) => {
+      if (call.url === 'appapi/index/getApp') return getApp ?? undefined
+      calls.push(call)
+      return 'hold'
+    },
   })
 })
 
@@ -71,8 +66,7 @@ async function typeIn(w: VueWrapper, mobile: string, code = '') {
 }
 
 function reply(body: ReplyBody, index = calls.length - 1) {
-  calls[index].success?.(body)
-  calls[index].complete?.({} as never)
+  answer(calls[index], body)
 }
 
 describe('the fields', () => {
@@ -95,7 +89,7 @@ describe('the fields', () => {
       const w = await open()
       const img = w.find('img')
       expect(img.exists()).toBe(shown)
-      if (shown) expect(img.attributes('src')).toBe(app.api_root + 'uploads/logo.svg')
+      if (shown) expect(img.attributes('src')).toBe(requestSettings.api_root + 'uploads/logo.svg')
       w.unmount()
       wrapper = undefined
     }
@@ -213,7 +207,10 @@ describe('logging in', () => {
     const w = await open()
     const box = w.find('[role="checkbox"]')
     expect(box.attributes('aria-checked')).toBe('false')
-    await w.findAll('span').find((s) => s.text() === '勾选表明同意')!.trigger('click')
+    await w
+      .findAll('span')
+      .find((s) => s.text() === '勾选表明同意')!
+      .trigger('click')
     expect(box.attributes('aria-checked')).toBe('false')
     await box.trigger('click')
     expect(box.attributes('aria-checked')).toBe('true')
@@ -252,14 +249,14 @@ describe('logging in', () => {
   })
 
   it.each([
-    ['a failure (code 0: the dialog is the request function\'s)', null],
+    ["a failure (code 0: the dialog is the request function's)", null],
     ['another code', { code: 2, msg: '验证码不正确', data: null }],
     ['code 1 without a user', { code: 1, msg: '', data: {} }],
     ['code 1 with a user lacking its token', { code: 1, msg: '', data: { userinfo: { id: 7 } } }],
   ])('%s: nothing is stored, the screen stays and "登录" is enabled for another try', async (_name, body) => {
     const w = await readyToLogin()
     if (body) reply(body as ReplyBody)
-    else calls[0].complete?.({} as never)
+    else calls[0].complete?.({ errMsg: '', aborted: true, timeout: false })
     await vi.advanceTimersByTimeAsync(3000)
     expect(toasts).toEqual([])
     expect(getStorageSync('token')).toBe('')
@@ -285,7 +282,10 @@ describe('the consent row', () => {
   ])('%s opens %s above the login screen without a query; the box stays as it was', async (link, route) => {
     const w = await open()
     await w.find('[role="checkbox"]').trigger('click')
-    await w.findAll('button').find((b) => b.text() === link)!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === link)!
+      .trigger('click')
     const pages = getCurrentPages()
     expect(pages.map((p) => [p.route, p.query])).toEqual([
       ['pages/login/login', {}],

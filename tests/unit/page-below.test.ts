@@ -6,12 +6,13 @@ import type { VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/config/screens', async () => (await import('../support/test-screens')).screensModule)
 
-import { clearScreens, mountShell, settle, testScreens } from '../support/test-screens'
+import { clearScreens, mountShell, openStack, settle, stackRoutes, testScreens } from '../support/test-screens'
 import { feedback } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, resetNavigation } from '@/platform/navigation'
 import { definePage, type PageApi } from '@/platform/page'
-import { pageBelowRead, pageBelowWriteBack, successThenWriteBack, usePopupPair, type BelowTargets } from '@/platform/page-below'
+import { pageBelowRead, pageBelowWriteBack, usePopupPair, type BelowTargets } from '@/platform/page-below'
 import EditPage from '@/pages/my/edit-page.vue'
+import type { Route } from '@/config/route-table'
 
 const log: string[] = []
 const pages: Record<string, PageApi & { open?: (p: unknown) => void }> = {}
@@ -56,68 +57,68 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function stack(...routes: string[]) {
-  reLaunch('/' + routes[0])
-  await settle()
-  for (const r of routes.slice(1)) {
-    navigateTo('/' + r)
-    await settle()
-  }
-}
-const routes = () => getCurrentPages().map((p) => p.route.replace(/^pages\//, ''))
+const stack = openStack
+const routes = stackRoutes
 const top = () => pages[Object.keys(pages).find((k) => pages[k].instance === getCurrentPages().at(-1))!]
 
 describe('write-back', () => {
   const targets: BelowTargets = { 'pages/educational/student/list': (b) => b.refreshData() }
   // [stack, depth, what ran, the stack after]
   const cases: Array<[string, string[], 1 | 2, string[], string[]]> = [
-    ['the page below has the named route', ['index/index', 'educational/student/list', 'educational/student/student'], 1, ['list:refreshData'], ['index/index', 'educational/student/list']],
-    ['the page below has another route: only goes back', ['index/index', 'educational/teacher/list', 'educational/student/student'], 1, [], ['index/index', 'educational/teacher/list']],
+    [
+      'the page below has the named route',
+      ['index/index', 'educational/student/list', 'educational/student/student'],
+      1,
+      ['list:refreshData'],
+      ['index/index', 'educational/student/list'],
+    ],
+    [
+      'the page below has another route: only goes back',
+      ['index/index', 'educational/teacher/list', 'educational/student/student'],
+      1,
+      [],
+      ['index/index', 'educational/teacher/list'],
+    ],
     ['a single page on the stack: touches nothing', ['educational/student/student'], 1, [], ['educational/student/student']],
-    ['two below, three pages deep', ['educational/student/list', 'educational/student/student', 'educational/student/info'], 2, ['list:refreshData'], ['educational/student/list']],
-    ['two below with only two pages: touches nothing, goes back', ['educational/student/list', 'educational/student/student'], 2, [], ['educational/student/list']],
-    ['a leading slash in the named route is the same route', ['educational/student/list', 'educational/student/student'], 1, ['list:refreshData'], ['educational/student/list']],
+    [
+      'two below, three pages deep',
+      ['educational/student/list', 'educational/student/student', 'educational/student/info'],
+      2,
+      ['list:refreshData'],
+      ['educational/student/list'],
+    ],
+    [
+      'two below with only two pages: touches nothing, goes back',
+      ['educational/student/list', 'educational/student/student'],
+      2,
+      [],
+      ['educational/student/list'],
+    ],
+    [
+      'a leading slash in the named route is the same route',
+      ['educational/student/list', 'educational/student/student'],
+      1,
+      ['list:refreshData'],
+      ['educational/student/list'],
+    ],
   ]
   it.each(cases)('%s', async (_n, routesIn, depth, ran, after) => {
-    await stack(...routesIn.map((r) => 'pages/' + r))
-    const t = _n.includes('slash') ? { '/pages/educational/student/list': targets['pages/educational/student/list'] } : targets
+    await stack(...routesIn.map((r) => ('pages/' + r) as Route))
+    const t = _n.includes('slash') ? ({ '/pages/educational/student/list': targets['pages/educational/student/list'] } as BelowTargets) : targets
     pageBelowWriteBack(top(), t, { depth })
     await settle()
     expect(log).toEqual(ran)
     expect(routes()).toEqual(after)
-  })
-
-  it('runs 1500 ms after the success toast, only while the asking page is still in front', async () => {
-    vi.useFakeTimers()
-    await stack('pages/index/index', 'pages/educational/student/list', 'pages/educational/student/student')
-    successThenWriteBack(top(), '保存成功', { 'pages/educational/student/list': (b) => b.refreshData() })
-    vi.advanceTimersByTime(1499)
-    expect(log).toEqual([])
-    vi.advanceTimersByTime(1)
-    await settle()
-    expect(log).toEqual(['list:refreshData'])
-    expect(routes()).toEqual(['index/index', 'educational/student/list'])
-  })
-
-  it('does nothing when the user went back before the 1500 ms were over', async () => {
-    vi.useFakeTimers()
-    await stack('pages/index/index', 'pages/educational/student/list', 'pages/educational/student/student')
-    successThenWriteBack(top(), '保存成功', { 'pages/educational/student/list': (b) => b.refreshData() })
-    vi.advanceTimersByTime(500)
-    navigateBack()
-    await settle()
-    vi.advanceTimersByTime(1000)
-    await settle()
-    expect(log).toEqual([])
-    expect(routes()).toEqual(['index/index', 'educational/student/list'])
   })
 })
 
 describe('read when loading', () => {
   it('reads the page below only when its route matches', async () => {
     await stack('pages/educational/student/list', 'pages/educational/student/student')
-    expect(pageBelowRead(top(), 'pages/educational/student/list', (b) => b.tag)).toBe('list')
-    expect(pageBelowRead(top(), 'pages/educational/teacher/list', (b) => b.tag)).toBeUndefined()
+    // (the test screens on these routes offer a `tag` of their own instead of the list members)
+    const tag = (b: object) => (b as { tag?: string }).tag
+    expect(pageBelowRead(top(), 'pages/educational/student/list', tag)).toBe('list')
+    expect(pageBelowRead(top(), 'pages/educational/teacher/list', tag)).toBeUndefined()
   })
 })
 
@@ -148,7 +149,7 @@ describe('popup events between stacked pages', () => {
     await stack('pages/educational/student/student')
     pages.student.open!({ title: 't', inputval: 'a', keyitem: 'k', comfirmtext: '确定' })
     await settle()
-    navigateTo('/pages/educational/student/info')
+    navigateTo('pages/educational/student/info')
     await settle()
     await ok('student').trigger('click')
     expect(log).toEqual([])

@@ -6,6 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 vi.mock('@/config/screens', async () => (await import('../support/test-screens')).screensModule)
 
 import { clearScreens, mountShell, settle, testScreens } from '../support/test-screens'
+import { asComponent } from '../support/component-env'
 import { answer, fakeRequests, paged, type FakeRequests } from '../support/fake-requests'
 import { feedback } from '@/platform/feedback'
 import { navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
@@ -43,7 +44,7 @@ const TeacherPicker = defineComponent({
       answer: (ids, rows) => ({ admin_ids: ids, admin_items: rows.map((r) => r.nickname) }),
       ...pickerOptions,
     })
-    return () => h(PickerPopup, { picker }, { row: ({ row }: any) => row.nickname })
+    return () => h(asComponent(PickerPopup), { picker }, { row: ({ row }: any) => row.nickname })
   },
 })
 
@@ -64,7 +65,7 @@ beforeEach(async () => {
   testScreens['pages/educational/classes/teacher-page'] = TeacherPicker
   resetNavigation()
   wrapper = await mountShell()
-  reLaunch('/pages/educational/classes/add')
+  reLaunch('pages/educational/classes/add')
   await settle()
 })
 afterEach(() => {
@@ -164,7 +165,7 @@ describe('picker popup', () => {
     pickerOptions = { clearOnOpen: true, check: (ids) => (ids.length < 2 ? '请选择主课程' : undefined) }
     wrapper.unmount()
     wrapper = await mountShell()
-    reLaunch('/pages/educational/classes/add')
+    reLaunch('pages/educational/classes/add')
     await settle()
     await openAndLoad()
     await rowsOf()[0].trigger('click')
@@ -186,7 +187,7 @@ describe('picker popup', () => {
     answer(fake.last(), paged([teachers[1]], 1, 2))
     await settle()
     const n = fake.calls.length
-    const vm = wrapper.findComponent(PickerPopup).props('picker') as ReturnType<typeof usePickerPopup>
+    const vm = (wrapper.findComponent(asComponent(PickerPopup)).props() as { picker: ReturnType<typeof usePickerPopup> }).picker
     vm.loadMore()
     vm.loadMore()
     vi.advanceTimersByTime(500)
@@ -195,7 +196,7 @@ describe('picker popup', () => {
   })
 
   it('two stacked pages with the same picker: opening and answering on the upper page changes nothing below', async () => {
-    navigateTo('/pages/educational/classes/edit')
+    navigateTo('pages/educational/classes/edit')
     await settle()
     await openAndLoad('edit')
     await rowsOf('edit')[0].trigger('click')

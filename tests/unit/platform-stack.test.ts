@@ -51,6 +51,8 @@ vi.mock('@/config/screens', () => {
     'pages/educational/student/student': async () => ({ default: screen('student') }),
     'pages/educational/student/list': async () => ({ default: screen('students') }),
     'pages/my/edit-page': async () => ({ default: popupScreen }),
+    // a file the server no longer has (a release replaced it)
+    'pages/educational/teacher/detail': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/detail-0ld.js')),
   }
   return { screenLoader: (r: string) => map[r] }
 })
@@ -60,6 +62,8 @@ import * as pageMod from '@/platform/page'
 import * as events from '@/platform/events'
 import * as popups from '@/platform/popups'
 import AppShell from '@/platform/shell/AppShell.vue'
+import { feedback } from '@/platform/feedback'
+import type { Route } from '@/config/route-table'
 
 function requireModules() {
   return { ...pageMod, ...events, ...popups }
@@ -86,12 +90,12 @@ const routes = () => nav.getCurrentPages().map((p) => p.route)
 
 describe('page stack', () => {
   it('opens, covers, uncovers and unloads pages in order, keeping the lower page mounted with its state', async () => {
-    nav.switchTab('/pages/index/index')
+    nav.switchTab('pages/index/index')
     await settle()
-    nav.navigateTo('../educational/student/list?type=1&name=%E5%B0%8F')
+    nav.navigateTo('pages/educational/student/list', { type: 1, name: '小' })
     await settle()
     ;(nav.getCurrentPages()[1].exposed.bump as () => void)()
-    nav.navigateTo('/pages/educational/teacher/list')
+    nav.navigateTo('pages/educational/teacher/list')
     await settle()
     expect(routes()).toEqual(['pages/index/index', 'pages/educational/student/list', 'pages/educational/teacher/list'])
     // the covered page is still in the document, hidden, with its state
@@ -116,9 +120,9 @@ describe('page stack', () => {
   })
 
   it('never goes back past the bottom page', async () => {
-    nav.switchTab('/pages/index/index')
-    nav.navigateTo('/pages/educational/student/list')
-    nav.navigateTo('/pages/educational/teacher/list')
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/educational/student/list')
+    nav.navigateTo('pages/educational/teacher/list')
     await settle()
     nav.navigateBack(5)
     expect(routes()).toEqual(['pages/index/index'])
@@ -127,47 +131,50 @@ describe('page stack', () => {
   })
 
   it('keeps tab pages alive across tab switches and closes the pages above a tab', async () => {
-    nav.switchTab('/pages/index/index')
+    nav.switchTab('pages/index/index')
     await settle()
     const work = nav.getCurrentPages()[0]
-    nav.navigateTo('/pages/educational/student/list')
-    nav.switchTab('/pages/my/my')
+    nav.navigateTo('pages/educational/student/list')
+    nav.switchTab('pages/my/my')
     await settle()
     expect(routes()).toEqual(['pages/my/my'])
-    nav.switchTab('/pages/index/index')
+    nav.switchTab('pages/index/index')
     await settle()
     expect(nav.getCurrentPages()[0]).toBe(work)
     expect(log.filter((l) => l === 'work:load:{}')).toHaveLength(1)
     // a tab page opened by navigateTo is switched to instead
-    nav.navigateTo('/pages/educational/student/list')
-    nav.navigateTo('/pages/my/my')
+    nav.navigateTo('pages/educational/student/list')
+    nav.navigateTo('pages/my/my')
     expect(routes()).toEqual(['pages/my/my'])
   })
 
   it('redirect replaces the page in front; relaunch leaves only one page', async () => {
-    nav.switchTab('/pages/index/index')
-    nav.navigateTo('/pages/educational/student/list')
-    nav.redirectTo('/pages/educational/teacher/list')
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/educational/student/list')
+    nav.redirectTo('pages/educational/teacher/list')
     expect(routes()).toEqual(['pages/index/index', 'pages/educational/teacher/list'])
-    nav.reLaunch('/pages/educational/student/list')
+    nav.reLaunch('pages/educational/student/list')
     expect(routes()).toEqual(['pages/educational/student/list'])
   })
 
-  it('refuses a route that is not in the table, leaving the stack as it was', () => {
-    nav.switchTab('/pages/index/index')
-    const r = nav.navigateTo('/pages/nowhere/page')
+  it('refuses a route that is not in the table with a message, leaving the stack as it was', () => {
+    const toast = vi.spyOn(feedback, 'toast').mockImplementation(() => {})
+    nav.switchTab('pages/index/index')
+    // (a route the table does not hold fails the type check; one can still arrive from outside)
+    const r = nav.navigateTo('pages/nowhere/page' as Route)
     expect(r.ok).toBe(false)
     expect(routes()).toEqual(['pages/index/index'])
+    expect(toast).toHaveBeenCalledWith({ title: '页面不存在', icon: 'none', duration: 2000 })
+    toast.mockRestore()
   })
 
   it('gives the page below only when its route is the one named', async () => {
-    nav.switchTab('/pages/index/index')
-    nav.navigateTo('/pages/educational/student/list')
-    nav.navigateTo('/pages/educational/teacher/list')
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/educational/student/list')
+    nav.navigateTo('pages/educational/teacher/list')
     await settle()
     expect(nav.pageBelow('pages/educational/student/list')).toHaveProperty('bump')
-    expect(nav.pageBelow('/pages/educational/student/list')).toHaveProperty('bump')
-    expect(nav.pageBelow('pages/educational/student/lis')).toBeUndefined()
+    expect(nav.pageBelow('pages/educational/student/lis' as Route)).toBeUndefined()
     expect(nav.pageBelow('pages/index/index')).toBeUndefined()
     expect(nav.pageBelow('pages/index/index', 2)).toHaveProperty('bump')
     expect(nav.pageBelow('pages/index/index', 3)).toBeUndefined()
@@ -176,8 +183,8 @@ describe('page stack', () => {
 
 describe('title bar', () => {
   it('reports a declared button by its index; a 0 px button cannot be tapped', async () => {
-    nav.switchTab('/pages/index/index')
-    nav.navigateTo('/pages/educational/student/student')
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/educational/student/student')
     await settle()
     const buttons = wrapper.findAll('section[data-route="pages/educational/student/student"] .title-bar__button')
     expect(buttons).toHaveLength(2)
@@ -193,31 +200,28 @@ describe('title bar', () => {
 
 describe('popups and events', () => {
   it('the same popup declared on two stacked pages: each hears only its own host, each host only its own popup while in front', async () => {
-    nav.switchTab('/pages/index/index')
-    nav.navigateTo('/pages/educational/teacher/list') // declares modalstu → edit-page
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/educational/teacher/list') // declares modalstu → edit-page
     await settle()
-    nav.navigateTo('/pages/educational/student/student') // declares modalstu → edit-page too
+    nav.navigateTo('pages/educational/student/student') // declares modalstu → edit-page too
     await settle()
     expect(wrapper.findAll('.popup-edit')).toHaveLength(2)
     const g = globalThis as any
     expect(g.page_student.showPopup('modalstu')).toBe(true)
     g.send_student('page-edit', { inputval: 'a' })
-    expect(log.filter((l) => l.includes('heard'))).toEqual([
-      'popup@pages/educational/student/student:heard:page-edit:a',
-      'student:heard:edit-page:a!',
-    ])
+    expect(log.filter((l) => l.includes('heard'))).toEqual(['popup@pages/educational/student/student:heard:page-edit:a', 'student:heard:edit-page:a!'])
   })
 
   it('a page reaches only the popup ids of its own route', async () => {
-    nav.switchTab('/pages/index/index')
-    nav.navigateTo('/pages/educational/student/list') // declares no popups
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/educational/student/list') // declares no popups
     await settle()
     expect((globalThis as any).page_students.showPopup('modalstu')).toBe(false)
   })
 
   it('a popup shows and hides by id; hiding keeps its state', async () => {
-    nav.switchTab('/pages/index/index')
-    nav.navigateTo('/pages/educational/student/student')
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/educational/student/student')
     await settle()
     const g = globalThis as any
     const layer = () => wrapper.find('section[data-route="pages/educational/student/student"] [data-popup="modalstu"]')
@@ -232,8 +236,8 @@ describe('popups and events', () => {
   })
 
   it('listeners go away with their page; removing one removes only that owner’s handler', async () => {
-    nav.switchTab('/pages/index/index')
-    nav.navigateTo('/pages/educational/student/student')
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/educational/student/student')
     await settle()
     const before = events.listenerCount('edit-page')
     nav.navigateBack()
@@ -248,10 +252,56 @@ describe('popups and events', () => {
   })
 })
 
+describe('a screen whose code cannot be fetched', () => {
+  it('says so with a reload button instead of staying blank; the app goes on under it', async () => {
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/educational/teacher/detail', { id: 3 })
+    await settle()
+    const failed = wrapper.find('section[data-route="pages/educational/teacher/detail"]')
+    expect(failed.find('[role="alert"]').text()).toContain('页面加载失败，请检查网络后重新加载')
+    await failed
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    expect(reload).toHaveBeenCalledTimes(1)
+    nav.navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(wrapper.find('.screen-work').isVisible()).toBe(true)
+    vi.restoreAllMocks()
+  })
+})
+
+describe('placements', () => {
+  it('a sheet rises at the bottom, a card rises to the centre, a drop comes down from the top to the centre', async () => {
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/educational/student/student')
+    await settle()
+    const box = (route: string, id: string) => wrapper.find(`section[data-route="${route}"] [data-popup="${id}"] .popup-box`)
+    const drawn = (route: string, id: string) => {
+      const b = box(route, id)
+      const st = (b.element as HTMLElement).style
+      return [b.classes().filter((c) => c !== 'popup-box'), st.left, st.width, st.top, st.bottom, st.height]
+    }
+    expect(drawn('pages/index/index', 'selectschoolModel')).toEqual([['popup-box--card', 'popup-box--from-top'], '7%', '86%', 'calc(50% - 110px)', '', '220px'])
+    expect(drawn('pages/educational/student/student', 'modalstu')).toEqual([
+      ['popup-box--card', 'popup-box--from-bottom'],
+      '10%',
+      '80%',
+      'calc(50% - 75px)',
+      '',
+      '150px',
+    ])
+    expect(drawn('pages/educational/student/student', 'popupstu')).toEqual([['popup-box--sheet', 'popup-box--from-bottom'], '0px', '', '', '0px', '61.8%'])
+  })
+})
+
 describe('dismissing a popup', () => {
   it('a tap outside the popup’s card hides it; a tap inside does not', async () => {
-    nav.switchTab('/pages/index/index')
-    nav.navigateTo('/pages/educational/student/student')
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/educational/student/student')
     await settle()
     const g = globalThis as any
     const layer = () => wrapper.find('section[data-route="pages/educational/student/student"] [data-popup="modalstu"]')

@@ -3,11 +3,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { resolveUrl } from '@/platform/paths'
 import { routes, findPopup, findRoute } from '@/config/route-table'
-import { createWriteGuard } from '@/platform/guard'
+import { createWriteGuard } from '@/components/form/write-guard'
 import { telAddress } from '@/platform/phone'
 import { foreignWebAddress, isWebAddress } from '@/platform/webview'
 import { feedback } from '@/platform/feedback'
-import { showSuccess, showError } from '@/app'
+import { showSuccess, showError } from '@/platform/messages'
 
 describe('page addresses', () => {
   it.each([
@@ -47,7 +47,7 @@ describe('route table', () => {
     expect(findPopup('pages/sales/clues/add', 'popup')?.page).toBe('pages/sales/clues/add-page')
     expect(findPopup('pages/educational/classes/add', 'popup')?.page).toBe('pages/educational/classes/kc-page')
     expect(findPopup('pages/index/index', 'modal')).toBeUndefined()
-    expect(findPopup('pages/index/index', 'selectschoolModel')?.placement).toEqual({ kind: 'card', widthPercent: 86, heightPx: 220 })
+    expect(findPopup('pages/index/index', 'selectschoolModel')?.placement).toEqual({ kind: 'drop', widthPercent: 86, heightPx: 220 })
   })
 })
 

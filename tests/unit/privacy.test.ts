@@ -2,14 +2,7 @@
 // documents' order, numbering and edition names, and what the pages and the web view render.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import {
-  agreementDocumentFor,
-  privacyPageFor,
-  PRIVACY_PAGE_DEFAULT,
-  PRIVACY_PAGE_OMBRIO,
-  PRIVACY_PAGE_PELLUSA,
-  type PrivacyPage,
-} from '@/config/privacy'
+import { agreementDocumentFor, privacyPageFor, PRIVACY_PAGE_DEFAULT, PRIVACY_PAGE_OMBRIO, PRIVACY_PAGE_PELLUSA, type PrivacyPage } from '@/config/privacy'
 import { policyEditions, privacyDocument, type PolicyEntry } from '@/config/privacy/documents'
 import { edition } from '@/config/edition'
 import WebView from '@/components/web-view/WebView.vue'
@@ -109,7 +102,26 @@ describe.each(PAGES.map((p, i) => [p, NAMES[i]] as const))('the document of %s',
     const secs = sections(doc)
     expect(secs.map((s) => numberOf(s[0]))).toEqual(['1.', '2.', '3.', '4.', '5.', '6.', '7.', '8.', '9.'])
     const subHeadings = doc.filter((e) => e.kind === 'heading' && !/^\d+\. /.test(e.text)).map(numberOf)
-    expect(subHeadings).toEqual(['2.1', '2.2', '3.1', '3.2', '4.1', '4.2', '6.1', '6.1.1', '6.1.2', '6.2', '6.2.1', '6.3', '6.3.1', '6.4', '6.4.1', '6.4.2', '6.4.3', '6.4.4'])
+    expect(subHeadings).toEqual([
+      '2.1',
+      '2.2',
+      '3.1',
+      '3.2',
+      '4.1',
+      '4.2',
+      '6.1',
+      '6.1.1',
+      '6.1.2',
+      '6.2',
+      '6.2.1',
+      '6.3',
+      '6.3.1',
+      '6.4',
+      '6.4.1',
+      '6.4.2',
+      '6.4.3',
+      '6.4.4',
+    ])
     // every sub-heading lies in its own section
     secs.forEach((s, k) => {
       for (const e of s.slice(1)) if (e.kind === 'heading') expect(numberOf(e)!.startsWith(`${k + 1}.`)).toBe(true)
@@ -185,10 +197,14 @@ describe('the three documents', () => {
     return privacyDocument(page).map((e) => ({
       kind: e.kind,
       text: e.text
-        .split(ed.address).join('<address>')
-        .split(ed.email).join('<email>')
-        .split(ed.firm).join('<firm>')
-        .split(ed.name).join('<name>')
+        .split(ed.address)
+        .join('<address>')
+        .split(ed.email)
+        .join('<email>')
+        .split(ed.firm)
+        .join('<firm>')
+        .split(ed.name)
+        .join('<name>')
         .replace(/\d{4} 年 \d+ 月 \d+ 日/, '<date>')
         .replace(/^邮编：\d+$/, '邮编：<postcode>'),
     }))
@@ -208,7 +224,19 @@ describe('the three documents', () => {
     const i = caseTwo(def)
     expect(omb[i].text.startsWith(def[i].text)).toBe(true)
     expect(def[i].text).not.toContain('MAC')
-    for (const item of ['设备型号', '操作系统', 'MAC 地址', '唯一设备识别码', '应用 ID', '登录 IP 地址', '<name>软件版本号', '网络接入方式及状态', '网络质量数据', '操作日志', '服务日志']) {
+    for (const item of [
+      '设备型号',
+      '操作系统',
+      'MAC 地址',
+      '唯一设备识别码',
+      '应用 ID',
+      '登录 IP 地址',
+      '<name>软件版本号',
+      '网络接入方式及状态',
+      '网络质量数据',
+      '操作日志',
+      '服务日志',
+    ]) {
       expect(omb[i].text).toContain(item)
     }
   })

@@ -1,10 +1,14 @@
 // @vitest-environment node
 // The reply rules of the two request functions, against the local server with injected faults.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryStorage } from '../support/memory-storage'
 import { startServer, type RunningServer } from '../support/server'
-import { app, appState, _get, _post_form } from '@/app'
+import { app } from '@/app'
+import { appState } from '@/app-state'
+import { _get, _post_form } from '@/request'
+import type { Endpoint } from '@/records/api'
 import { feedback } from '@/platform/feedback'
+import { reportedErrors } from '@/platform/app-error'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, resetNavigation, navigateTo, reLaunch } from '@/platform/navigation'
 import type { Fault } from '../../server/app'
@@ -28,6 +32,7 @@ beforeEach(async () => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => {
     loading = true
     log.push('loading:show')
+    return { title: '', mask: false }
   })
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {
     loading = false
@@ -43,23 +48,23 @@ beforeEach(async () => {
   setStorageSync('token', token)
   setStorageSync('user_id', userId)
   resetNavigation()
-  reLaunch('/pages/index/index')
-  navigateTo('/pages/educational/student/list')
+  reLaunch('pages/index/index')
+  navigateTo('pages/educational/student/list')
 })
 
 type Fn = typeof _post_form
 
-function call(fn: Fn, url: string, data?: Record<string, string>): Promise<string[]> {
+function call(fn: Fn, url: Endpoint, data?: Record<string, string>): Promise<string[]> {
   return new Promise((resolve) => {
     fn(
       url,
-      data ?? {},
+      (data ?? {}) as never,
       (body) => log.push(`success:${JSON.stringify(body.code)}`),
       () => log.push('fail'),
       () => {
         log.push('complete')
-        // let a dialog's follow-up (fail) run before judging
-        setTimeout(() => resolve(log), 20)
+        // let a dialog's follow-up (fail), queued behind the dialog's answer, run before judging
+        setImmediate(() => resolve(log))
       },
     )
   })
@@ -168,17 +173,83 @@ describe('what travels', () => {
 describe('time-out', () => {
   it('a reply slower than the time-out is a transport failure with the transport text; no retry', async () => {
     const spy = vi.spyOn(globalThis, 'fetch')
-    srv.faults[ENDPOINT] = { delay: 400 }
+    // the reply is held by the server until the request has timed out
+    srv.hold(ENDPOINT)
     const before = app.networkTimeout
     app.networkTimeout = 100
     try {
       const got = await call(_get, ENDPOINT)
       expect(got).toEqual(['loading:show', 'dialog:友情提示:请求超时', 'loading:hide', 'complete', 'fail'])
-      await new Promise((r) => setTimeout(r, 500))
+      await srv.held(ENDPOINT)
       expect(spy).toHaveBeenCalledTimes(1)
+      expect(srv.release(ENDPOINT)).toBe(1)
+      // after a round trip of the test's own, still nothing was sent again
+      expect((await fetch(srv.root + 'appapi/index/getApp')).status).toBe(200)
+      expect(spy).toHaveBeenCalledTimes(2)
     } finally {
       spy.mockRestore()
       app.networkTimeout = before
     }
+  })
+})
+
+describe('an exception while a reply is handled', () => {
+  const NO_NETWORK = 'dialog:友情提示:网络连接不可用，请稍后重试！'
+  const APP_ERROR = 'toast:程序出错了，请返回重试:2500'
+
+  /** Calls `fn` with callbacks that log, `throwIn` of them throwing after it has logged. */
+  function callThrowing(fn: Fn, throwIn: 'success' | 'fail' | 'complete', fault?: Fault): Promise<string[]> {
+    if (fault) srv.faults[ENDPOINT] = fault
+    const boom = (what: string) => {
+      log.push(what)
+      if (what === throwIn) throw new TypeError("Cannot read properties of null (reading 'createtime')")
+    }
+    return new Promise((resolve) => {
+      fn(
+        ENDPOINT,
+        {},
+        () => boom('success'),
+        () => boom('fail'),
+        () => {
+          setTimeout(() => resolve(log), 30)
+          boom('complete')
+        },
+      )
+    })
+  }
+
+  // The app-error message is shown at most once in two seconds: each case starts later than that.
+  let later = 0
+  beforeEach(() => {
+    later += 10_000
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + later })
+    reportedErrors.length = 0
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, Fn, string[]]>([
+    ['_get', _get, ['loading:show', 'success', APP_ERROR, 'loading:hide', 'complete']],
+    ['_post_form', _post_form, ['success', APP_ERROR, 'complete']],
+  ])('in success (%s) is an app error: no network message, complete runs once and the indicator closes', async (_n, fn, expected) => {
+    const got = await callThrowing(fn, 'success')
+    expect(got).toEqual(expected)
+    expect(got).not.toContain(NO_NETWORK)
+    expect(loading).toBe(false)
+    expect(reportedErrors).toHaveLength(1)
+    expect(String(reportedErrors[0])).toContain('createtime')
+  })
+
+  it('in fail (after a code-0 dialog) and in complete is an app error too, once each', async () => {
+    const afterCode0 = await callThrowing(_get, 'fail', { code: 0, msg: '失败' })
+    expect(afterCode0).toEqual(['loading:show', 'dialog:友情提示:失败', 'loading:hide', 'complete', 'fail', APP_ERROR])
+    log.length = 0
+    reportedErrors.length = 0
+    vi.setSystemTime(Date.now() + 10_000)
+    const inComplete = await callThrowing(_get, 'complete')
+    expect(inComplete.filter((l) => l === 'complete')).toHaveLength(1)
+    expect(inComplete).not.toContain(NO_NETWORK)
+    expect(reportedErrors).toHaveLength(1)
+    expect(loading).toBe(false)
   })
 })

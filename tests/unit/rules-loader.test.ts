@@ -1,10 +1,12 @@
 // @vitest-environment node
 // The rule loader against the local server: each demo staff member's menu, what is stored
 // app-wide, a refused load, and two loads in a row.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryStorage } from '../support/memory-storage'
 import { startServer, type RunningServer } from '../support/server'
-import { app, appState } from '@/app'
+import { app } from '@/app'
+import { appState } from '@/app-state'
+import { requests } from '@/request'
 import { GROUP_KEYS, type MenuTable } from '@/config/menu'
 import { initRules, type RulesResult } from '@/rules'
 import { feedback } from '@/platform/feedback'
@@ -21,10 +23,24 @@ beforeAll(async () => {
 })
 afterAll(() => srv.close())
 
+afterEach(() => vi.restoreAllMocks())
+
+/** Called when the next request of the loader has completed. */
+let completeNext: (() => void) | undefined
+
 beforeEach(() => {
   for (const k of Object.keys(srv.faults)) delete srv.faults[k]
+  const get = requests._get
+  vi.spyOn(requests, '_get').mockImplementation((url, data, success, fail, complete) => {
+    const done = completeNext
+    completeNext = undefined
+    get(url, data, success, fail, (r) => {
+      complete?.(r)
+      done?.()
+    })
+  })
   dialogs.length = 0
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => ({ title: '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
   vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => {
     dialogs.push(String(o.content))
@@ -39,14 +55,14 @@ async function signIn(mobile: string) {
   setStorageSync('user_id', userId)
 }
 
-/** Runs the loader; resolves with what it handed over, or undefined when it called nothing. */
-function load(wait = 1500): Promise<RulesResult | undefined> {
+/**
+ * Runs the loader; resolves with what it handed over (before its request completes), or
+ * undefined when the request completed and it called nothing.
+ */
+function load(): Promise<RulesResult | undefined> {
   return new Promise((resolve) => {
-    const t = setTimeout(() => resolve(undefined), wait)
-    initRules((r) => {
-      clearTimeout(t)
-      resolve(r)
-    })
+    completeNext = () => resolve(undefined)
+    initRules(resolve)
   })
 }
 
@@ -71,11 +87,7 @@ describe('initRules', () => {
       ['list2'],
       { list1: [], list2: ['学员', '班级', '课表', '点名', '上课记录', '课程套餐', '运动体测', '考级'], list3: [], list4: [], list5: [] },
     ],
-    [
-      '13800000003',
-      ['list1'],
-      { list1: ['线索管理', '今日待跟进', '跟进管理', '试听记录', '续费预警'], list2: [], list3: [], list4: [], list5: [] },
-    ],
+    ['13800000003', ['list1'], { list1: ['线索管理', '今日待跟进', '跟进管理', '试听记录', '续费预警'], list2: [], list3: [], list4: [], list5: [] }],
   ])('switches on the menu of %s and stores it app-wide', async (mobile, groups, entries) => {
     await signIn(mobile)
     const r = await load()
@@ -91,25 +103,25 @@ describe('initRules', () => {
     await signIn('13800000001')
     const before = await load()
     srv.faults['appapi/admin/getRuleList'] = { code: 0, msg: '没有权限' }
-    expect(await load(600)).toBeUndefined()
+    expect(await load()).toBeUndefined()
     expect(dialogs).toEqual(['没有权限'])
     expect(appState.navlists).toStrictEqual(before!.navlists)
     srv.faults['appapi/admin/getRuleList'] = { status: 500 }
-    expect(await load(600)).toBeUndefined()
+    expect(await load()).toBeUndefined()
     expect(appState.navlists).toStrictEqual(before!.navlists)
   })
 
   it('two loads give independent results, and the reply that arrives last is the one kept', async () => {
     await signIn('13800000003')
     // the first reply is held back, the second answered at once
-    srv.faults['appapi/admin/getRuleList'] = { delay: 300 }
+    srv.hold('appapi/admin/getRuleList')
     const first = load()
-    await new Promise((r) => setTimeout(r, 50))
-    delete srv.faults['appapi/admin/getRuleList']
+    await srv.held('appapi/admin/getRuleList')
     const second = await load()
     expect(appState.navlists).toStrictEqual(second!.navlists)
     second!.navlists.list1[0].active = false
     second!.navlists.list1[0].badge = 8
+    srv.release('appapi/admin/getRuleList')
     const late = await first
     expect(late!.navlists).not.toBe(second!.navlists)
     expect(late!.navlists.list1[0].active).toBe(true)

@@ -77,10 +77,8 @@ describe('banners and counts', () => {
   it('counts only the leave requests still waiting and the orders awaiting a further payment', async () => {
     const call = await as('13800000001')
     const before = (await call('bannar/bannar')).data
-    const leaves = srv.store.edu_leave as { rows: Array<{ school_id: number; status: number }> }
-    const orders = srv.store.fina_order as { rows: Array<{ school_id: number; orderstatus: number }> }
-    leaves.rows.find((r) => r.school_id === 1 && r.status === 1)!.status = 2
-    orders.rows.find((r) => r.school_id === 1 && r.orderstatus === 3)!.orderstatus = 2
+    srv.db.update('edu_leave', srv.db.from('edu_leave').eq('school_id', 1).eq('status', 1).first()!.id, { status: 2 })
+    srv.db.update('fina_order', srv.db.from('fina_order').eq('school_id', 1).eq('orderstatus', 3).first()!.id, { orderstatus: 2 })
     const after = (await call('bannar/bannar')).data
     expect(after.leavenum).toBe(before.leavenum - 1)
     expect(after.order).toBe(before.order + 1)

@@ -2,28 +2,18 @@
 // and after the banner reply, a failed load, and the school switch with its two flags.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { app, appState, type ReplyBody } from '@/app'
-import { feedback } from '@/platform/feedback'
+import { appState } from '@/app-state'
 import { navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import AppShell from '@/platform/shell/AppShell.vue'
+import { answer, fakeRequests, type FakeCall, type ReplyBody } from '../support/fake-requests'
 
 type Handler = (fields: Record<string, unknown>) => ReplyBody | undefined
 let replies: Record<string, Handler>
+/** The urls sent since the test last emptied the list. */
 let sent: string[]
 /** Replies held back until released, by endpoint. */
-let held: Record<string, Array<() => void>>
-
-function answer(url: string, data: Record<string, unknown> | undefined, success?: (b: ReplyBody) => void, complete?: () => void) {
-  sent.push(url)
-  const run = () => {
-    const body = replies[url]?.(data ?? {})
-    if (body && body.code !== 0) success?.(body)
-    complete?.()
-  }
-  if (held[url]) held[url].push(run)
-  else setTimeout(run, 0)
-}
+let held: Record<string, FakeCall[]>
 
 const user = (school_id: number, school_name: string) => ({ id: 1, nickname: '王校长', school_id, school_name, taekwondo: '1' })
 let school = { id: 1, name: '星河路校区' }
@@ -38,23 +28,41 @@ beforeEach(() => {
     'appapi/bannar/bannar': () => ({
       code: 1,
       data: {
-        bannar: [{ image: '', url: '', status: 2 }, { image: 'a.png', url: 'https://www.example.com/', status: 1 }, { image: 'b.png', url: '', status: '2' }],
+        bannar: [
+          { image: '', url: '', status: 2 },
+          { image: 'a.png', url: 'https://www.example.com/', status: 1 },
+          { image: 'b.png', url: '', status: '2' },
+        ],
         menu: [[0, 0, 0, 0, school.id * 10]],
         leavenum: school.id,
         renewwarn: school.id * 10,
         order: school.id * 100,
       },
     }),
-    'appapi/admin/getschool': () => ({ code: 1, data: [{ id: 1, name: '星河路校区' }, { id: 2, name: '湖滨校区' }] }),
+    'appapi/admin/getschool': () => ({
+      code: 1,
+      data: [
+        { id: 1, name: '星河路校区' },
+        { id: 2, name: '湖滨校区' },
+      ],
+    }),
     'appapi/admin/changeschool': (f) => {
       school = Number(f.school_id) === 2 ? { id: 2, name: '湖滨校区' } : { id: 1, name: '星河路校区' }
       return { code: 1, data: [] }
     },
   }
-  vi.spyOn(app, '_get').mockImplementation((url, data, success, _fail, complete) => answer(url, data, success, complete as () => void))
-  vi.spyOn(app, '_post_form').mockImplementation((url, data, success, _fail, complete) => answer(url, data, success, complete as () => void))
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
+  // Each call is answered in a later task by its endpoint's handler, unless the test holds it.
+  fakeRequests({
+    async: true,
+    respond: (call) => {
+      sent.push(call.url)
+      if (held[call.url]) {
+        held[call.url].push(call)
+        return 'hold'
+      }
+      return replies[call.url]?.(call.data)
+    },
+  })
   clearStorageSync()
   setStorageSync('token', 'abc')
   setStorageSync('user_id', 1)
@@ -81,7 +89,7 @@ async function settle(ms = 20) {
 
 async function openWorkTab() {
   wrapper = mount(AppShell, { attachTo: document.body })
-  reLaunch('/pages/index/index')
+  reLaunch('pages/index/index')
   // the screens load lazily: the first time takes a while
   for (let i = 0; i < 100 && !wrapper.find('.work-tab').exists(); i++) await settle(10)
   await settle()
@@ -90,8 +98,14 @@ async function openWorkTab() {
 
 const tab = () => wrapper!.find('[data-route="pages/index/index"]')
 const label = () => tab().find('.navcon .navtitle').text()
-const counts = () => tab().findAll('.cell-hd').map((c) => c.text())
-const grid = () => tab().findAll('.menu-grid .text').map((c) => c.text())
+const counts = () =>
+  tab()
+    .findAll('.cell-hd')
+    .map((c) => c.text())
+const grid = () =>
+  tab()
+    .findAll('.menu-grid .text')
+    .map((c) => c.text())
 
 describe('the work tab', () => {
   it('loads the user and the rules, then the banners; counters read 0 until the banner reply is kept', async () => {
@@ -102,12 +116,16 @@ describe('the work tab', () => {
     expect(grid()).toEqual(['线索管理', '运动体测', '续费预警', '更多'])
     expect(counts()).toEqual(['0', '0', '0'])
     expect(tab().findAll('.index-swiper-item')).toHaveLength(0)
-    held['appapi/bannar/bannar'].forEach((run) => run())
+    held['appapi/bannar/bannar'].forEach((call) => answer(call, replies[call.url](call.data)!))
     await settle()
     expect(counts()).toEqual(['1', '10', '100'])
     // only the one banner without status 2 is shown
     expect(tab().findAll('.index-swiper-item')).toHaveLength(1)
-    expect(tab().findAll('.grid-dot').map((d) => d.text())).toEqual(['10'])
+    expect(
+      tab()
+        .findAll('.grid-dot')
+        .map((d) => d.text()),
+    ).toEqual(['10'])
   })
 
   it('shows no grid and no counters while the rules have not loaded, and only the label', async () => {
@@ -127,7 +145,19 @@ describe('the work tab', () => {
     ['a transport failure keeps', undefined, ['1', '10', '100'], 1, []],
     [
       'another code replaces',
-      { code: 2, data: { bannar: [{ image: 'c.png', url: '', status: 1 }, { image: 'd.png', url: '', status: 2 }], menu: [[0, 0, 0, 0, 99]], leavenum: 9, renewwarn: 8, order: 7 } },
+      {
+        code: 2,
+        data: {
+          bannar: [
+            { image: 'c.png', url: '', status: 1 },
+            { image: 'd.png', url: '', status: 2 },
+          ],
+          menu: [[0, 0, 0, 0, 99]],
+          leavenum: 9,
+          renewwarn: 8,
+          order: 7,
+        },
+      },
       ['9', '8', '7'],
       1,
       [],
@@ -141,7 +171,11 @@ describe('the work tab', () => {
     await settle()
     expect(counts()).toEqual(counters)
     expect(tab().findAll('.index-swiper-item')).toHaveLength(slides)
-    expect(tab().findAll('.grid-dot').map((d) => d.text())).toEqual(badges)
+    expect(
+      tab()
+        .findAll('.grid-dot')
+        .map((d) => d.text()),
+    ).toEqual(badges)
   })
 
   it('with no school name shows the placeholder label', async () => {
@@ -183,19 +217,43 @@ describe('the work tab', () => {
 
   it('hears the switcher only while it is shown', async () => {
     await openWorkTab()
-    navigateTo('/pages/educational/student/list')
+    const rows = () => tab().findAll('.school-switcher__row')
+    const switchSchool = async () => {
+      await tab().find('.navcon').trigger('click')
+      await settle(40)
+      held['appapi/admin/changeschool'] = []
+      await rows()[1].trigger('click')
+      await settle()
+    }
+    // The switch is answered while another page is in front: the tab does not hear it.
+    await switchSchool()
+    navigateTo('pages/educational/student/list')
     await settle()
+    sent = []
+    held['appapi/admin/changeschool'].forEach((call) => answer(call, replies[call.url](call.data)!))
+    await settle()
+    expect(sent.filter((u) => !u.startsWith('appapi/crm_leads/'))).toEqual([])
+    expect(appState.ischange).toBe(false)
+    navigateBack(1)
+    await settle()
+    // Answered while the tab is in front.
+    await switchSchool()
+    sent = []
+    held['appapi/admin/changeschool'].forEach((call) => answer(call, replies[call.url](call.data)!))
+    await settle()
+    expect(sent).toEqual(['appapi/admin/index', 'appapi/admin/getRuleList', 'appapi/bannar/bannar'])
+    expect(appState.ischange).toBe(true)
+  })
+
+  it('takes "select-page" only from its own switcher, not from another sender of the same name', async () => {
+    await openWorkTab()
+    await tab().find('.navcon').trigger('click')
+    await settle(40)
     sent = []
     const { emit } = await import('@/platform/events')
     emit('select-page', {})
     await settle()
     expect(sent).toEqual([])
     expect(appState.ischange).toBe(false)
-    navigateBack(1)
-    await settle()
-    emit('select-page', {})
-    await settle()
-    expect(sent).toEqual(['appapi/admin/index', 'appapi/admin/getRuleList', 'appapi/bannar/bannar'])
-    expect(appState.ischange).toBe(true)
   })
 })

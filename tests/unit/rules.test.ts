@@ -2,6 +2,7 @@
 // reply, and the loader against the local server.
 import { describe, expect, it } from 'vitest'
 import { GROUP_KEYS, freshMenu, type MenuTable } from '@/config/menu'
+import { findRoute } from '@/config/route-table'
 import { applyBadges, applyRules, ruleNames, showsBadge } from '@/rules'
 
 /** The labels of the entries that are on, per group. */
@@ -12,18 +13,19 @@ function onLabels(menu: MenuTable): Record<string, string[]> {
 const none = { list1: [], list2: [], list3: [], list4: [], list5: [] }
 
 describe('the menu table', () => {
-  it('has 24 entries in five groups, each with an icon and a route from the work tab, and no badge', () => {
+  it('has 24 entries in five groups, each with an icon and a route of the route table, and no badge', () => {
     const m = freshMenu()
     expect(GROUP_KEYS.map((k) => m[k].length)).toEqual([5, 10, 4, 4, 1])
     for (const k of GROUP_KEYS) {
       for (const e of m[k]) {
         expect(e.url).toMatch(/^\/static\/qmenu\d\d\.png$/)
-        expect(e.src).toMatch(/^\.\.\/[a-z]+\/[a-z]+\/[a-z]+$/)
+        expect(e.src).toMatch(/^pages\/[a-z]+\/[a-z]+\/[a-z]+$/)
+        expect(findRoute(e.src)).toBeDefined()
         expect(e.active).toBe(false)
         expect(e.badge).toBeUndefined()
       }
     }
-    expect(m.list2[7]).toMatchObject({ text: '老师', src: '../educational/teacher/list' })
+    expect(m.list2[7]).toMatchObject({ text: '老师', src: 'pages/educational/teacher/list' })
     expect(m.list2[9]).toMatchObject({ text: '考级', url: '/static/qmenu26.png' })
   })
 })
@@ -54,12 +56,40 @@ describe('rule names', () => {
     ['unknown and repeated names', ['crm', 'nope', 'crm', 'edu', '/EDU', 'crm_leads ', 'crm'], { list1: true }, none],
     ['a rule shared by two entries', ['crm_leads_record'], {}, { ...none, list1: ['今日待跟进', '跟进管理'] }],
     ['the teaching group rule, which begins with "/"', ['/edu', 'level/index', 'auth/admin'], { list2: true }, { ...none, list2: ['老师', '考级'] }],
-    ['every rule there is', [
-      'crm', '/edu', 'generals', 'fina', 'market', 'crm_leads', 'crm_leads_record', 'crm_experience', 'crm_warning',
-      'crm_leads/user', 'edu_class', 'edu_class_calendar/index', 'edu_class_user_roll/roll', 'edu_class_course/hisdetail',
-      'edu_course', 'edu_goods', 'auth/admin', 'edu_strength', 'level/index', 'hs_homework', 'edu_class_course/comment',
-      'hs_archives', 'hs_notice', 'fina_order', 'fina_bill', 'fina_courseuse_log', 'dealer',
-    ], { list1: true, list2: true, list3: true, list4: true, list5: true }, Object.fromEntries(GROUP_KEYS.map((k) => [k, freshMenu()[k].map((e) => e.text)]))],
+    [
+      'every rule there is',
+      [
+        'crm',
+        '/edu',
+        'generals',
+        'fina',
+        'market',
+        'crm_leads',
+        'crm_leads_record',
+        'crm_experience',
+        'crm_warning',
+        'crm_leads/user',
+        'edu_class',
+        'edu_class_calendar/index',
+        'edu_class_user_roll/roll',
+        'edu_class_course/hisdetail',
+        'edu_course',
+        'edu_goods',
+        'auth/admin',
+        'edu_strength',
+        'level/index',
+        'hs_homework',
+        'edu_class_course/comment',
+        'hs_archives',
+        'hs_notice',
+        'fina_order',
+        'fina_bill',
+        'fina_courseuse_log',
+        'dealer',
+      ],
+      { list1: true, list2: true, list3: true, list4: true, list5: true },
+      Object.fromEntries(GROUP_KEYS.map((k) => [k, freshMenu()[k].map((e) => e.text)])),
+    ],
   ])('%s', (_, names, groups, labels) => {
     const { navlists, navgroups } = applyRules(names)
     expect(navgroups).toEqual({ list1: false, list2: false, list3: false, list4: false, list5: false, ...groups })
@@ -96,6 +126,14 @@ describe('badges', () => {
     expect(m.list2[4]).toMatchObject({ badge: 7, type: 'error' })
     expect(m.list3[0].badge).toBe('old')
     expect(m.list5[0]).toMatchObject({ badge: 1, type: 'error' })
+  })
+
+  it('a value that is neither a number nor a text sets no badge', () => {
+    const m = freshMenu()
+    m.list1[0].badge = 3
+    applyBadges(m, [[{ n: 1 }, [2], null, true]])
+    expect(m.list1.slice(0, 4).map((e) => e.badge)).toEqual([null, null, null, null])
+    expect(m.list1.slice(0, 4).filter(showsBadge)).toEqual([])
   })
 
   it.each([undefined, null, {}, 'x', 3])('a menu of %j changes nothing', (lists) => {

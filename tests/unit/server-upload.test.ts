@@ -38,7 +38,8 @@ async function upload(data: Buffer | null, opts: { name?: string; type?: string;
   return { status: r.status, type: r.headers.get('content-type') ?? '', text, json: JSON.parse(text) }
 }
 
-const stored = () => (fs.existsSync(uploadDir) ? fs.readdirSync(uploadDir, { recursive: true }).filter((f) => fs.statSync(path.join(uploadDir, String(f))).isFile()) : [])
+const stored = () =>
+  fs.existsSync(uploadDir) ? fs.readdirSync(uploadDir, { recursive: true }).filter((f) => fs.statSync(path.join(uploadDir, String(f))).isFile()) : []
 
 describe('appapi/common/upload', () => {
   it.each([

@@ -6,7 +6,8 @@ import TabbedDetailPage from '@/components/tabbed-detail/TabbedDetailPage.vue'
 import { useTabbedDetail, type TabbedDetail, type TabbedDetailOptions } from '@/components/tabbed-detail/useTabbedDetail'
 import type { PageApi } from '@/platform/page'
 import { answer, fakeRequests, paged, rows, type FakeRequests } from '../support/fake-requests'
-import { cleanUpAfterEach, settle } from '../support/component-env'
+import { asComponent, cleanUpAfterEach, settle } from '../support/component-env'
+import type { Endpoint } from '@/records/api'
 
 let fake: FakeRequests
 let wrapper: VueWrapper | undefined
@@ -29,7 +30,10 @@ function tabs(n: number) {
 }
 const panes = (n: number): TabbedDetailOptions['panes'] =>
   Object.fromEntries(
-    Array.from({ length: n }, (_, i) => [i + 1, { endpoint: 'appapi/pane/p' + (i + 1), method: 'post' as const, fields: (r: { id: string }) => ({ id: r.id }) }]),
+    Array.from({ length: n }, (_, i) => [
+      i + 1,
+      { endpoint: ('appapi/pane/p' + (i + 1)) as Endpoint, method: 'post' as const, fields: (r: { id: string }) => ({ id: r.id }) },
+    ]),
   )
 
 async function mountDetail(opts: Partial<TabbedDetailOptions> = {}, autoReady = false): Promise<TabbedDetail> {
@@ -40,10 +44,14 @@ async function mountDetail(opts: Partial<TabbedDetailOptions> = {}, autoReady = 
       d.state.record = { id: '7', type: '1' }
       d.state.items = { name: '周六美术班' }
       return () =>
-        h(TabbedDetailPage, { detail: d, autoReady }, {
-          head: () => h('div', { class: 'head' }, 'head'),
-          row: ({ row, tab }: any) => h('div', { class: 'row', 'data-tab': tab }, row.name),
-        })
+        h(
+          asComponent(TabbedDetailPage),
+          { detail: d, autoReady },
+          {
+            head: () => h('div', { class: 'head' }, 'head'),
+            row: ({ row, tab }: any) => h('div', { class: 'row', 'data-tab': tab }, row.name),
+          },
+        )
     },
   })
   wrapper = mount(Screen, { attachTo: document.body })
@@ -81,7 +89,7 @@ describe('tabbed detail frame', () => {
     d.switchTab(1)
     answer(fake.last(), paged(rows(3), 1, 1))
     await settle()
-    expect(pane(0).find('.tn-default-page-text').text()).toBe('暂无数据')
+    expect(pane(0).find('.van-empty__description').text()).toBe('暂无数据')
     expect(pane(1).findAll('.row')).toHaveLength(3)
     d.switchTab(0)
     d.switchTab(1)
@@ -134,7 +142,9 @@ describe('tabbed detail frame', () => {
   })
 
   it('a pane kind that is not paged shows everything at once', async () => {
-    const d = await mountDetail({ panes: { 1: { endpoint: 'appapi/pane/whole', paged: false, fields: (r) => ({ admin_id: r.id }) }, 2: {}, 3: {} } })
+    const d = await mountDetail({
+      panes: { 1: { endpoint: 'appapi/pane/whole' as Endpoint, paged: false, fields: (r) => ({ admin_id: r.id }) }, 2: {}, 3: {} },
+    })
     d.ready({ windowHeight: 700 })
     expect(fake.calls[0].data).toEqual({ admin_id: '7' })
     answer(fake.calls[0], { code: 1, msg: '', data: rows(4) })

@@ -1,113 +1,36 @@
 // The list screens built on the frameworks, on the real shell against the local server.
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config/screens', async () => (await import('../support/test-screens')).screensModule)
 
-import { clearScreens, mountShell, settle, testScreens } from '../support/test-screens'
-import { startServer, type RunningServer } from '../support/server'
-import { app } from '@/app'
-import { feedback } from '@/platform/feedback'
-import { getCurrentPages, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
+import { settle } from '../support/test-screens'
+import { screensOnServer, until } from '../support/screens-on-server'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import StudentList from '@/pages/educational/student/list.vue'
 import TeacherList from '@/pages/educational/teacher/list.vue'
 import TeacherDetail from '@/pages/educational/teacher/detail.vue'
 import ClassesList from '@/pages/educational/classes/classes.vue'
 
-let srv: RunningServer
-let wrapper: VueWrapper
-let sent: Array<{ url: string; data: Record<string, unknown> }>
-let toasts: string[]
-/** Requests that have come back. */
-let done = 0
-
-beforeAll(async () => {
-  srv = await startServer()
-  // the app is served from the server's own address, as in the browser
-  ;(window as any).happyDOM.setURL(srv.root)
+const { ctx, front, exposed, open } = screensOnServer({
+  'pages/educational/student/list': StudentList,
+  'pages/educational/teacher/list': TeacherList,
+  'pages/educational/teacher/detail': TeacherDetail,
+  'pages/educational/classes/classes': ClassesList,
 })
-afterAll(() => srv.close())
-
-beforeEach(async () => {
-  app.api_root = srv.root
-  const { token, userId } = await srv.signIn('13800000001')
-  setStorageSync('token', token)
-  setStorageSync('user_id', userId)
-  sent = []
-  toasts = []
-  // watch what the screens send, and let the requests through
-  const post = app._post_form
-  const get = app._get
-  done = 0
-  vi.spyOn(app, '_post_form').mockImplementation((url, data, success, fail, complete) => {
-    sent.push({ url, data: { ...data } })
-    post(url, data, success, fail, (r) => {
-      complete?.(r)
-      done++
-    })
-  })
-  vi.spyOn(app, '_get').mockImplementation((url, data, success, fail, complete) => {
-    sent.push({ url, data: { ...(data ?? {}) } })
-    get(url, data, success, fail, (r) => {
-      complete?.(r)
-      done++
-    })
-  })
-  vi.spyOn(feedback, 'toast').mockImplementation((o) => void toasts.push(o.title))
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
-  vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => {
-    toasts.push('dialog:' + o.content)
-    return { confirm: true, cancel: false }
-  })
-  clearScreens()
-  Object.assign(testScreens, {
-    'pages/educational/student/list': StudentList,
-    'pages/educational/teacher/list': TeacherList,
-    'pages/educational/teacher/detail': TeacherDetail,
-    'pages/educational/classes/classes': ClassesList,
-  })
-  resetNavigation()
-  wrapper = await mountShell()
-})
-afterEach(async () => {
-  // let requests still under way come back before the next test
-  await new Promise((r) => setTimeout(r, 50))
-  wrapper.unmount()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
-
-/** Waits for the real requests to come back (they take a few ms each). */
-async function until(cond: () => boolean, what: string, ms = 4000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 10))
-    await settle()
-  }
-}
-
-const front = () => wrapper.find('section.page-host:not([style*="display: none"])')
-const tabNames = () => front().findAll('.van-tab').map((t) => t.text())
-const exposed = (i = -1) => getCurrentPages().at(i)!.exposed as any
-
-async function open(route: string) {
-  reLaunch('/' + route)
-  await settle()
-  await until(() => sent.length > 0 && done === sent.length, 'the first page of ' + route)
-}
+const tabNames = () =>
+  front()
+    .findAll('.van-tab')
+    .map((t) => t.text())
 
 describe('student list', () => {
   it('names its tabs with their counts; the second tab keeps its bare name until shown', async () => {
     await open('pages/educational/student/list')
-    expect(sent[0]).toMatchObject({ url: 'appapi/crm_leads/lists', data: { page: 1, type: 0, search: '', status: 4 } })
+    expect(ctx.fake.calls[0]).toMatchObject({ url: 'appapi/crm_leads/lists', data: { page: 1, type: 0, search: '', status: 4 } })
     expect(tabNames()[0]).toMatch(/^在读学员\(\d+\)$/)
     expect(tabNames()[1]).toBe('报读情况')
     exposed().switchTab(1)
     await until(() => /^报读情况\(\d+\)$/.test(tabNames()[1]), 'the second tab count')
-    expect(sent[1]).toMatchObject({ url: 'appapi/edu_class_user/enrolling', data: { page: 1, type: 1, search: '', status: 4 } })
+    expect(ctx.fake.calls[1]).toMatchObject({ url: 'appapi/edu_class_user/enrolling', data: { page: 1, type: 1, search: '', status: 4 } })
     const row = exposed().itemsList[1].data[0]
     const [h, p] = [Number(row.classhour), Number(row.price)]
     expect(row.totalprice).toBe((Math.round(h * p * 100) / 100).toFixed(2))
@@ -117,33 +40,34 @@ describe('student list', () => {
     await open('pages/educational/student/list')
     const all = Number(/\((\d+)\)/.exec(tabNames()[0])![1])
     testList().filtersubmit({ adminname: '', source: '', intentionlevel: '', starttime: '', endtime: '', crmclass: '', gender: 0 })
-    await until(() => done === 2, 'the filtered count')
+    await until(() => ctx.fake.completed() === 2, 'the filtered count')
     expect(Number(/\((\d+)\)/.exec(tabNames()[0])![1])).toBeLessThan(all)
-    expect(sent[1].data.gender).toBe(0)
+    expect(ctx.fake.calls[1].data.gender).toBe(0)
     const girls = exposed().itemsList[0].data
     expect(girls.every((r: any) => Number(r.gender) === 0)).toBe(true)
     exposed().switchTab(1)
-    await until(() => done === 3, 'the second tab')
-    expect(sent[2].data).not.toHaveProperty('gender')
+    await until(() => ctx.fake.completed() === 3, 'the second tab')
+    expect(ctx.fake.calls[2].data).not.toHaveProperty('gender')
     exposed().switchTab(0)
     testList().filtersubmit({})
-    await until(() => done === 4, 'the reset load')
-    for (const k of ['adminname', 'source', 'intentionlevel', 'starttime', 'endtime', 'crmclass', 'gender']) expect(sent[3].data).not.toHaveProperty(k)
+    await until(() => ctx.fake.completed() === 4, 'the reset load')
+    for (const k of ['adminname', 'source', 'intentionlevel', 'starttime', 'endtime', 'crmclass', 'gender'])
+      expect(ctx.fake.calls[3].data).not.toHaveProperty(k)
   })
 
   it('a page above reloading tab 0 shows it from page 1 without search text, still under its filter', async () => {
-    navigateTo('/pages/educational/student/list')
+    navigateTo('pages/educational/student/list')
     await settle()
-    await until(() => done === 1, 'first load')
+    await until(() => ctx.fake.completed() === 1, 'first load')
     const list = exposed()
     testList().search('王')
     testList().filtersubmit({ gender: 1 })
     list.switchTab(1)
-    await until(() => done === 4, 'loads')
+    await until(() => ctx.fake.completed() === 4, 'loads')
     list.getList(0, 1, '')
     list.tabIndex = 0
-    await until(() => done === 5, 'the reload')
-    expect(sent[4].data).toMatchObject({ page: 1, type: 0, search: '', gender: 1 })
+    await until(() => ctx.fake.completed() === 5, 'the reload')
+    expect(ctx.fake.calls[4].data).toMatchObject({ page: 1, type: 0, search: '', gender: 1 })
     expect(list.tabIndex).toBe(0)
     expect(list.itemsList[0].searchval).toBe('王')
   })
@@ -164,28 +88,28 @@ describe('student list', () => {
 
 /** The list page's own operations (loadMore is not offered to other pages). */
 function testList() {
-  const c = wrapper.findAllComponents({ name: 'TabbedListPage' }).at(-1)!
+  const c = ctx.wrapper.findAllComponents({ name: 'TabbedListPage' }).at(-1)!
   return c.props('list') as any
 }
 
 describe('teacher list and detail', () => {
   it('lists teaching staff; a subject filter limits every page; "重置" brings back all', async () => {
     await open('pages/educational/teacher/list')
-    expect(sent[0]).toMatchObject({ url: 'appapi/crm_leads/getadmin', data: { page: 1, type: 1, username: '' } })
+    expect(ctx.fake.calls[0]).toMatchObject({ url: 'appapi/crm_leads/getadmin', data: { page: 1, type: 1, username: '' } })
     expect(front().find('.van-tabs__wrap').exists()).toBe(false)
     expect(front().text()).toContain('仅展示已开启授课的员工。若需添加登录后台系统。')
     const all = exposed().itemsList[0].data.length
     const token = JSON.parse(localStorage.getItem('token')!)
-    const subjects = (await (await fetch(`${srv.root}appapi/edu_subject/lists?page=1&token=${token}`)).json()).data.data
+    const subjects = (await (await fetch(`${ctx.srv.root}appapi/edu_subject/lists?page=1&token=${token}`)).json()).data.data
     const art = subjects.find((s: any) => s.subject === '美术')
     testList().filtersubmit({ subject: art.id, subject_name: art.subject })
-    await until(() => done === 2, 'filtered rows')
+    await until(() => ctx.fake.completed() === 2, 'filtered rows')
     expect(exposed().itemsList[0].data.length).toBeGreaterThan(0)
     expect(exposed().itemsList[0].data.every((r: any) => String(r.subject_names).split(',').includes('美术'))).toBe(true)
     testList().filtersubmit({})
-    await until(() => done === 3, 'all again')
+    await until(() => ctx.fake.completed() === 3, 'all again')
     expect(exposed().itemsList[0].data.length).toBe(all)
-    expect(sent[2].data).not.toHaveProperty('subject')
+    expect(ctx.fake.calls[2].data).not.toHaveProperty('subject')
   })
 
   it('a teacher without an avatar shows the default picture; without subjects no second line', async () => {
@@ -209,11 +133,15 @@ describe('teacher list and detail', () => {
     expect(top.query).toEqual({ id: String(first.id), index: '0' })
     await until(() => top.title.value === first.nickname, 'the title')
     await until(() => front().findAll('.van-tab').length === 3, 'the tabs')
-    expect(front().findAll('.van-tab').map((t) => t.text())).toEqual(['基本信息', '当前授课班级', '学员'])
-    const before = sent.length
+    expect(
+      front()
+        .findAll('.van-tab')
+        .map((t) => t.text()),
+    ).toEqual(['基本信息', '当前授课班级', '学员'])
+    const before = ctx.fake.calls.length
     await front().findAll('.van-tab')[1].trigger('click')
-    await until(() => sent.length === before + 1 && done === sent.length, 'the classes tab')
-    expect(sent.at(-1)).toMatchObject({ url: 'appapi/edu_admin/teacherClass', data: { admin_id: String(first.id) } })
+    await until(() => ctx.fake.calls.length === before + 1 && ctx.fake.completed() === ctx.fake.calls.length, 'the classes tab')
+    expect(ctx.fake.calls.at(-1)).toMatchObject({ url: 'appapi/edu_admin/teacherClass', data: { admin_id: String(first.id) } })
   })
 
   it('the phone button without a mobile shows "未设置手机号" and dials nothing', async () => {
@@ -224,7 +152,7 @@ describe('teacher list and detail', () => {
     await until(() => front().find('.teacher-detail').exists(), 'the detail')
     const href = location.href
     getCurrentPages().at(-1)!.hooks.onTitleButton?.(0)
-    expect(toasts).toContain('未设置手机号')
+    expect(ctx.messages).toContain('未设置手机号')
     expect(location.href).toBe(href)
   })
 })
@@ -232,7 +160,7 @@ describe('teacher list and detail', () => {
 describe('classes list', () => {
   it('rows show "待分配" without teachers and the count in red over capacity; the add button follows the tab', async () => {
     await open('pages/educational/classes/classes')
-    expect(sent[0]).toMatchObject({ url: 'appapi/edu_class/lists', data: { page: 1, type: 1, name: '' } })
+    expect(ctx.fake.calls[0]).toMatchObject({ url: 'appapi/edu_class/lists', data: { page: 1, type: 1, name: '' } })
     const data = exposed().itemsList[0].data
     const rowsEl = front().findAll('.classes-list__row')
     data.forEach((r: any, i: number) => {
@@ -250,13 +178,13 @@ describe('classes list', () => {
   it('both status switches on send status empty; a search on one tab leaves the other alone', async () => {
     await open('pages/educational/classes/classes')
     testList().filtersubmit({ status: '', coursestatus: 2, course_id: '', course_name: '', admin_id: '', admin_name: '', room_id: '', room_name: '' })
-    await until(() => done === 2, 'filtered')
-    expect(sent[1].data).toMatchObject({ status: '', coursestatus: 2 })
+    await until(() => ctx.fake.completed() === 2, 'filtered')
+    expect(ctx.fake.calls[1].data).toMatchObject({ status: '', coursestatus: 2 })
     testList().search('美术')
-    await until(() => done === 3, 'search')
+    await until(() => ctx.fake.completed() === 3, 'search')
     exposed().switchTab(1)
-    await until(() => done === 4, 'other tab')
-    expect(sent[3].data).toMatchObject({ type: 2, name: '' })
+    await until(() => ctx.fake.completed() === 4, 'other tab')
+    expect(ctx.fake.calls[3].data).toMatchObject({ type: 2, name: '' })
     expect(exposed().itemsList[1].searchval).toBe('')
   })
 })

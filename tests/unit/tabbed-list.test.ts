@@ -7,7 +7,8 @@ import { answer, fakeRequests, paged, rows, type FakeCall } from '../support/fak
 import TabbedListPage from '@/components/tabbed-list/TabbedListPage.vue'
 import { useTabbedList, type TabbedList, type TabbedListOptions } from '@/components/tabbed-list/useTabbedList'
 import { leaveTab } from '@/components/tabbed-list/list-state'
-import { cleanUpAfterEach, settle } from '../support/component-env'
+import { asComponent, cleanUpAfterEach, settle } from '../support/component-env'
+import type { Endpoint } from '@/records/api'
 
 let calls: FakeCall[]
 let loading: string[]
@@ -26,21 +27,23 @@ cleanUpAfterEach(() => {
   return w
 })
 
-const base: TabbedListOptions = {
+type Row = { id: number; name: string }
+
+const base: TabbedListOptions<Row> = {
   tabs: ['甲', '乙', '丙', '丁', '戊'],
-  endpoint: 'appapi/x/lists',
+  endpoint: 'appapi/x/lists' as Endpoint,
   method: 'post',
   tabFields: (t) => ({ type: t + 1 }),
   search: { field: 'name', placeholder: '搜索名称' },
 }
 
-async function mountList(opts: Partial<TabbedListOptions> = {}): Promise<TabbedList> {
-  let list!: TabbedList
+async function mountList(opts: Partial<TabbedListOptions<Row>> = {}): Promise<TabbedList<Row>> {
+  let list!: TabbedList<Row>
   const Screen = defineComponent({
     setup() {
       list = useTabbedList({ ...base, ...opts })
       return () =>
-        h(TabbedListPage, { list }, { row: ({ row, tab }: { row: any; tab: number }) => h('div', { class: 'row', 'data-tab': tab }, row.name) })
+        h(asComponent(TabbedListPage), { list }, { row: ({ row, tab }: { row: Row; tab: number }) => h('div', { class: 'row', 'data-tab': tab }, row.name) })
     },
   })
   wrapper = mount(Screen, { attachTo: document.body })
@@ -49,7 +52,7 @@ async function mountList(opts: Partial<TabbedListOptions> = {}): Promise<TabbedL
 }
 
 /** Starts the list and answers its first request. */
-async function started(opts: Partial<TabbedListOptions> = {}, first = paged(rows(10), 1, 3)) {
+async function started(opts: Partial<TabbedListOptions<Row>> = {}, first = paged(rows(10), 1, 3)) {
   const list = await mountList(opts)
   vi.advanceTimersByTime(350)
   await settle()
@@ -83,7 +86,7 @@ describe('start-up', () => {
 })
 
 describe('request merge and slot rules', () => {
-  type Step = (l: TabbedList) => void
+  type Step = (l: TabbedList<Row>) => void
   // [what happens, steps before the request of interest, the fields of the last request]
   const cases: Array<[string, Step[], Record<string, unknown>]> = [
     ['first load: base fields only', [], { page: 1, type: 1, name: '' }],
@@ -93,18 +96,10 @@ describe('request merge and slot rules', () => {
       [(l) => l.filtersubmit({ status: '', gender: 0 })],
       { page: 1, type: 1, name: '', status: '', gender: 0 },
     ],
-    [
-      'a slot overrides a base field of the same name',
-      [(l) => l.filtersubmit({ type: 9 })],
-      { page: 1, type: 9, name: '' },
-    ],
+    ['a slot overrides a base field of the same name', [(l) => l.filtersubmit({ type: 9 })], { page: 1, type: 9, name: '' }],
     [
       'ob01 then ob02 then ob03: the later slot wins',
-      [
-        (l) => (l.state.itemsList[0].ob01 = { k: 1, a: 1 }),
-        (l) => (l.state.itemsList[0].ob02 = { k: 2, b: 2 }),
-        (l) => l.filtersubmit({ k: 3, c: 3 }),
-      ],
+      [(l) => (l.state.itemsList[0].ob01 = { k: 1, a: 1 }), (l) => (l.state.itemsList[0].ob02 = { k: 2, b: 2 }), (l) => l.filtersubmit({ k: 3, c: 3 })],
       { page: 1, type: 1, name: '', k: 3, a: 1, b: 2, c: 3 },
     ],
     [
@@ -179,8 +174,8 @@ describe('paging, footer and empty state', () => {
   it('a first page without rows shows the empty picture and "暂无数据", and no footer', async () => {
     await started({}, paged([], 1, 1))
     const p = pane(0)
-    expect(p.find('.tn-default-page-text').text()).toBe('暂无数据')
-    expect(p.find('.tn-default-page-image').attributes('src')).toMatch(/static\/default_image\.png$/)
+    expect(p.find('.van-empty__description').text()).toBe('暂无数据')
+    expect(p.find('.van-empty__image img').attributes('src')).toMatch(/static\/default_image\.png$/)
     expect(p.find('.loading-more').exists()).toBe(false)
   })
 
@@ -239,7 +234,11 @@ describe('stale and doubled replies', () => {
     answer(calls[2], paged([{ id: 99, name: '新1' }], 1, 1))
     answer(oldPage2, paged(rows(10, 10), 2, 3))
     await settle()
-    expect(pane(0).findAll('.row').map((r) => r.text())).toEqual(['新1'])
+    expect(
+      pane(0)
+        .findAll('.row')
+        .map((r) => r.text()),
+    ).toEqual(['新1'])
     expect(list.state.itemsList[0].loadingText).toBe('已经加载全部数据')
   })
 
@@ -398,13 +397,14 @@ describe('tab switching', () => {
 })
 
 describe('pull-to-refresh', () => {
+  const finger = (y: number) => [{ identifier: 1, clientX: 0, clientY: y } as unknown as Touch]
   async function pull(el: Element, dy: number) {
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: 0 } as Touch] }))
-    el.dispatchEvent(new TouchEvent('touchmove', { touches: [{ clientY: dy } as Touch], cancelable: true }))
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: finger(0), bubbles: true }))
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: finger(dy), bubbles: true, cancelable: true }))
     await settle()
   }
   async function release(el: Element) {
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [] }))
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
     await settle()
   }
   const area = () => pane(0).find('.pull-refresh__text')
@@ -414,8 +414,8 @@ describe('pull-to-refresh', () => {
     list.search('李')
     answer(calls[1], paged(rows(5), 1, 1))
     await settle()
-    const el = pane(0).find('.pull-refresh').element
-    await pull(el, 60) // half of it: 30 px, not past the 50 px area
+    const el = pane(0).find('.pull-refresh .van-pull-refresh__track').element
+    await pull(el, 60) // not past the 64 px area
     expect(area().text()).toBe('下拉可以刷新')
     await release(el)
     vi.advanceTimersByTime(2000)
@@ -488,7 +488,11 @@ describe('quick-filter bar and year-month picker', () => {
     expect(list.state.filtershow).toBe(false)
     await settle()
     // tab 1 shows header 2 only
-    expect(pane(1).findAll('.quick-filter .filter-item').map((h) => h.find('.filter-item-text').text())).toEqual(['快捷筛选', '筛选'])
+    expect(
+      pane(1)
+        .findAll('.quick-filter .filter-item')
+        .map((h) => h.find('.filter-item-text').text()),
+    ).toEqual(['快捷筛选', '筛选'])
   })
 
   it('the month picker offers this year and the 19 before it, "-", and the twelve months; its label follows the choice', async () => {

@@ -6,7 +6,7 @@ import { app } from '@/app'
 import { feedback } from '@/platform/feedback'
 import { rememberFile } from '@/platform/pictures'
 import { setStorageSync } from '@/platform/storage'
-import { upload_img } from '@/util/upload_img'
+import { upload_img } from '@/upload_img'
 
 let srv: RunningServer
 const toasts: string[] = []
@@ -21,7 +21,7 @@ beforeEach(async () => {
   app.api_root = srv.root
   const { token } = await srv.signIn()
   setStorageSync('token', token)
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => ({ title: '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => {})
   vi.spyOn(feedback, 'toast').mockImplementation((o) => void toasts.push(o.title))
 })

@@ -26,7 +26,7 @@ vi.mock('@/platform/pictures', async (orig) => {
 import { app } from '@/app'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { chooseAndUploadOne, upload_img, UploadCancelled } from '@/util/upload_img'
+import { chooseAndUploadOne, upload_img, UploadCancelled } from '@/upload_img'
 
 let log: string[]
 beforeEach(() => {
@@ -36,7 +36,7 @@ beforeEach(() => {
   chosen.push({ path: 'blob:local/1', file: new File(['x'], 'a.png', { type: 'image/png' }) })
   app.api_root = 'http://server.test/'
   setStorageSync('token', 'tok-1')
-  vi.spyOn(feedback, 'showLoading').mockImplementation((o) => void log.push('loading:' + (o?.title ?? '')))
+  vi.spyOn(feedback, 'showLoading').mockImplementation((o) => (log.push('loading:' + (o?.title ?? '')), { title: o?.title ?? '', mask: false }))
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void log.push('hide'))
   vi.spyOn(feedback, 'toast').mockImplementation((o) => void log.push('toast:' + o.title))
   vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => {

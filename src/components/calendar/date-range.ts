@@ -26,7 +26,15 @@ export function widenColor(v: unknown): string {
   const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(v.trim())
   if (!m) return DEFAULT_THEME
   const hex = m[1].toLowerCase()
-  return '#' + (hex.length === 3 ? hex.split('').map((c) => c + c).join('') : hex)
+  return (
+    '#' +
+    (hex.length === 3
+      ? hex
+          .split('')
+          .map((c) => c + c)
+          .join('')
+      : hex)
+  )
 }
 
 /** The colour at a tenth of its strength. */

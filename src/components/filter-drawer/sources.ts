@@ -1,9 +1,9 @@
 // Where the drawer's choice lists take their choices from. Each choice is shown by its `name`;
 // staff rows get their `nickname` as `name`, subject rows their `subject`.
-import type { ReplyBody } from '@/app'
+import type { Endpoint } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import { GRADES } from '@/records/students'
-import { readPaged, readWhole, type Method, type PageOfRows } from '../tabbed-list/paging'
+import { readPaged, readWhole, type Method, type PageOfRows, type ReplyBody } from '../paged-list/paging'
 
 export interface Choice {
   id: string | number
@@ -14,7 +14,7 @@ export interface Choice {
 export interface ChoiceSource {
   /** No request: a fixed list. */
   fixed?: readonly string[]
-  endpoint?: string
+  endpoint?: Endpoint
   method?: Method
   /** The request fields for a page. */
   fields?: (page: number) => Fields
@@ -23,7 +23,6 @@ export interface ChoiceSource {
   /** Turns a server row into a choice. */
   toChoice?: (row: any) => Choice
 }
-
 
 const staffChoice = (r: any): Choice => ({ ...r, name: String(r.nickname ?? '') })
 const named = (r: any): Choice => ({ ...r, name: String(r.name ?? '') })

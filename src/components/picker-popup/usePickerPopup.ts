@@ -1,12 +1,13 @@
 // The popup most choosers are built on: a searchable, paged, refreshable list in single or
 // multiple choice that answers with the chosen ids and rows. A popup page gives its options;
 // `PickerPopup.vue` draws it.
-import { onBeforeUnmount, reactive } from 'vue'
-import type { ReplyBody } from '@/app'
-import { showError } from '@/app'
+import { onBeforeUnmount } from 'vue'
+import { showError } from '@/platform/messages'
+import type { Endpoint } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import { usePopupOpening } from '@/platform/page-below'
-import { fetchList, loadMoreLater, loadPage, pagedStart, readPaged, RequestSequence, type Method, type PagedRequest, type PageOfRows } from '../tabbed-list/paging'
+import { pagedStart, readPaged, type PagedState, type PageOfRows, type ReplyBody } from '../paged-list/paging'
+import { usePagedList, type Method, type PagedList } from '../paged-list/usePagedList'
 
 /** The picker loads its list this long after its opening event. */
 export const PICKER_LOAD_DELAY = 350
@@ -19,7 +20,7 @@ export interface PickerOptions<Row extends Record<string, any> = Record<string, 
   kind: string
   title: string
   placeholder: string
-  endpoint: string
+  endpoint: Endpoint
   method: Method
   /** The field carrying the search text. */
   searchField: string
@@ -37,17 +38,13 @@ export interface PickerOptions<Row extends Record<string, any> = Record<string, 
   answer: (ids: Id[], rows: Row[], opening: Open) => Answer
   /** The word after the count in multiple choice (for example "人"). */
   unit?: string
-  read?: (body: ReplyBody) => PageOfRows<Row> | undefined
+  read?: (body: ReplyBody) => PageOfRows | undefined
   prepare?: (row: any) => Row
 }
 
 export type PickerRow<Row> = Row & { checked: boolean }
 
-export interface PickerState<Row> {
-  data: PickerRow<Row>[]
-  loadingText: string
-  current_page: number
-  last_page: number
+export interface PickerState<Row> extends PagedState<PickerRow<Row>> {
   searchval: string
   /** The chosen ids. */
   itemsval: Id[]
@@ -62,7 +59,7 @@ export interface PickerState<Row> {
 
 export function usePickerPopup<Row extends Record<string, any> = Record<string, any>, Open = any, Answer = unknown>(o: PickerOptions<Row, Open, Answer>) {
   const idKey = o.idKey ?? 'id'
-  const state = reactive<PickerState<Row>>({
+  const start: PickerState<Row> = {
     ...pagedStart<PickerRow<Row>>(),
     searchval: '',
     itemsval: [],
@@ -70,36 +67,31 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
     radiocurrent: -1,
     mode: typeof o.mode === 'string' ? o.mode : 'multiple',
     opening: {},
-  }) as PickerState<Row>
-  const seq = new RequestSequence()
+  }
+  const list: PagedList<PickerRow<Row>, PickerState<Row>> = usePagedList<PickerRow<Row>, PickerState<Row>>(
+    {
+      request: (page) => ({
+        endpoint: o.endpoint,
+        method: o.method,
+        fields: { page, [o.searchField]: state.searchval, ...(o.fields?.(state.opening) ?? {}) },
+      }),
+      read: (b) => (o.read ? o.read(b) : readPaged(b)),
+      // every loaded row starts unchecked
+      prepare: (r) => ({ ...(o.prepare ? o.prepare(r) : r), checked: false }),
+    },
+    start,
+  )
+  const state: PickerState<Row> = list.state
   let openTimer: ReturnType<typeof setTimeout> | undefined
 
   const idOf = (r: Record<string, any>) => r[idKey] as Id
 
-  function request(): Omit<PagedRequest<PickerRow<Row>>, 'page' | 'ticket'> {
-    return {
-      state,
-      seq,
-      send: (page, success, complete) =>
-        fetchList({
-          endpoint: o.endpoint,
-          method: o.method,
-          fields: { page, [o.searchField]: state.searchval, ...(o.fields?.(state.opening) ?? {}) },
-          success,
-          complete,
-        }),
-      read: (b) => (o.read ? o.read(b) : readPaged(b)) as PageOfRows<PickerRow<Row>> | undefined,
-      // every loaded row starts unchecked
-      prepare: (r) => ({ ...(o.prepare ? o.prepare(r) : r), checked: false }) as PickerRow<Row>,
-    }
-  }
-
   function getList(page: number, search: string) {
     state.searchval = search
-    loadPage({ ...request(), page })
+    list.load(page)
   }
 
-  const loadMore = () => loadMoreLater(request())
+  const loadMore = () => list.loadMore()
   const refreshData = () => getList(1, state.searchval)
   const search = (text: string) => getList(1, text)
   const searchcancel = () => getList(1, '')
@@ -167,10 +159,24 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
 
   onBeforeUnmount(() => {
     if (openTimer) clearTimeout(openTimer)
-    seq.cancelMore()
   })
 
-  return { options: o, state, getList, loadMore, refreshData, search, searchcancel, toggle, checkboxChange, radioChange, clearChoice, submitFen, hideDrawer }
+  return {
+    options: o,
+    state,
+    list,
+    getList,
+    loadMore,
+    refreshData,
+    search,
+    searchcancel,
+    toggle,
+    checkboxChange,
+    radioChange,
+    clearChoice,
+    submitFen,
+    hideDrawer,
+  }
 }
 
-export type PickerPopupApi = ReturnType<typeof usePickerPopup<any, any, any>>
+export type PickerPopupApi<Row extends Record<string, any> = Record<string, any>> = ReturnType<typeof usePickerPopup<Row, any, any>>

@@ -3,22 +3,13 @@
 // it has no rows, and pages like a list. A page gives its tabs, its pane kinds, its head and its
 // record; the rest is here.
 import { onBeforeUnmount, reactive } from 'vue'
-import type { ReplyBody } from '@/app'
+import type { Endpoint } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import type { PageApi } from '@/platform/page'
+import { createTapLock } from '../paged-list/tap-lock'
+import { pagedStart, readPaged, readWhole, type Method, type PagedState, type PageOfRows, type ReplyBody } from '../paged-list/paging'
+import { createPagedList, type PagedList } from '../paged-list/usePagedList'
 import { leaveTab } from '../tabbed-list/list-state'
-import {
-  fetchList,
-  loadMoreLater,
-  loadPage,
-  pagedStart,
-  readPaged,
-  readWhole,
-  RequestSequence,
-  type Method,
-  type PagedRequest,
-  type PageOfRows,
-} from '../tabbed-list/paging'
 
 /** Page size sent by pane kinds whose endpoint takes one. */
 export const PANE_PAGE_SIZE = 15
@@ -40,9 +31,9 @@ export interface RecordRef {
   type: string
 }
 
-/** What a pane kind loads. A kind without `endpoint` is a fixed pane that never requests. */
-export interface PaneKind {
-  endpoint?: string
+/** What a pane kind loads, and the type of its rows. A kind without `endpoint` is a fixed pane that never requests. */
+export interface PaneKind<Row = unknown> {
+  endpoint?: Endpoint
   method?: Method
   /** The fields of a request (`page` and `pagesize` are added for paged kinds). */
   fields?: (record: RecordRef, page: number) => Fields
@@ -51,23 +42,43 @@ export interface PaneKind {
   /** Send `pagesize` (for endpoints that take one), default 15. */
   pagesize?: number | false
   read?: (body: ReplyBody) => PageOfRows | undefined
-  prepare?: (row: any) => any
+  prepare?: (row: any) => Row
 }
 
-export interface PaneState {
+/** The row type of each pane kind, by its `pageid`. */
+export type PaneRows = Record<number, unknown>
+
+/** A row as a pane hands it to the page: with its pane kind, so the page's check of `pid` tells the row's type. */
+export type PaneRow<Rows extends PaneRows> = { [K in keyof Rows & number]: { pid: K; row: Rows[K] } }[keyof Rows & number]
+
+export interface PaneState<Row = unknown> extends PagedState<Row> {
   pid: number
-  dataList: any[]
-  current_page: number
-  last_page: number
-  loadingText: string
-  isLoading: boolean
-  /** The 200 ms tap lock of rows that open a page. */
-  navigateFlag: boolean
+  /** The pane's rows (its list's `data`). */
+  dataList: Row[]
 }
 
-export interface TabbedDetailOptions {
+export interface TabbedDetailState<Row, Item> {
   tabList: DetailTab[]
-  panes: Record<number, PaneKind>
+  tabIndex: number
+  cacheTab: number[]
+  pageList: PaneState<Row>[]
+  pageId: string
+  pageHeight: number
+  headHeight: number
+  /** The head's end state (entrance animation), set right after load. */
+  active: boolean
+  ready: boolean
+  /** The record shown in the head; null until loaded. */
+  items: Item | null
+  record: RecordRef
+  /** The head height the current pane is coupled with (nested scrolling). */
+  coupledHead: number
+  scrollTop: number
+}
+
+export interface TabbedDetailOptions<Rows extends PaneRows = PaneRows> {
+  tabList: DetailTab[]
+  panes: { [K in keyof Rows]: PaneKind<Rows[K]> }
   /** The page, for its title. */
   page?: PageApi
   /** The record field whose text becomes the title once scrolled (omit: the page sets its own title). */
@@ -79,113 +90,91 @@ export interface TabbedDetailOptions {
   startTab?: number
 }
 
-export function useTabbedDetail(o: TabbedDetailOptions) {
-  const state = reactive({
+/** A detail page over rows of type `Rows[pageid]` in each pane, with a head record of type `Item`. */
+export function useTabbedDetail<Rows extends PaneRows = PaneRows, Item = Record<string, any>>(o: TabbedDetailOptions<Rows>) {
+  type Row = Rows[keyof Rows]
+  const state = reactive<TabbedDetailState<Row, Item>>({
     tabList: o.tabList,
     tabIndex: o.startTab ?? 0,
-    cacheTab: [] as number[],
-    pageList: o.tabList.map((t) => newPane(t.pageid)),
+    cacheTab: [],
+    pageList: [],
     pageId: 'page',
     pageHeight: START_PAGE_HEIGHT,
     headHeight: START_HEAD_HEIGHT,
-    /** The head's end state (entrance animation), set right after load. */
     active: false,
     ready: false,
-    items: null as Record<string, any> | null,
-    record: { id: '', type: '' } as RecordRef,
-    /** The head height the current pane is coupled with (nested scrolling). */
+    items: null,
+    record: { id: '', type: '' },
     coupledHead: START_HEAD_HEIGHT,
     scrollTop: 0,
-  })
-  let seqs = o.tabList.map(() => new RequestSequence())
+  }) as TabbedDetailState<Row, Item>
+  /** The paged list of each pane, over the pane's state. */
+  let paneLists: PagedList<Row, PaneState<Row>>[] = []
+  /** The tap lock of each pane (200 ms). */
+  let locks: ReturnType<typeof createTapLock>[] = []
   const activeTimer = setTimeout(() => (state.active = true), 0)
 
-  function newPane(pid: number): PaneState {
-    const p = pagedStart()
-    return { pid, dataList: p.data, current_page: p.current_page, last_page: p.last_page, loadingText: p.loadingText, isLoading: false, navigateFlag: false }
-  }
+  const kindOf = (pid: number): PaneKind<Row> | undefined => (o.panes as Record<number, PaneKind<Row> | undefined>)[pid]
 
-  /** A paged view of a pane for the shared paging functions (`dataList` is its `data`). */
-  function pagedView(i: number) {
-    const pane = state.pageList[i]
+  function newPane(pid: number): PaneState<Row> {
     return {
-      get data() {
-        return pane.dataList
+      pid,
+      ...pagedStart<Row>(),
+      get dataList() {
+        return this.data
       },
-      set data(v: any[]) {
-        pane.dataList = v
-      },
-      get loadingText() {
-        return pane.loadingText
-      },
-      set loadingText(v: string) {
-        pane.loadingText = v
-      },
-      get current_page() {
-        return pane.current_page
-      },
-      set current_page(v: number) {
-        pane.current_page = v
-      },
-      get last_page() {
-        return pane.last_page
-      },
-      set last_page(v: number) {
-        pane.last_page = v
+      set dataList(v: Row[]) {
+        this.data = v
       },
     }
   }
 
-  function request(i: number): Omit<PagedRequest<any>, 'page' | 'ticket'> | undefined {
-    const pane = state.pageList[i]
-    const kind = pane && o.panes[pane.pid]
-    if (!kind?.endpoint) return undefined
-    const paged = kind.paged !== false
-    const size = kind.pagesize === false ? undefined : (kind.pagesize ?? PANE_PAGE_SIZE)
-    return {
-      state: pagedView(i),
-      seq: seqs[i],
-      send: (page, success, complete) => {
-        pane.isLoading = true
-        const fields: Fields = { ...(kind.fields?.(state.record, page) ?? {}) }
+  /** A pane's list: its kind's request with `page` (and `pagesize`) for paged kinds. */
+  function paneList(pane: PaneState<Row>): PagedList<Row, PaneState<Row>> {
+    const kind = kindOf(pane.pid)
+    const paged = kind?.paged !== false
+    const size = kind?.pagesize === false ? undefined : (kind?.pagesize ?? PANE_PAGE_SIZE)
+    return createPagedList<Row, PaneState<Row>>(pane, {
+      request: (page) => {
+        const fields: Fields = { ...(kind?.fields?.(state.record, page) ?? {}) }
         if (paged) {
           fields.page = page
           if (size !== undefined) fields.pagesize = size
         }
-        fetchList({
-          endpoint: kind.endpoint!,
-          method: kind.method ?? 'post',
-          fields,
-          success,
-          complete: () => {
-            pane.isLoading = false
-            complete()
-          },
-        })
+        // only a pane whose kind has an endpoint is ever loaded (a fixed pane never requests)
+        return { endpoint: kind!.endpoint!, method: kind?.method ?? 'post', fields }
       },
-      read: (b) => (kind.read ? kind.read(b) : paged ? readPaged(b) : readWhole(b)),
-      prepare: kind.prepare,
-    }
+      read: (b) => (kind?.read ? kind.read(b) : paged ? readPaged(b) : readWhole(b)),
+      prepare: kind?.prepare,
+    })
   }
+
+  /** A page may replace its tabs (by the record kind) before it is ready. */
+  function setTabs(tabs: DetailTab[]) {
+    paneLists.forEach((l) => l.dispose())
+    state.tabList = tabs
+    state.pageList = tabs.map((t) => newPane(t.pageid))
+    paneLists = state.pageList.map(paneList)
+    locks = tabs.map(() => createTapLock())
+  }
+  setTabs(o.tabList)
 
   /** Page 1 of pane i, replacing its rows. */
   function loadTabData(i: number) {
-    const r = request(i)
-    if (r) loadPage({ ...r, page: 1 })
+    const pane = state.pageList[i]
+    if (pane && kindOf(pane.pid)?.endpoint) paneLists[i]?.load(1)
   }
 
   function loadMore(i: number = state.tabIndex) {
     const pane = state.pageList[i]
-    const kind = pane && o.panes[pane.pid]
-    if (!kind || kind.paged === false) return
-    const r = request(i)
-    if (r) loadMoreLater(r)
+    const kind = pane && kindOf(pane.pid)
+    if (kind?.endpoint && kind.paged !== false) paneLists[i]?.loadMore()
   }
 
   /** Empties pane i's rows in place; its paging fields and footer stay. */
   function clearTabData(i: number) {
     const pane = state.pageList[i]
-    if (pane) pane.dataList.splice(0)
+    if (pane) pane.data.splice(0)
   }
 
   function setScrollRef(headHeight: number) {
@@ -197,12 +186,12 @@ export function useTabbedDetail(o: TabbedDetailOptions) {
     if (!state.ready) return
     if (t !== state.tabIndex) {
       const left = state.tabIndex
-      const { cacheTab, drop } = leaveTab(state.cacheTab, left, state.pageList[left]?.dataList.length ?? 0)
+      const { cacheTab, drop } = leaveTab(state.cacheTab, left, state.pageList[left]?.data.length ?? 0)
       state.tabIndex = t
       state.cacheTab = cacheTab
       if (drop !== undefined) clearTabData(drop)
     }
-    if (state.pageList[t]?.dataList.length === 0) loadTabData(t)
+    if (state.pageList[t]?.data.length === 0) loadTabData(t)
     setScrollRef(state.headHeight)
   }
 
@@ -215,7 +204,7 @@ export function useTabbedDetail(o: TabbedDetailOptions) {
   function onScroll(y: number) {
     state.scrollTop = y
     if (!o.page || !o.titleField) return
-    const name = state.items?.[o.titleField]
+    const name = (state.items as Record<string, unknown> | null)?.[o.titleField]
     o.page.setTitle(Math.abs(y) > TITLE_OFFSET ? String(name ?? ' ') : ' ')
   }
 
@@ -227,28 +216,34 @@ export function useTabbedDetail(o: TabbedDetailOptions) {
     switchTab(state.tabIndex)
   }
 
-  /** A page may replace its tabs (by the record kind) before it is ready. */
-  function setTabs(tabs: DetailTab[]) {
-    state.tabList = tabs
-    state.pageList = tabs.map((t) => newPane(t.pageid))
-    seqs = tabs.map(() => new RequestSequence())
-  }
-
-  /** A row that opens a page: further taps are ignored for 200 ms. */
+  /** A row that opens a page: further taps in its pane are ignored for 200 ms. */
   function lockTap(i: number, open: () => void) {
-    const pane = state.pageList[i]
-    if (!pane || pane.navigateFlag) return
-    pane.navigateFlag = true
-    setTimeout(() => (pane.navigateFlag = false), 200)
-    open()
+    locks[i]?.run(open)
   }
 
   onBeforeUnmount(() => {
     clearTimeout(activeTimer)
-    seqs.forEach((s) => s.cancelMore())
+    paneLists.forEach((l) => l.dispose())
   })
 
-  return { options: o, state, switchTab, loadTabData, loadMore, clearTabData, refreshData, onScroll, ready, setTabs, setScrollRef, lockTap }
+  return {
+    options: o,
+    state,
+    /** The paged list of pane i. */
+    paneList: (i: number): PagedList<Row, PaneState<Row>> | undefined => paneLists[i],
+    /** Whether pane i is fixed (requests nothing). */
+    isFixed: (i: number) => !kindOf(state.pageList[i]?.pid ?? -1)?.endpoint,
+    switchTab,
+    loadTabData,
+    loadMore,
+    clearTabData,
+    refreshData,
+    onScroll,
+    ready,
+    setTabs,
+    setScrollRef,
+    lockTap,
+  }
 }
 
-export type TabbedDetail = ReturnType<typeof useTabbedDetail>
+export type TabbedDetail<Rows extends PaneRows = PaneRows, Item = Record<string, any>> = ReturnType<typeof useTabbedDetail<Rows, Item>>

@@ -1,11 +1,11 @@
 // The state of one tab of a list page, how every request of a tab is built, and the tab cache
 // rule. Plain functions: the list page composes them.
 import type { Fields } from '@/platform/http'
-import { pagedStart, type PagedState } from './paging'
+import { pagedStart, type PagedState } from '../paged-list/paging'
 
 export type Slot = Record<string, unknown>
 
-export interface ListPageState<Row = any> extends PagedState<Row> {
+export interface ListPageState<Row = unknown> extends PagedState<Row> {
   /** The search text confirmed on this tab. */
   searchval: string
   /** Chosen option of quick-filter header 1. */
@@ -20,7 +20,7 @@ export interface ListPageState<Row = any> extends PagedState<Row> {
   ob03: Slot
 }
 
-export function createListState<Row = any>(preset: Partial<Pick<ListPageState, 'ob01' | 'ob02' | 'ob03'>> = {}): ListPageState<Row> {
+export function createListState<Row>(preset: Slots = {}): ListPageState<Row> {
   return {
     ...pagedStart<Row>(),
     searchval: '',

@@ -1,13 +1,14 @@
 // The paged tab list page: the state and operations every list screen shares. A screen gives
 // only its options (tabs, request, rows, filters, drawer); everything else is here, once.
 import { onBeforeUnmount, onMounted, reactive } from 'vue'
-import type { ReplyBody } from '@/app'
+import type { Endpoint } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import type { PageApi } from '@/platform/page'
 import { exposeLive } from '@/platform/page-below'
 import type { DrawerDef } from '../filter-drawer/kinds'
+import { LOADING_MORE_TEXT, readPaged, START_DELAY, type PageOfRows, type ReplyBody } from '../paged-list/paging'
+import { createPagedList, type Method, type PagedList, type PagedSource } from '../paged-list/usePagedList'
 import { createListState, leaveTab, requestFields, type ListPageState, type Slot, type Slots } from './list-state'
-import { fetchList, loadMoreLater, loadPage, readPaged, RequestSequence, START_DELAY, LOADING_MORE_TEXT, type Method, type PageOfRows } from './paging'
 
 export interface QuickOption {
   value: string | number
@@ -22,10 +23,16 @@ export interface QuickHeader {
   tabs?: readonly number[]
 }
 
-export interface TabbedListOptions<Row = any> {
+/** The row type of each tab, by position; by default every tab has rows of one type. */
+export type TabRows<Row> = Record<number, Row>
+
+/** A row as a tab hands it to the page: with its tab, so the page's check of `tab` tells the row's type. */
+export type TabRow<Rows extends TabRows<unknown>> = { [K in keyof Rows & number]: { tab: K; row: Rows[K] } }[keyof Rows & number]
+
+export interface TabbedListOptions<Row> {
   /** Tab names, in order. */
   tabs: readonly string[]
-  endpoint: string | ((tab: number) => string)
+  endpoint: Endpoint | ((tab: number) => Endpoint)
   method?: Method | ((tab: number) => Method)
   /** How the tab enters the request (for example `type` = position + 1). */
   tabFields?: (tab: number) => Fields
@@ -34,7 +41,7 @@ export interface TabbedListOptions<Row = any> {
   /** The field carrying the search text, the placeholder, and the tabs that show a search bar. */
   search?: { field: string; placeholder: string; tabs?: readonly number[] }
   /** Where the rows and paging fields are read (default `data.data`, `data.current_page`, `data.last_page`). */
-  read?: (body: ReplyBody, tab: number) => PageOfRows<Row> | undefined
+  read?: (body: ReplyBody, tab: number) => PageOfRows | undefined
   /** A tab name rewritten from each usable reply of that tab (counts). */
   countTitle?: (body: ReplyBody, tab: number, name: string) => string | undefined
   /** What each reply's rows get before they are shown. */
@@ -68,7 +75,7 @@ export interface TabBar {
   name: string
 }
 
-export interface TabbedListState<Row = any> {
+export interface TabbedListState<Row> {
   tabBars: TabBar[]
   itemsList: ListPageState<Row>[]
   tabIndex: number
@@ -103,7 +110,11 @@ export function monthColumns(now: Date = new Date()) {
 
 const onTab = (tabs: readonly number[] | undefined, t: number) => !tabs || tabs.includes(t)
 
-export function useTabbedList<Row = any>(options: TabbedListOptions<Row>) {
+/**
+ * A list page over rows of type `Row` (what `prepareRow` makes of the server's rows); a page
+ * whose tabs list different records names each tab's row type in `Rows`.
+ */
+export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(options: TabbedListOptions<Row>) {
   const o = options
   const state = reactive<TabbedListState<Row>>({
     tabBars: o.tabs.map((name) => ({ name })),
@@ -119,13 +130,12 @@ export function useTabbedList<Row = any>(options: TabbedListOptions<Row>) {
     lastData: undefined,
     started: false,
   }) as TabbedListState<Row>
-  const seqs: RequestSequence[] = []
-  const seq = (t: number) => (seqs[t] ??= new RequestSequence())
+  /** The paged list of each tab, over the tab's state; built with the tab states. */
+  let tabLists: PagedList<Row, ListPageState<Row>>[] = []
   let startTimer: ReturnType<typeof setTimeout> | undefined
 
   const endpointOf = (t: number) => (typeof o.endpoint === 'function' ? o.endpoint(t) : o.endpoint)
   const methodOf = (t: number): Method => (typeof o.method === 'function' ? o.method(t) : (o.method ?? 'post'))
-  const readOf = (body: ReplyBody, t: number) => (o.read ? o.read(body, t) : readPaged(body))
 
   function baseFields(t: number, page: number, search: string): Fields {
     return {
@@ -142,49 +152,32 @@ export function useTabbedList<Row = any>(options: TabbedListOptions<Row>) {
     return requestFields(baseFields(t, page, search), slots ?? tab ?? {})
   }
 
-  function send(t: number, fields: Fields) {
-    return (_page: number, success: (b: ReplyBody) => void, complete: () => void) =>
-      fetchList({ endpoint: endpointOf(t), method: methodOf(t), fields, success, complete })
-  }
-
-  function applied(t: number) {
-    return (body: ReplyBody) => {
-      state.lastData = body.data
-      const name = o.countTitle?.(body, t, o.tabs[t])
-      if (name !== undefined && state.tabBars[t]) state.tabBars[t].name = name
-      o.onReply?.(body, t)
+  /** Tab t's pages: its endpoint, method, search text and slots; its rows prepared; its count. */
+  function sourceOf(t: number): PagedSource<Row> {
+    return {
+      request: (page) => ({ endpoint: endpointOf(t), method: methodOf(t), fields: fieldsOf(t, page, state.itemsList[t]?.searchval ?? '') }),
+      read: (b) => (o.read ? o.read(b, t) : readPaged(b)),
+      prepare: o.prepareRow ? (r) => o.prepareRow!(r, t) : undefined,
+      applied: (body) => {
+        state.lastData = body.data
+        const name = o.countTitle?.(body, t, o.tabs[t])
+        if (name !== undefined && state.tabBars[t]) state.tabBars[t].name = name
+        o.onReply?.(body, t)
+      },
     }
   }
 
   /** Loads page `page` of tab t with the search text and the tab's three slots. */
   function getList(t: number, page: number, search: string, ob01?: Slot, ob02?: Slot, ob03?: Slot) {
-    const tab = state.itemsList[t]
-    if (!tab) return
+    if (!state.itemsList[t]) return
     if (o.otherLoader?.(t, page, search)) return
     const slots = o.slotsFromCaller ? { ob01: ob01 ?? {}, ob02: ob02 ?? {}, ob03: ob03 ?? {} } : undefined
-    loadPage({
-      state: tab,
-      seq: seq(t),
-      page,
-      send: send(t, fieldsOf(t, page, search, slots)),
-      read: (b) => readOf(b, t),
-      prepare: o.prepareRow ? (r) => o.prepareRow!(r, t) : undefined,
-      applied: applied(t),
-    })
+    tabLists[t]?.load(page, fieldsOf(t, page, search, slots))
   }
 
   /** The list end of tab t was reached. */
   function loadMore(t: number = state.tabIndex) {
-    const tab = state.itemsList[t]
-    if (!tab) return
-    loadMoreLater({
-      state: tab,
-      seq: seq(t),
-      send: (p, s, c) => send(t, fieldsOf(t, p, tab.searchval))(p, s, c),
-      read: (b) => readOf(b, t),
-      prepare: o.prepareRow ? (r) => o.prepareRow!(r, t) : undefined,
-      applied: applied(t),
-    })
+    tabLists[t]?.loadMore()
   }
 
   function refreshData() {
@@ -303,6 +296,7 @@ export function useTabbedList<Row = any>(options: TabbedListOptions<Row>) {
     startTimer = setTimeout(() => {
       startTimer = undefined
       state.itemsList = o.tabs.map((_, t) => createListState<Row>(o.presetSlots?.(t) ?? {}))
+      tabLists = state.itemsList.map((tab, t) => createPagedList<Row, ListPageState<Row>>(tab, sourceOf(t)))
       state.started = true
       state.tabIndex = Math.min(o.startTab ?? 0, o.tabs.length - 1)
       getList(state.tabIndex, 1, '')
@@ -312,7 +306,7 @@ export function useTabbedList<Row = any>(options: TabbedListOptions<Row>) {
   if (o.autoStart !== false) onMounted(start)
   onBeforeUnmount(() => {
     if (startTimer) clearTimeout(startTimer)
-    seqs.forEach((s) => s?.cancelMore())
+    tabLists.forEach((l) => l.dispose())
   })
 
   /** Offers `getList`, `refreshData`, `itemsList` and a writable `tabIndex` to the pages above. */
@@ -335,6 +329,10 @@ export function useTabbedList<Row = any>(options: TabbedListOptions<Row>) {
   return {
     options: o,
     state,
+    /** Only a type: the row type of each tab, for the rows the page draws. */
+    rowTypes: undefined as Rows | undefined,
+    /** The paged list of tab t (once started). */
+    tabList: (t: number): PagedList<Row, ListPageState<Row>> | undefined => tabLists[t],
     show,
     fieldsOf,
     getList,
@@ -356,4 +354,10 @@ export function useTabbedList<Row = any>(options: TabbedListOptions<Row>) {
   }
 }
 
-export type TabbedList<Row = any> = ReturnType<typeof useTabbedList<Row>>
+export type TabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>> = ReturnType<typeof useTabbedList<Row, Rows>>
+
+/** What a list page offers to the pages above it (`expose`). */
+export type TabbedListMembers<Row = any> = Pick<TabbedList<Row>, 'getList' | 'refreshData' | 'switchTab' | 'clearTabData'> & {
+  readonly itemsList: ListPageState<Row>[]
+  tabIndex: number
+}

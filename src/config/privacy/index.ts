@@ -1,13 +1,13 @@
 // The rule by which the configured server root chooses the privacy page (and the user-agreement
-// document). The login screen and the about page both open the privacy page through
-// `openPrivacyPage`, so they always agree. The documents themselves are in `documents.ts`, loaded
-// only with the privacy pages.
+// document). The login screen and the about page both open the page `privacyPageFor` names, so
+// they always agree. The documents themselves are in `documents.ts`, loaded only with the
+// privacy pages.
 import { edition, type EditionSettings } from '@/config/edition'
-import { navigateTo } from '@/platform/navigation'
+import type { Route } from '@/config/route-table'
 
-export const PRIVACY_PAGE_DEFAULT = 'pages/my/webview'
-export const PRIVACY_PAGE_OMBRIO = 'pages/my/webview_omb'
-export const PRIVACY_PAGE_PELLUSA = 'pages/my/webview_plsa'
+export const PRIVACY_PAGE_DEFAULT = 'pages/my/webview' satisfies Route
+export const PRIVACY_PAGE_OMBRIO = 'pages/my/webview_omb' satisfies Route
+export const PRIVACY_PAGE_PELLUSA = 'pages/my/webview_plsa' satisfies Route
 
 export type PrivacyPage = typeof PRIVACY_PAGE_DEFAULT | typeof PRIVACY_PAGE_OMBRIO | typeof PRIVACY_PAGE_PELLUSA
 
@@ -31,9 +31,4 @@ export function privacyPageFor(settings: EditionRoots = edition): PrivacyPage {
 export function agreementDocumentFor(settings: AgreementSettings = edition): string {
   const which = editionOf(settings)
   return which === 'ombrio' ? settings.agreementOmbrio : which === 'pellusa' ? settings.agreementPellusa : settings.agreementDefault
-}
-
-/** Opens this build's privacy page above the caller, without a query. */
-export function openPrivacyPage(): void {
-  navigateTo('/' + privacyPageFor())
 }

@@ -4,12 +4,12 @@
 // The upload does not go through the request functions: no sign-in check and no dialog. A reply
 // that is not JSON, or whose `data` carries no `url`, gives the caller nothing: the promise is
 // rejected, the screen keeps its previous picture and the user sees "上传失败".
-import { app } from '@/app'
+import { requestSettings } from '@/request'
 import { feedback } from '@/platform/feedback'
 import { uploadFile } from '@/platform/http'
 import { chooseImage, fileOf, rememberFile } from '@/platform/pictures'
 import { getStorageSync } from '@/platform/storage'
-import type { UploadData } from '@/records/core'
+import { isRecord, type UploadData } from '@/records/core'
 
 export const UPLOAD_ENDPOINT = 'appapi/common/upload'
 export const UPLOADING_TEXT = '上传中'
@@ -39,11 +39,9 @@ export function uploadedData(body: unknown): UploadData | undefined {
       return undefined
     }
   }
-  if (typeof v !== 'object' || v === null) return undefined
-  const data = (v as { data?: unknown }).data
-  if (typeof data !== 'object' || data === null) return undefined
-  const url = (data as { url?: unknown }).url
-  return typeof url === 'string' && url !== '' ? (data as UploadData) : undefined
+  if (!isRecord(v) || !isRecord(v.data)) return undefined
+  const url = v.data.url
+  return typeof url === 'string' && url !== '' ? { ...v.data, url } : undefined
 }
 
 export function upload_img(): UploadImg {
@@ -68,29 +66,29 @@ export function upload_img(): UploadImg {
           reject(new UploadCancelled('failed'))
         }
         if (!file) return failed()
-        feedback.showLoading({ title: UPLOADING_TEXT })
+        const hold = feedback.showLoading({ title: UPLOADING_TEXT })
         let shown = 0
         const token = getStorageSync('token')
         let result: UploadData | undefined
         uploadFile({
-          url: app.api_root + UPLOAD_ENDPOINT,
+          url: requestSettings.api_root + UPLOAD_ENDPOINT,
           file,
           fileName: file.name || 'picture.jpg',
           name: 'file',
           header: { token: typeof token === 'string' ? token : String(token ?? '') },
-          timeout: app.networkTimeout,
+          timeout: requestSettings.networkTimeout,
           onProgress(percent) {
             // Progress in steps of ten, so the indicator does not flicker.
             if (percent >= 100 || percent - shown >= 10) {
               shown = percent
-              feedback.showLoading({ title: `${UPLOADING_TEXT} ${percent}%` })
+              feedback.showLoading({ title: `${UPLOADING_TEXT} ${percent}%`, hold })
             }
           },
           success(res) {
             result = uploadedData(res.data)
           },
           complete() {
-            feedback.hideLoading()
+            feedback.hideLoading(hold)
             if (result) resolve(result)
             else failed()
           },

@@ -3,7 +3,10 @@
 import { ref, type Ref } from 'vue'
 
 export interface WriteGuard {
+  /** From the tap until the request completes and any hold is over. */
   readonly busy: Ref<boolean>
+  /** From the tap until the request completes. */
+  readonly sending: Ref<boolean>
   /** Starts a write; false when one is already running (the tap is ignored). */
   begin(): boolean
   /** Keeps the control disabled for another `ms` after the write ends (success toasts). */
@@ -14,7 +17,7 @@ export interface WriteGuard {
 
 export function createWriteGuard(): WriteGuard {
   const busy = ref(false)
-  let running = false
+  const sending = ref(false)
   let holdUntil = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   const release = () => {
@@ -24,13 +27,14 @@ export function createWriteGuard(): WriteGuard {
       timer = setTimeout(release, wait)
       return
     }
-    if (!running) busy.value = false
+    if (!sending.value) busy.value = false
   }
   return {
     busy,
+    sending,
     begin() {
       if (busy.value) return false
-      running = true
+      sending.value = true
       busy.value = true
       return true
     },
@@ -38,7 +42,7 @@ export function createWriteGuard(): WriteGuard {
       holdUntil = Math.max(holdUntil, Date.now() + ms)
     },
     end() {
-      running = false
+      sending.value = false
       release()
     },
   }

@@ -1,0 +1,316 @@
+// The rows of the database's tables, as the migrations beside this file define them: one type
+// per table, its fields named as the columns (and as the API names them).
+
+export interface Row {
+  id: number
+}
+
+export interface SchoolRow extends Row {
+  name: string
+}
+
+/** A staff member. */
+export interface AdminRow extends Row {
+  nickname: string
+  username: string
+  mobile: string
+  avatar: string
+  groups_text: string
+  /** The member's current school. */
+  school_id: number
+  taekwondo: string
+  /** 1 when teaching is switched on for this member. */
+  teach: number
+  /** Subject names joined with ",". */
+  subject_names: string
+  createtime: number
+}
+
+export interface AdminRuleRow extends Row {
+  admin_id: number
+  /** A rule name; "*" holds every rule. */
+  name: string
+}
+
+export interface AdminSchoolRow extends Row {
+  admin_id: number
+  school_id: number
+}
+
+export interface SessionRow extends Row {
+  token: string
+  admin_id: number
+  createtime: number
+}
+
+export interface SmsCodeRow {
+  mobile: string
+  code: string
+}
+
+export interface SmsRegisteredRow {
+  mobile: string
+}
+
+export interface UploadRow extends Row {
+  url: string
+  admin_id: number
+  mimetype: string
+  filesize: number
+  createtime: number
+}
+
+export interface LeadRow extends Row {
+  school_id: number
+  nickname: string
+  avatar: string
+  contact: string
+  mobile: string
+  /** 0 女, 1 男. */
+  gender: number
+  birthday: string
+  school: string
+  crmclass: string
+  job: string
+  address: string
+  email: string
+  /** 1 低, 2 中, 3 高. */
+  intentionlevel: number
+  source: string
+  /** 0 the public pool. */
+  owner_admin_id: number
+  remark: string
+  rangeid: string
+  /** 1 未分配, 2 待跟进, 3 跟进中, 4 已完成 (enrolled). */
+  status: number
+  createtime: number
+  /** Unix seconds of the last follow-up, 0 for none. */
+  lastfollowtime: number
+  /** Unix seconds of the next planned follow-up, 0 for none. */
+  nextfollowtime: number
+  totalmoney: number
+  totalcoupon: number
+}
+
+export interface SubjectRow extends Row {
+  school_id: number
+  subject: string
+}
+
+export interface SourceRow extends Row {
+  school_id: number
+  name: string
+}
+
+export interface CourseTableRow extends Row {
+  school_id: number
+  name: string
+  /** "1" one-to-one, "2" group. */
+  coursetype_status: string
+  hourswitch: string
+  hourcourse: string
+  dayswitch: string
+  daycourse: string
+  monthswitch: string
+  monthcourse: string
+  remark: string
+  status: number
+  /** The subject its teachers teach (for seeding and the teacher match). */
+  subject: string
+  createtime: number
+}
+
+export interface RoomRow extends Row {
+  school_id: number
+  name: string
+}
+
+export interface ClassTimeRow extends Row {
+  school_id: number
+  starttime: string
+  endtime: string
+}
+
+export interface ClassRow extends Row {
+  school_id: number
+  name: string
+  /** 1 open, 2 graduated. */
+  status: number
+  /** 1 group, 2 one-to-one. */
+  type: number
+  course_id: number
+  /** Course ids joined with ",". */
+  course_ids: string
+  /** Teacher ids joined with ","; empty for none. */
+  admin_ids: string
+  volume: number
+  excess: number
+  classhour: number
+  class_room_id: number
+  remark: string
+  opennum: number
+  createtime: number
+}
+
+export interface MembershipRow extends Row {
+  school_id: number
+  user_id: number
+  course_id: number
+  /** 0 for none. */
+  class_id: number
+  /** 1 lesson hours, 2 by day, 3 by month. */
+  type: number
+  classhour: number
+  owehour: number
+  starttime: string
+  endtime: string
+  price: number
+  createtime: number
+}
+
+export interface LessonRow extends Row {
+  school_id: number
+  class_id: number
+  course_id: number
+  starttime: string
+  course_starttime: string
+  course_endtime: string
+  edustart_time: number
+  eduend_time: number
+  class_time_id: number
+  class_room_id: number
+  admin_ids: string
+  admin_id: number
+  content: string
+  classhour: number
+  /** 1 roll not yet taken, 2 taken. */
+  status: number
+  /** Who took the roll, 0 before. */
+  rolladmin_id: number
+  roll_time: number
+}
+
+export interface RuleRow extends Row {
+  /** 0 for a top-level rule. */
+  pid: number
+  name: string
+  title: string
+}
+
+export interface BannerRow extends Row {
+  /** Picture path under the server root; empty for none. */
+  image: string
+  /** Web address opened on tap; empty for none. */
+  url: string
+  /** 1 shown, 2 hidden. */
+  status: number
+  weigh: number
+}
+
+export interface LeaveRow extends Row {
+  school_id: number
+  /** The student (a lead id). */
+  user_id: number
+  /** 1 事假, 2 病假, 3 其他. */
+  leavetype: number
+  /** "YYYY-MM-DD HH:MM". */
+  starttime: string
+  endtime: string
+  reason: string
+  /** Lesson ids joined with ","; empty for none. */
+  class_ids: string
+  /** 1 待处理, 2 已通过, 3 未通过, 4 已撤销. */
+  status: number
+  /** The staff member who entered it. */
+  admin_id: number
+  createtime: number
+}
+
+export interface RenewalWarningRow extends Row {
+  school_id: number
+  /** The enrolment the warning is about. */
+  class_user_id: number
+  user_id: number
+  nickname: string
+  mobile: string
+  course_id: number
+  course_name: string
+  /** 1 one-to-one, 2 one-to-many. */
+  course_type: number
+  class_id: number
+  admin_id: number
+  /** 1 lesson hours, 2 by day, 3 by month. */
+  type: number
+  /** Remaining hours (type 1) or days. */
+  classhour: number
+  owehour: number
+  /** 1 while no reminder has gone out. */
+  is_remind: number
+  remindtime: string
+}
+
+export interface OrderRow extends Row {
+  school_id: number
+  orderno: string
+  leads_id: number
+  /** The staff member credited with the sale. */
+  admin_id: number
+  /** 1 待支付, 2 待补交, 3 已支付, 4 已取消, 5 已作废. */
+  orderstatus: number
+  /** 1 微信, 2 支付宝, 3 网银, 4 现金. */
+  paytype: number
+  /** 1 新报, 2 续费. */
+  ordertype: number
+  item: string
+  /** The coupon used, JSON text of {id, reduce_price}. */
+  coupon: string
+  /** Amount charged, in yuan. */
+  receivableamount: number
+  /** Amount paid so far, in yuan. */
+  paidamount: number
+  createtime: number
+  paytime: number
+}
+
+export interface OrderItemRow extends Row {
+  order_id: number
+  type_id: number
+  type_name: string
+  type: number
+  course_type: number
+  /** The price scheme bought, JSON text of {title, coursenum, total}. */
+  setprice: string
+  nums: number
+  total: number
+  rebate: number
+  subtotal: number
+}
+
+/** Every table by name, with the type of its rows. */
+export interface Tables {
+  school: SchoolRow
+  admin: AdminRow
+  admin_rule: AdminRuleRow
+  admin_school: AdminSchoolRow
+  admin_session: SessionRow
+  sms_code: SmsCodeRow
+  sms_registered: SmsRegisteredRow
+  upload: UploadRow
+  crm_leads: LeadRow
+  crm_source: SourceRow
+  edu_subject: SubjectRow
+  edu_course: CourseTableRow
+  edu_class_room: RoomRow
+  edu_class_time: ClassTimeRow
+  edu_class: ClassRow
+  edu_class_user: MembershipRow
+  edu_class_course: LessonRow
+  auth_rule: RuleRow
+  bannar: BannerRow
+  edu_leave: LeaveRow
+  crm_warning: RenewalWarningRow
+  fina_order: OrderRow
+  fina_order_item: OrderItemRow
+}
+
+export type TableName = keyof Tables

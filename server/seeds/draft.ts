@@ -1,0 +1,126 @@
+// The demo school while it is being made: plain tables of rows with ids, which the seeding
+// functions fill and read back (a class's students, a school's staff), and which are then
+// written into the database in one go. The server itself never reads a draft.
+import type { Db } from '../db/database'
+import type {
+  AdminRow,
+  BannerRow,
+  ClassRow,
+  ClassTimeRow,
+  CourseTableRow,
+  LeadRow,
+  LeaveRow,
+  LessonRow,
+  MembershipRow,
+  OrderItemRow,
+  OrderRow,
+  RenewalWarningRow,
+  RoomRow,
+  Row,
+  RuleRow,
+  SchoolRow,
+  SourceRow,
+  SubjectRow,
+} from '../db/rows'
+
+export class Table<T extends Row> {
+  rows: T[] = []
+  private next = 1
+
+  insert(row: Omit<T, 'id'> & { id?: number }): T {
+    const id = row.id ?? this.next
+    this.next = Math.max(this.next, id + 1)
+    const full = { ...row, id } as T
+    this.rows.push(full)
+    return full
+  }
+
+  get(id: unknown): T | undefined {
+    const n = Number(id)
+    return this.rows.find((r) => r.id === n)
+  }
+}
+
+/** A staff member with the rule names they hold and the schools they may switch to. */
+export interface DraftStaff extends AdminRow {
+  rules: string[]
+  school_ids: number[]
+}
+
+/** An order with its basket lines and coupon. */
+export interface DraftOrder extends Omit<OrderRow, 'coupon'> {
+  items: Array<Omit<OrderItemRow, 'id' | 'order_id'>>
+  coupon: { id: number | ''; reduce_price: number }
+}
+
+export interface Draft {
+  schools: Table<SchoolRow>
+  staff: Table<DraftStaff>
+  /** Mobile numbers the SMS service refuses as already registered. */
+  registered: Set<string>
+  crm_leads: Table<LeadRow>
+  crm_source: Table<SourceRow>
+  edu_subject: Table<SubjectRow>
+  edu_course: Table<CourseTableRow>
+  edu_class_room: Table<RoomRow>
+  edu_class_time: Table<ClassTimeRow>
+  edu_class: Table<ClassRow>
+  edu_class_user: Table<MembershipRow>
+  edu_class_course: Table<LessonRow>
+  auth_rule: Table<RuleRow>
+  bannar: Table<BannerRow>
+  edu_leave: Table<LeaveRow>
+  crm_warning: Table<RenewalWarningRow>
+  fina_order: Table<DraftOrder>
+}
+
+export function emptyDraft(): Draft {
+  const t = <T extends Row>() => new Table<T>()
+  return {
+    schools: t(),
+    staff: t(),
+    registered: new Set(),
+    crm_leads: t(),
+    crm_source: t(),
+    edu_subject: t(),
+    edu_course: t(),
+    edu_class_room: t(),
+    edu_class_time: t(),
+    edu_class: t(),
+    edu_class_user: t(),
+    edu_class_course: t(),
+    auth_rule: t(),
+    bannar: t(),
+    edu_leave: t(),
+    crm_warning: t(),
+    fina_order: t(),
+  }
+}
+
+/** Writes a draft into the database's tables, keeping every id (the caller holds the transaction). */
+export function writeDraft(db: Db, d: Draft): void {
+  for (const s of d.schools.rows) db.insert('school', s)
+  for (const { rules, school_ids, ...s } of d.staff.rows) {
+    db.insert('admin', s)
+    for (const name of rules) db.insert('admin_rule', { admin_id: s.id, name })
+    for (const school_id of school_ids) db.insert('admin_school', { admin_id: s.id, school_id })
+  }
+  for (const mobile of d.registered) db.insert('sms_registered', { mobile })
+  for (const r of d.crm_source.rows) db.insert('crm_source', r)
+  for (const r of d.edu_subject.rows) db.insert('edu_subject', r)
+  for (const r of d.edu_course.rows) db.insert('edu_course', r)
+  for (const r of d.edu_class_room.rows) db.insert('edu_class_room', r)
+  for (const r of d.edu_class_time.rows) db.insert('edu_class_time', r)
+  for (const r of d.crm_leads.rows) db.insert('crm_leads', r)
+  for (const r of d.edu_class.rows) db.insert('edu_class', r)
+  for (const r of d.edu_class_user.rows) db.insert('edu_class_user', r)
+  for (const r of d.edu_class_course.rows) db.insert('edu_class_course', r)
+  for (const r of d.auth_rule.rows) db.insert('auth_rule', r)
+  for (const r of d.bannar.rows) db.insert('bannar', r)
+  for (const r of d.edu_leave.rows) db.insert('edu_leave', r)
+  for (const r of d.crm_warning.rows) db.insert('crm_warning', r)
+  for (const { items, coupon, ...o } of d.fina_order.rows) {
+    db.insert('fina_order', { ...o, coupon: JSON.stringify(coupon) })
+    for (const item of items) db.insert('fina_order_item', { ...item, order_id: o.id })
+  }
+}

@@ -1,0 +1,15 @@
+// What each screen offers to the pages above it, by route: the one map that types
+// `pageBelow('pages/…')` and the reads and write-backs built on it. A screen that exposes members
+// adds its route here; a route not listed reads as a record of unknown members.
+import type { TabbedListMembers } from '@/components/tabbed-list/useTabbedList'
+import type { LeadRecord, ClassMembership, StaffMember } from '@/records/students'
+import type { SchoolClass } from '@/records/classes'
+
+declare module '@/platform/navigation' {
+  interface ExposedMembers {
+    'pages/educational/student/list': TabbedListMembers<LeadRecord | ClassMembership>
+    'pages/educational/teacher/list': TabbedListMembers<StaffMember>
+    'pages/educational/classes/classes': TabbedListMembers<SchoolClass>
+    'pages/educational/teacher/detail': { refreshData: () => void }
+  }
+}
