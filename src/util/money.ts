@@ -78,7 +78,6 @@ export function compare(a: Decimal, b: Decimal): -1 | 0 | 1 {
 }
 
 const max = (a: Decimal, b: Decimal) => (compare(a, b) >= 0 ? a : b)
-const min = (a: Decimal, b: Decimal) => (compare(a, b) <= 0 ? a : b)
 
 /** The decimal as plain text without trailing zeros: "59.7", "1000", "0", "-0.5". */
 export function plainText(d: Decimal): string {
@@ -173,9 +172,39 @@ export interface ModeInfo {
 }
 
 export const MODES: readonly ModeInfo[] = [
-  { code: 1, switchKey: 'hourswitch', listKey: 'hourcourse', label: '按课时收费', chargeText: '按课时', countColumn: '课时数', unit: '课时', buyLabel: '(课时)', shortUnit: '课时' },
-  { code: 2, switchKey: 'dayswitch', listKey: 'daycourse', label: '按天收费', chargeText: ' 按天', countColumn: '天数', unit: '天', buyLabel: '(天)', shortUnit: '天' },
-  { code: 3, switchKey: 'monthswitch', listKey: 'monthcourse', label: '按月收费', chargeText: ' 按月', countColumn: '月数', unit: '个月', buyLabel: '(月)', shortUnit: '月' },
+  {
+    code: 1,
+    switchKey: 'hourswitch',
+    listKey: 'hourcourse',
+    label: '按课时收费',
+    chargeText: '按课时',
+    countColumn: '课时数',
+    unit: '课时',
+    buyLabel: '(课时)',
+    shortUnit: '课时',
+  },
+  {
+    code: 2,
+    switchKey: 'dayswitch',
+    listKey: 'daycourse',
+    label: '按天收费',
+    chargeText: ' 按天',
+    countColumn: '天数',
+    unit: '天',
+    buyLabel: '(天)',
+    shortUnit: '天',
+  },
+  {
+    code: 3,
+    switchKey: 'monthswitch',
+    listKey: 'monthcourse',
+    label: '按月收费',
+    chargeText: ' 按月',
+    countColumn: '月数',
+    unit: '个月',
+    buyLabel: '(月)',
+    shortUnit: '月',
+  },
 ]
 
 /** The mode of a code (number or text); null for anything else. */

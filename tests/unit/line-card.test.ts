@@ -10,7 +10,16 @@ import { cleanUpAfterEach, settle } from '../support/component-env'
 let wrapper: VueWrapper<any> | undefined
 cleanUpAfterEach(() => wrapper)
 
-const hours = (schemes: object[]) => ({ id: 7, name: '少儿美术', hourswitch: '1', hourcourse: JSON.stringify(schemes), dayswitch: '2', daycourse: '', monthswitch: '2', monthcourse: '' })
+const hours = (schemes: object[]) => ({
+  id: 7,
+  name: '少儿美术',
+  hourswitch: '1',
+  hourcourse: JSON.stringify(schemes),
+  dayswitch: '2',
+  daycourse: '',
+  monthswitch: '2',
+  monthcourse: '',
+})
 
 function host(start: ItemLine[]) {
   const lines = ref<ItemLine[]>(start)
@@ -41,7 +50,11 @@ describe('the line card', () => {
     expect((box.element as HTMLInputElement).value).toBe('0')
     await box.trigger('focus')
     expect((box.element as HTMLInputElement).value).toBe('')
-    for (const [typed, cost] of [['1', '¥99'], ['15', '¥85'], ['150', '¥0']]) {
+    for (const [typed, cost] of [
+      ['1', '¥99'],
+      ['15', '¥85'],
+      ['150', '¥0'],
+    ]) {
       await box.setValue(typed)
       await settle()
       expect(w.text()).toContain(cost)

@@ -55,7 +55,15 @@ const course = (over: Partial<CourseLike> = {}): CourseLike => ({
 
 /** A course line at a unit price with quantity 1 already counted (total = price). */
 function unitCourseLine(price: string, mode: 1 | 2 | 3 = 1): CourseLine {
-  const line = newCourseLine(course({ hourswitch: '2', dayswitch: '2', monthswitch: '2', [['', 'hourswitch', 'dayswitch', 'monthswitch'][mode]]: '1', [['', 'hourcourse', 'daycourse', 'monthcourse'][mode]]: JSON.stringify([{ title: '单价', coursenum: '1', total: price }]) }))!
+  const line = newCourseLine(
+    course({
+      hourswitch: '2',
+      dayswitch: '2',
+      monthswitch: '2',
+      [['', 'hourswitch', 'dayswitch', 'monthswitch'][mode]]: '1',
+      [['', 'hourcourse', 'daycourse', 'monthcourse'][mode]]: JSON.stringify([{ title: '单价', coursenum: '1', total: price }]),
+    }),
+  )!
   return changeQuantity(line, 1)
 }
 const bundleLine = (): CourseLine => newCourseLine(course({ hourcourse: JSON.stringify([card10, unit80]) }))!
@@ -98,46 +106,132 @@ describe('money', () => {
     ['no list yet totals "0.00"', () => listTotal(undefined), '0.00'],
     ['a list whose lines were all deleted totals "0.00"', () => listTotal(removeLine(removeLine(withSubtotals(5, 6), 0), 0)), '0.00'],
     ['99.5 and 0.125 total "99.63" (an exact half goes up)', () => listTotal(withSubtotals(99.5, 0.125)), '99.63'],
-    ['a package line contributes its own subtotal', () => listTotal([...withSubtotals('10.5'), { type_id: 1, type_name: 'p', type: 4, subtotal: '20.25', mealjson: [] }]), '30.75'],
+    [
+      'a package line contributes its own subtotal',
+      () => listTotal([...withSubtotals('10.5'), { type_id: 1, type_name: 'p', type: 4, subtotal: '20.25', mealjson: [] }]),
+      '30.75',
+    ],
     // new lines
     ['a bundle line: one bundle at the scheme price', () => fields(bundleLine()), { nums: 1, total: '1000', rebate: 0, subtotal: '1000' }],
     ['a unit-price line starts at total 0 with the picker quantity', () => fields(newCourseLine(course(), 2)!), { nums: 2, total: 0, rebate: 0, subtotal: 0 }],
     ['a goods line starts at total 0', () => fields(newUnitLine({ id: 1, name: 'x', salemoney: '25' }, 3, 1)), { nums: 1, total: 0, rebate: 0, subtotal: 0 }],
     // quantity
-    ['a mode-1 unit line at 80 with quantity 2.5 has total 200', () => fields(run(unitCourseLine('80'), ['qty', 2.5])), { nums: 2.5, total: 200, rebate: 0, subtotal: 200 }],
+    [
+      'a mode-1 unit line at 80 with quantity 2.5 has total 200',
+      () => fields(run(unitCourseLine('80'), ['qty', 2.5])),
+      { nums: 2.5, total: 200, rebate: 0, subtotal: 200 },
+    ],
     ['a quantity change subtracts the discount', () => run(goods('100'), ['input', '30'], ['qty', 2]).subtotal, 170],
     ['a quantity change keeps a typed discount in its typed form', () => run(goods('100'), ['input', '30'], ['qty', 2]).rebate, '30'],
-    ['a discount above the new total is held to it (no negative subtotal)', () => fields(run(goods('100'), ['input', '80'], ['qty', 0.5])), { nums: 0.5, total: 50, rebate: 50, subtotal: 0 }],
+    [
+      'a discount above the new total is held to it (no negative subtotal)',
+      () => fields(run(goods('100'), ['input', '80'], ['qty', 0.5])),
+      { nums: 0.5, total: 50, rebate: 50, subtotal: 0 },
+    ],
     ['quantity 0 holds the discount to 0', () => fields(run(goods('100'), ['input', '80'], ['qty', 0])), { nums: 0, total: 0, rebate: 0, subtotal: 0 }],
-    ['a negative discount counts 0 on a quantity change', () => fields(run(goods('100'), ['input', '-5'], ['qty', 2])), { nums: 2, total: 200, rebate: 0, subtotal: 200 }],
-    ['an unparsable discount counts 0 on a quantity change', () => fields(run(goods('100'), ['input', 'abc'], ['qty', 2])), { nums: 2, total: 200, rebate: 0, subtotal: 200 }],
+    [
+      'a negative discount counts 0 on a quantity change',
+      () => fields(run(goods('100'), ['input', '-5'], ['qty', 2])),
+      { nums: 2, total: 200, rebate: 0, subtotal: 200 },
+    ],
+    [
+      'an unparsable discount counts 0 on a quantity change',
+      () => fields(run(goods('100'), ['input', 'abc'], ['qty', 2])),
+      { nums: 2, total: 200, rebate: 0, subtotal: 200 },
+    ],
     // discount box
     ['typing 1, 15, 150 on a total of 100: 99', () => run(goods('100'), ['focus'], ['input', '1']).subtotal, 99],
     ['typing 1, 15, 150 on a total of 100: 85', () => run(goods('100'), ['focus'], ['input', '1'], ['input', '15']).subtotal, 85],
-    ['typing 1, 15, 150 on a total of 100: 0, the box showing 100', () => fields(run(goods('100'), ['focus'], ['input', '1'], ['input', '15'], ['input', '150'])), { nums: 1, total: 100, rebate: 100, subtotal: 0 }],
-    ['focus on a box showing 0 empties it, the subtotal unchanged', () => fields(run(goods('100'), ['focus'])), { nums: 1, total: 100, rebate: '', subtotal: 100 }],
+    [
+      'typing 1, 15, 150 on a total of 100: 0, the box showing 100',
+      () => fields(run(goods('100'), ['focus'], ['input', '1'], ['input', '15'], ['input', '150'])),
+      { nums: 1, total: 100, rebate: 100, subtotal: 0 },
+    ],
+    [
+      'focus on a box showing 0 empties it, the subtotal unchanged',
+      () => fields(run(goods('100'), ['focus'])),
+      { nums: 1, total: 100, rebate: '', subtotal: 100 },
+    ],
     ['focus on a box showing "0.00" empties it too', () => run({ ...goods('100'), rebate: '0.00' }, ['focus']).rebate, ''],
     ['focus on a box showing 5 keeps it', () => run(goods('100'), ['input', '5'], ['focus']).rebate, '5'],
-    ['leaving the box empty sets it back to 0, the subtotal unchanged', () => fields(run(goods('100'), ['focus'], ['blur'])), { nums: 1, total: 100, rebate: 0, subtotal: 100 }],
-    ['clearing a typed discount gives the total back', () => fields(run(goods('100'), ['input', '15'], ['input', ''], ['blur'])), { nums: 1, total: 100, rebate: 0, subtotal: 100 }],
-    ['a negative discount counts 0 and the box leaves 0', () => fields(run(goods('100'), ['input', '-5'], ['blur'])), { nums: 1, total: 100, rebate: 0, subtotal: 100 }],
+    [
+      'leaving the box empty sets it back to 0, the subtotal unchanged',
+      () => fields(run(goods('100'), ['focus'], ['blur'])),
+      { nums: 1, total: 100, rebate: 0, subtotal: 100 },
+    ],
+    [
+      'clearing a typed discount gives the total back',
+      () => fields(run(goods('100'), ['input', '15'], ['input', ''], ['blur'])),
+      { nums: 1, total: 100, rebate: 0, subtotal: 100 },
+    ],
+    [
+      'a negative discount counts 0 and the box leaves 0',
+      () => fields(run(goods('100'), ['input', '-5'], ['blur'])),
+      { nums: 1, total: 100, rebate: 0, subtotal: 100 },
+    ],
     ['an unparsable discount counts 0 while typed', () => run(goods('100'), ['input', '.']).subtotal, 100],
     ['a discount equal to the total leaves 0', () => fields(run(goods('59.7'), ['input', '59.70'])), { nums: 1, total: 59.7, rebate: '59.70', subtotal: 0 }],
-    ['a discount on a line that counts nothing yet is held to 0', () => fields(inputRebate(newUnitLine({ id: 1, name: 'x', salemoney: '25' }, 2), '10')), { nums: 1, total: 0, rebate: 0, subtotal: 0 }],
+    [
+      'a discount on a line that counts nothing yet is held to 0',
+      () => fields(inputRebate(newUnitLine({ id: 1, name: 'x', salemoney: '25' }, 2), '10')),
+      { nums: 1, total: 0, rebate: 0, subtotal: 0 },
+    ],
     // price change
-    ['a bundle chosen for a unit line: one bundle at its price', () => fields(run(unitCourseLine('80'), ['qty', 3], ['price', { ...card10, course_type: 1 }])), { nums: 1, total: '1000', rebate: 0, subtotal: 1000 }],
-    ['a bundle chosen for a line with a discount subtracts it', () => fields(run(unitCourseLine('80'), ['input', '30'], ['price', { ...card10, course_type: 1 }])), { nums: 1, total: '1000', rebate: '30', subtotal: 970 }],
-    ['a bundle cheaper than the discount holds the discount to it', () => fields(run(unitCourseLine('800'), ['input', '600'], ['price', { title: '五次卡', coursenum: '5', total: '400', course_type: 1 }])), { nums: 1, total: '400', rebate: 400, subtotal: 0 }],
-    ['a unit price chosen for a bundle line keeps nums and total and counts nothing', () => fields(run(bundleLine(), ['qty', 1], ['price', { ...unit80, course_type: 1 }])), { nums: 1, total: 1000, rebate: 0, subtotal: 0 }],
-    ['a unit price replacing a bundle shows the earlier nums again', () => quantityControl(run(unitCourseLine('80'), ['qty', 3.5], ['price', { ...card10, course_type: 1 }], ['price', { ...unit80, course_type: 1 }])), { kind: 'stepper', step: 0.5, value: 1 }],
+    [
+      'a bundle chosen for a unit line: one bundle at its price',
+      () => fields(run(unitCourseLine('80'), ['qty', 3], ['price', { ...card10, course_type: 1 }])),
+      { nums: 1, total: '1000', rebate: 0, subtotal: 1000 },
+    ],
+    [
+      'a bundle chosen for a line with a discount subtracts it',
+      () => fields(run(unitCourseLine('80'), ['input', '30'], ['price', { ...card10, course_type: 1 }])),
+      { nums: 1, total: '1000', rebate: '30', subtotal: 970 },
+    ],
+    [
+      'a bundle cheaper than the discount holds the discount to it',
+      () => fields(run(unitCourseLine('800'), ['input', '600'], ['price', { title: '五次卡', coursenum: '5', total: '400', course_type: 1 }])),
+      { nums: 1, total: '400', rebate: 400, subtotal: 0 },
+    ],
+    [
+      'a unit price chosen for a bundle line keeps nums and total and counts nothing',
+      () => fields(run(bundleLine(), ['qty', 1], ['price', { ...unit80, course_type: 1 }])),
+      { nums: 1, total: 1000, rebate: 0, subtotal: 0 },
+    ],
+    [
+      'a unit price replacing a bundle shows the earlier nums again',
+      () => quantityControl(run(unitCourseLine('80'), ['qty', 3.5], ['price', { ...card10, course_type: 1 }], ['price', { ...unit80, course_type: 1 }])),
+      { kind: 'stepper', step: 0.5, value: 1 },
+    ],
     ['after a unit price the next quantity change counts again', () => run(bundleLine(), ['price', { ...unit80, course_type: 1 }], ['qty', 2]).subtotal, 160],
-    ['a chosen scheme carries its mode onto the line', () => changePrice(bundleLine(), { title: '月卡', coursenum: '1', total: '600', course_type: 3 }).course_type, 3],
+    [
+      'a chosen scheme carries its mode onto the line',
+      () => changePrice(bundleLine(), { title: '月卡', coursenum: '1', total: '600', course_type: 3 }).course_type,
+      3,
+    ],
     // package line
-    ['a package line costs the sum of its own lines, not the package total', () => newPackageLine({ id: 9, name: '暑期套餐' }, [
-      { info: { type: 1, type_id: 7, type_name: 'old', course_type: 1, setprice: JSON.stringify(card10), nums: 1, total: '1000', rebate: '100', subtotal: 900 }, course: { name: '少儿美术' } },
-      { info: { type: '2', type_id: 3, type_name: 'old', setprice: '19.9', nums: 3, total: 59.7, rebate: 0, subtotal: 59.7 }, goods: { name: '画板' } },
-      { info: { type: 3, type_id: 4, type_name: 'old', setprice: '0.1', nums: 2, total: 0.2, rebate: 0, subtotal: '0.2' }, goods: { name: '材料费' } },
-    ]).subtotal, 959.9],
+    [
+      'a package line costs the sum of its own lines, not the package total',
+      () =>
+        newPackageLine({ id: 9, name: '暑期套餐' }, [
+          {
+            info: {
+              type: 1,
+              type_id: 7,
+              type_name: 'old',
+              course_type: 1,
+              setprice: JSON.stringify(card10),
+              nums: 1,
+              total: '1000',
+              rebate: '100',
+              subtotal: 900,
+            },
+            course: { name: '少儿美术' },
+          },
+          { info: { type: '2', type_id: 3, type_name: 'old', setprice: '19.9', nums: 3, total: 59.7, rebate: 0, subtotal: 59.7 }, goods: { name: '画板' } },
+          { info: { type: 3, type_id: 4, type_name: 'old', setprice: '0.1', nums: 2, total: 0.2, rebate: 0, subtotal: '0.2' }, goods: { name: '材料费' } },
+        ]).subtotal,
+      959.9,
+    ],
   ]
   it.each(cases)('%s', (_name, compute, want) => expect(compute()).toEqual(want))
 })
@@ -208,8 +302,16 @@ describe('the price-choice answer on a list', () => {
 describe('courses read for their schemes', () => {
   it.each<[string, Partial<CourseLike>, unknown]>([
     ['the hour mode first', {}, { code: 1, scheme: unit80 }],
-    ['only the month mode on: its first scheme', { hourswitch: '2', monthswitch: 1, monthcourse: JSON.stringify([{ title: '月卡', coursenum: '1', total: '600' }]) }, { code: 3, scheme: { title: '月卡', coursenum: '1', total: '600' } }],
-    ['a switched-on mode with no scheme is passed over', { hourcourse: '[]', dayswitch: '1', daycourse: JSON.stringify([card10]) }, { code: 2, scheme: card10 }],
+    [
+      'only the month mode on: its first scheme',
+      { hourswitch: '2', monthswitch: 1, monthcourse: JSON.stringify([{ title: '月卡', coursenum: '1', total: '600' }]) },
+      { code: 3, scheme: { title: '月卡', coursenum: '1', total: '600' } },
+    ],
+    [
+      'a switched-on mode with no scheme is passed over',
+      { hourcourse: '[]', dayswitch: '1', daycourse: JSON.stringify([card10]) },
+      { code: 2, scheme: card10 },
+    ],
     ['a list text that is no JSON counts as none', { hourcourse: '[{', dayswitch: '1', daycourse: JSON.stringify([card10]) }, { code: 2, scheme: card10 }],
     ['a mode that is off counts none whatever its list holds', { hourswitch: '2', monthcourse: JSON.stringify([card10]) }, null],
     ['no mode on', { hourswitch: 0 }, null],
@@ -229,7 +331,10 @@ describe('courses read for their schemes', () => {
 
   it('lists the switched-on modes in the order hour, day, month', () => {
     const modes = courseModes(course({ hourswitch: '2', monthswitch: '1', monthcourse: '[]', dayswitch: '1', daycourse: JSON.stringify([card10]) }))
-    expect(modes.map((m) => [m.mode.code, m.schemes.length])).toEqual([[2, 1], [3, 0]])
+    expect(modes.map((m) => [m.mode.code, m.schemes.length])).toEqual([
+      [2, 1],
+      [3, 0],
+    ])
   })
 })
 
@@ -237,7 +342,19 @@ describe('lists as JSON text and stored lines read back', () => {
   it('writes each line with the forms it holds', () => {
     const line = run(unitCourseLine('19.9'), ['qty', 3], ['input', '15'])
     const back = JSON.parse(linesToJson([line]))
-    expect(back).toEqual([{ type_id: 7, type_name: '少儿美术', type: 1, course_type: 1, setprice: { title: '单价', coursenum: '1', total: '19.9' }, nums: 3, total: 59.7, rebate: '15', subtotal: 44.7 }])
+    expect(back).toEqual([
+      {
+        type_id: 7,
+        type_name: '少儿美术',
+        type: 1,
+        course_type: 1,
+        setprice: { title: '单价', coursenum: '1', total: '19.9' },
+        nums: 3,
+        total: 59.7,
+        rebate: '15',
+        subtotal: 44.7,
+      },
+    ])
     expect(linesToJson(undefined)).toBe('[]')
   })
 
@@ -247,7 +364,17 @@ describe('lists as JSON text and stored lines read back', () => {
       { type: 2, type_id: 3, type_name: '画板', setprice: '25', nums: 2, total: 50, rebate: 0, subtotal: 50 },
     ]
     const items = [
-      { type: '1', type_id: 8, type_name: '舞蹈', course_type: '2', setprice: JSON.stringify({ title: '单价', coursenum: '1', total: '50' }), nums: 2, total: 100, rebate: '0', subtotal: 100 },
+      {
+        type: '1',
+        type_id: 8,
+        type_name: '舞蹈',
+        course_type: '2',
+        setprice: JSON.stringify({ title: '单价', coursenum: '1', total: '50' }),
+        nums: 2,
+        total: 100,
+        rebate: '0',
+        subtotal: 100,
+      },
       { type: 4, type_id: 9, type_name: '暑期套餐', subtotal: 1050, mealjson: JSON.stringify(meal) },
       null,
       'noise',
@@ -266,7 +393,11 @@ describe('lists as JSON text and stored lines read back', () => {
   it('names a package’s stored lines after their course or goods record', () => {
     const lines = readPackageItems([
       { info: { type: 1, type_name: 'stored', setprice: JSON.stringify(unit80), nums: 2, total: 160, rebate: 0, subtotal: 160 }, course: { name: '少儿美术' } },
-      { info: { type: 3, type_name: 'stored', setprice: '10', nums: 1, total: 10, rebate: 0, subtotal: 10 }, goods: { name: '材料费' }, course: { name: 'not this' } },
+      {
+        info: { type: 3, type_name: 'stored', setprice: '10', nums: 1, total: 10, rebate: 0, subtotal: 10 },
+        goods: { name: '材料费' },
+        course: { name: 'not this' },
+      },
       { info: { type: 2, type_name: 'stored', setprice: '10', nums: 1, total: 10, rebate: 0, subtotal: 10 }, goods: null },
       null,
       { info: null },
@@ -303,13 +434,28 @@ describe('the line card', () => {
 })
 
 describe('a course row’s price summary', () => {
-  const day2 = JSON.stringify([{ title: '日卡', coursenum: '1', total: '90' }, { title: '十日卡', coursenum: '10', total: '800' }])
+  const day2 = JSON.stringify([
+    { title: '日卡', coursenum: '1', total: '90' },
+    { title: '十日卡', coursenum: '10', total: '800' },
+  ])
   it.each<[string, Partial<CourseLike>, string]>([
-    ['hour off, two day schemes and one month scheme', { hourswitch: '2', dayswitch: '1', daycourse: day2, monthswitch: '1', monthcourse: JSON.stringify([{ title: '月卡', coursenum: 1, total: 600 }]) }, '日卡(90元/天)等3项'],
+    [
+      'hour off, two day schemes and one month scheme',
+      { hourswitch: '2', dayswitch: '1', daycourse: day2, monthswitch: '1', monthcourse: JSON.stringify([{ title: '月卡', coursenum: 1, total: 600 }]) },
+      '日卡(90元/天)等3项',
+    ],
     ['a bundle first', { hourcourse: JSON.stringify([{ title: '十次卡', coursenum: '10', total: '1200' }, unit80, unit80]) }, '十次卡(1200元/10课时)等3项'],
     ['a single scheme of count 1', { hourcourse: JSON.stringify([{ title: '单价', coursenum: '1', total: '150' }]) }, '单价(150元/课时)'],
-    ['a month scheme shows "月"', { hourswitch: '2', monthswitch: '1', monthcourse: JSON.stringify([{ title: '月卡', coursenum: '1', total: '600' }]) }, '月卡(600元/月)'],
-    ['a month bundle', { hourswitch: '2', monthswitch: '1', monthcourse: JSON.stringify([{ title: '季卡', coursenum: '3', total: '1500' }]) }, '季卡(1500元/3月)'],
+    [
+      'a month scheme shows "月"',
+      { hourswitch: '2', monthswitch: '1', monthcourse: JSON.stringify([{ title: '月卡', coursenum: '1', total: '600' }]) },
+      '月卡(600元/月)',
+    ],
+    [
+      'a month bundle',
+      { hourswitch: '2', monthswitch: '1', monthcourse: JSON.stringify([{ title: '季卡', coursenum: '3', total: '1500' }]) },
+      '季卡(1500元/3月)',
+    ],
     ['schemes of a mode that is off are not counted', { daycourse: day2 }, '单价(80元/课时)等2项'],
     ['switched-on modes without schemes', { hourcourse: '[]', dayswitch: '1', daycourse: '' }, ''],
   ])('%s', (_name, over, want) => expect(courseSummary(course(over))).toBe(want))
@@ -317,8 +463,19 @@ describe('a course row’s price summary', () => {
 
 describe('the price-choice list', () => {
   it('tags each scheme with its mode and places it in the flat list', () => {
-    const sections = choiceSections(course({ hourcourse: JSON.stringify([unit80, card10]), dayswitch: '2', daycourse: JSON.stringify([card10]), monthswitch: '1', monthcourse: JSON.stringify([{ title: '月卡', coursenum: '1', total: '600' }]) }))
-    expect(sections.map((s) => [s.mode.code, s.offset, s.schemes.map((x) => x.course_type)])).toEqual([[1, 0, [1, 1]], [3, 2, [3]]])
+    const sections = choiceSections(
+      course({
+        hourcourse: JSON.stringify([unit80, card10]),
+        dayswitch: '2',
+        daycourse: JSON.stringify([card10]),
+        monthswitch: '1',
+        monthcourse: JSON.stringify([{ title: '月卡', coursenum: '1', total: '600' }]),
+      }),
+    )
+    expect(sections.map((s) => [s.mode.code, s.offset, s.schemes.map((x) => x.course_type)])).toEqual([
+      [1, 0, [1, 1]],
+      [3, 2, [3]],
+    ])
     expect(sections[1].schemes[0]).toEqual({ title: '月卡', coursenum: '1', total: '600', course_type: 3 })
   })
 })
