@@ -2,7 +2,7 @@
 // them multiplied by 1000 (or as a Date). None of these touches the server or app-wide state; the
 // ones that depend on "now" take it as an optional last argument so they can be tested.
 
-import { decimal, fixed2, mul } from './money'
+import { decimal, fixed2, mul } from '../records/basket'
 
 type DateLike = Date | number | string | null | undefined
 

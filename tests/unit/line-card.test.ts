@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import LineCard from '@/components/basket-line/LineCard.vue'
-import { changeQuantity, listTotal, newCourseLine, newUnitLine, type ItemLine } from '@/util/money'
+import { changeQuantity, listTotal, newCourseLine, newUnitLine, type ItemLine } from '@/records/basket'
 import { cleanUpAfterEach, settle } from '../support/component-env'
 
 let wrapper: VueWrapper<any> | undefined

@@ -35,7 +35,7 @@ import {
   type ItemLine,
   type PriceScheme,
   type UnitLine,
-} from '@/util/money'
+} from '@/records/basket'
 
 // ---- fixtures -------------------------------------------------------------------------------
 

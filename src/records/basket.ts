@@ -12,7 +12,7 @@
 // the rare value a number cannot hold exactly. Everything here is pure: functions take a line or
 // a list and return a new one.
 
-type Id = number | string
+import type { Id } from './core'
 
 /** A value as the server or the user gave it: numeric text or a number. */
 export type Amount = number | string
