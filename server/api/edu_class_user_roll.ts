@@ -3,7 +3,7 @@ import type { Db } from '../db/database'
 import type { AdminRow, LessonRow, MembershipRow, RollRow } from '../db/rows'
 import type { WeekDayKey, WeekLessonMap } from '../../src/records/classes'
 import type { AttendedLessonRow, RollSheetRow, StoredRollRow } from '../../src/records/roll'
-import { add, decimalOf, decimalText, mul, parseDecimal, toFixed2, ZERO, type Decimal } from '../../src/util/decimal'
+import { add, decimal, fixed2, mul, parseDecimal, plainText, type Decimal } from '../../src/records/basket'
 import { isCharged, rebalance, stateOf, takenHours, type Charge } from '../../src/util/roll'
 import { addDays, parseYmd, ymd } from '../dates'
 import { given, lessonOut, mine, text } from './school-rows'
@@ -42,12 +42,12 @@ function onLeave(db: Db, lesson: LessonRow): Set<number> {
   return new Set(rows.map((r) => r.user_id))
 }
 
-const chargeOf = (r: RollRow): Charge => ({ consumhour: decimalText(decimalOf(r.consumhour)), owehour: decimalText(decimalOf(r.owehour)) })
+const chargeOf = (r: RollRow): Charge => ({ consumhour: plainText(decimal(r.consumhour)), owehour: plainText(decimal(r.owehour)) })
 
 /** 1 within the balance, 2 wholly beyond it, 3 partly beyond it. */
 function viewtypeOf(c: Charge): number {
-  if (decimalOf(c.owehour).n <= 0n) return 1
-  return decimalOf(c.consumhour).n > 0n ? 3 : 2
+  if (decimal(c.owehour).n <= 0n) return 1
+  return decimal(c.consumhour).n > 0n ? 3 : 2
 }
 
 /**
@@ -93,16 +93,16 @@ function parseEntries(lists: string, lessonId: number): ParsedEntry[] | string {
     if (Number(entry.class_course_id) !== lessonId) return '点名数据与课程不符'
     const taken = add(consum, owe)
     if (isCharged(status) && taken.n <= 0n) return '课时数必须大于0'
-    out.push({ class_user_id: Number(entry.class_user_id), status, taken: isCharged(status) ? taken : ZERO })
+    out.push({ class_user_id: Number(entry.class_user_id), status, taken: isCharged(status) ? taken : decimal(0) })
   }
   return out
 }
 
 /** The lesson hours of a roll: what each charged entry takes (all alike), else the lesson's own. */
 function lessonHoursOf(entries: ParsedEntry[], lesson: LessonRow): string | undefined {
-  const charged = [...new Set(entries.filter((e) => isCharged(e.status)).map((e) => decimalText(e.taken)))]
+  const charged = [...new Set(entries.filter((e) => isCharged(e.status)).map((e) => plainText(e.taken)))]
   if (charged.length > 1) return undefined
-  return charged[0] ?? decimalText(decimalOf(lesson.classhour))
+  return charged[0] ?? plainText(decimal(lesson.classhour))
 }
 
 function attendedOut(db: Db, r: RollRow & { lesson_class_id: number }): AttendedLessonRow {
@@ -198,7 +198,7 @@ export const edu_class_user_roll = {
     for (const e of entries) {
       const m = memberships.get(e.class_user_id)!
       const previous = before.get(m.id)
-      const columns = { ...charge(db, m, previous, e.status, decimalText(e.taken)), lessonhour: Number(hours), admin_id: user.id, updatetime: now }
+      const columns = { ...charge(db, m, previous, e.status, plainText(e.taken)), lessonhour: Number(hours), admin_id: user.id, updatetime: now }
       const student = db.byId('crm_leads', m.user_id)
       if (previous) db.update('edu_class_user_roll', previous.id, columns)
       else
@@ -257,7 +257,7 @@ export const edu_class_user_roll = {
     if (!record || record.school_id !== user.school_id) return fail('点名记录不存在')
     const m = db.byId('edu_class_user', record.class_user_id)
     if (!m) return fail('学员课程不存在')
-    const columns = charge(db, m, record, state, decimalText(decimalOf(record.lessonhour)))
+    const columns = charge(db, m, record, state, plainText(decimal(record.lessonhour)))
     db.update('edu_class_user_roll', record.id, { ...columns, admin_id: user.id, updatetime: options.now() })
     return ok([], '操作成功')
   },
@@ -277,21 +277,21 @@ export const edu_class_user_roll = {
       .orderBy('l.edustart_time DESC, r.id DESC')
       .page(fields)
     const count = (state: number) => rows().eq('r.status', state).count()
-    let money = ZERO
+    let money: Decimal = decimal(0)
     const spent = rows()
       .columns<{ consumhour: number; price: number }>('r.consumhour AS consumhour, m.price AS price')
       .join('JOIN edu_class_user m ON m.id = r.class_user_id')
       .eq('m.type', 1)
       .where('r.consumhour > 0')
       .all()
-    for (const s of spent) money = add(money, mul(decimalOf(s.consumhour), decimalOf(s.price)))
+    for (const s of spent) money = add(money, mul(decimal(s.consumhour), decimal(s.price)))
     return ok({
       info: { ...page, data: page.data.map((r) => attendedOut(db, r)) },
       attendNumber: count(1),
       lateNumber: count(2),
       leaveNumber: count(3),
       absentNumber: count(4),
-      totalmoney: toFixed2(money),
+      totalmoney: fixed2(money),
     })
   },
 } satisfies CatalogueController<'edu_class_user_roll'>

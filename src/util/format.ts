@@ -2,7 +2,7 @@
 // them multiplied by 1000 (or as a Date). None of these touches the server or app-wide state; the
 // ones that depend on "now" take it as an optional last argument so they can be tested.
 
-import { decimalOf, mul, toFixed2 } from './decimal'
+import { decimal, fixed2, mul } from '../records/basket'
 
 type DateLike = Date | number | string | null | undefined
 
@@ -124,5 +124,5 @@ export function getWeek(text: string | null | undefined): string {
 
 /** The product of two decimal values as text with exactly two decimals, rounded half away from zero. */
 export function productToFixed2(a: unknown, b: unknown): string {
-  return toFixed2(mul(decimalOf(a), decimalOf(b)))
+  return fixed2(mul(decimal(a), decimal(b)))
 }

@@ -1,7 +1,7 @@
 // The rules of taking the roll, shared by the screens and the local server: which students a roll
 // sheet lists, the entries a roll starts from, the hours each entry is charged, the counters and
 // the confirmation text, the entries as sent, and how a stored roll moves a balance when it is
-// stored again or one state changes. Hours are exact decimals (see decimal.ts): a balance of 0.3
+// stored again or one state changes. Hours are exact decimals (records/basket.ts): a balance of 0.3
 // and a lesson of 2 hours owe "1.7", never 1.7000000000000002.
 import type { Id } from '../records/core'
 import type { LessonRecord } from '../records/classes'
@@ -14,8 +14,12 @@ import {
   type RollSheetRow,
   type StoredRollRow,
 } from '../records/roll'
-import { add, compare, decimalOf, decimalText, isPositive, max, parseDecimal, sub, ZERO, type Decimal } from './decimal'
+import { add, compare, decimal, parseDecimal, plainText, sub, type Decimal } from '../records/basket'
 import { formatTime } from './format'
+
+const ZERO: Decimal = decimal(0)
+const max = (a: Decimal, b: Decimal): Decimal => (compare(a, b) >= 0 ? a : b)
+const isPositive = (d: Decimal): boolean => d.n > 0n
 
 /** The state of a code sent as a number or as text; null for anything else. */
 export function stateOf(code: unknown): AttendanceState | null {
@@ -45,14 +49,14 @@ export const LESSON_HOURS_STEP = '0.5'
 /** The lesson hours the box holds for a value: the value itself, never below 0.5. */
 export function lessonHours(v: unknown): string {
   const d = parseDecimal(v)
-  return decimalText(d ? max(d, decimalOf(LESSON_HOURS_MIN)) : decimalOf(LESSON_HOURS_MIN))
+  return plainText(d ? max(d, decimal(LESSON_HOURS_MIN)) : decimal(LESSON_HOURS_MIN))
 }
 
 /** One step of the lesson-hours box up (+1) or down (-1), exactly, never below 0.5. */
 export function stepLessonHours(hours: unknown, direction: 1 | -1): string {
-  const step = decimalOf(LESSON_HOURS_STEP)
-  const h = decimalOf(lessonHours(hours))
-  return lessonHours(decimalText(direction > 0 ? add(h, step) : sub(h, step)))
+  const step = decimal(LESSON_HOURS_STEP)
+  const h = decimal(lessonHours(hours))
+  return lessonHours(plainText(direction > 0 ? add(h, step) : sub(h, step)))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -75,17 +79,17 @@ const NO_CHARGE: Charge = { consumhour: '0', owehour: '0' }
  */
 export function chargeFor(state: unknown, type: unknown, balance: unknown, hours: unknown): Charge {
   if (!isCharged(state)) return NO_CHARGE
-  const h = decimalOf(hours)
+  const h = decimal(hours)
   if (Number(type) === 1) {
-    const b = max(decimalOf(balance), ZERO)
-    if (compare(b, h) < 0) return { consumhour: decimalText(b), owehour: decimalText(sub(h, b)) }
+    const b = max(decimal(balance), ZERO)
+    if (compare(b, h) < 0) return { consumhour: plainText(b), owehour: plainText(sub(h, b)) }
   }
-  return { consumhour: decimalText(h), owehour: '0' }
+  return { consumhour: plainText(h), owehour: '0' }
 }
 
 /** The hours an entry shows as taken: `consumhour` plus `owehour`. */
 export function takenHours(e: Pick<Charge, 'consumhour' | 'owehour'>): string {
-  return decimalText(add(decimalOf(e.consumhour), decimalOf(e.owehour)))
+  return plainText(add(decimal(e.consumhour), decimal(e.owehour)))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -93,7 +97,7 @@ export function takenHours(e: Pick<Charge, 'consumhour' | 'owehour'>): string {
 
 /** A roll-sheet row is listed when its balance is above 0 or its `status` is 2. */
 export function isListed(row: Pick<RollSheetRow, 'classhour' | 'status'>): boolean {
-  return isPositive(decimalOf(row.classhour)) || Number(row.status) === 2
+  return isPositive(decimal(row.classhour)) || Number(row.status) === 2
 }
 
 export interface RollSheet {
@@ -183,7 +187,7 @@ export function membershipLines(type: unknown, entry: Pick<Charge, 'consumhour' 
 
 /** "到课情况": the students present who were charged hours. */
 export function presentCount(rows: readonly Pick<StoredRollRow, 'status' | 'classhour'>[]): number {
-  return rows.filter((r) => stateOf(r.status) === 1 && isPositive(decimalOf(r.classhour))).length
+  return rows.filter((r) => stateOf(r.status) === 1 && isPositive(decimal(r.classhour))).length
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -216,19 +220,19 @@ export function rebalance(
   hours: unknown,
 ): Rebalanced {
   const byHours = Number(membership.type) === 1
-  let balance: Decimal = decimalOf(membership.classhour)
-  let owed: Decimal = decimalOf(membership.owehour)
+  let balance: Decimal = decimal(membership.classhour)
+  let owed: Decimal = decimal(membership.owehour)
   if (previous && byHours) {
-    balance = add(balance, decimalOf(previous.consumhour))
+    balance = add(balance, decimal(previous.consumhour))
     // never below 0, even where the enrolment was changed since the lesson was charged
-    owed = max(sub(owed, decimalOf(previous.owehour)), ZERO)
+    owed = max(sub(owed, decimal(previous.owehour)), ZERO)
   }
-  const charge = chargeFor(state, membership.type, decimalText(balance), hours)
+  const charge = chargeFor(state, membership.type, plainText(balance), hours)
   if (byHours) {
-    balance = sub(balance, decimalOf(charge.consumhour))
-    owed = add(owed, decimalOf(charge.owehour))
+    balance = sub(balance, decimal(charge.consumhour))
+    owed = add(owed, decimal(charge.owehour))
   }
-  return { balance: { classhour: decimalText(balance), owehour: decimalText(owed) }, charge }
+  return { balance: { classhour: plainText(balance), owehour: plainText(owed) }, charge }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,7 +1,6 @@
 // The rules of taking the roll as tables: exact decimals, the hours rule, the roll sheet and its
 // entries, the balance moved by a stored roll, attended-lesson rows and lesson-card texts.
 import { describe, expect, it } from 'vitest'
-import { add, compare, decimalOf, decimalText, mul, parseDecimal, sub, toFixed2 } from '@/util/decimal'
 import {
   applyHours,
   attendedRowView,
@@ -28,56 +27,6 @@ import {
 } from '@/util/roll'
 import type { AttendedLessonRow, RollSheetRow } from '@/records/roll'
 import type { LessonRecord } from '@/records/classes'
-
-describe('exact decimals', () => {
-  it.each([
-    ['2 − 0.3', sub(decimalOf(2), decimalOf('0.3')), '1.7'],
-    ['0.1 + 0.2', add(decimalOf(0.1), decimalOf(0.2)), '0.3'],
-    ['0.3 − 0.1', sub(decimalOf('0.3'), decimalOf('0.1')), '0.2'],
-    ['trailing zeros go', decimalOf('1.500'), '1.5'],
-    ['a negative below one', decimalOf('-0.25'), '-0.25'],
-    ['zero is never negative', sub(decimalOf('0.5'), decimalOf(0.5)), '0'],
-    ['an exponent', decimalOf('1e-7'), '0.0000001'],
-    ['an exponent above one', decimalOf(1.5e3), '1500'],
-    ['text that is no number reads as 0', decimalOf('abc'), '0'],
-    ['null reads as 0', decimalOf(null), '0'],
-    ['1.1 × 3', mul(decimalOf('1.1'), decimalOf(3)), '3.3'],
-  ])('%s', (_name, d, want) => {
-    expect(decimalText(d)).toBe(want)
-  })
-
-  it.each([
-    ['0.3', '0.30', 0],
-    ['0.3', '2', -1],
-    ['-1', '0', -1],
-    ['10', '9.99', 1],
-  ])('compares %s with %s', (a, b, want) => {
-    expect(compare(decimalOf(a), decimalOf(b))).toBe(want)
-  })
-
-  it.each([
-    [undefined, null],
-    ['', null],
-    [NaN, null],
-    [Infinity, null],
-    ['.', null],
-    ['.5', '0.5'],
-    [' 2 ', '2'],
-  ])('parses %j as %j', (v, want) => {
-    const d = parseDecimal(v)
-    expect(d && decimalText(d)).toBe(want)
-  })
-
-  it.each([
-    ['1.005', '1.01'],
-    ['-1.005', '-1.01'],
-    ['2', '2.00'],
-    ['0.004', '0.00'],
-    ['-0.004', '0.00'],
-  ])('%s to two decimals is %s', (v, want) => {
-    expect(toFixed2(decimalOf(v))).toBe(want)
-  })
-})
 
 describe('the hours rule', () => {
   // [case, state, type, balance B, lesson hours H, consumhour, owehour]
