@@ -2,10 +2,12 @@ import { fail, ok, type CatalogueController, type Fields } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, ClassTimeRow, LessonRow } from '../db/rows'
 import { dayOf, parseYmd, unixAt, ymd } from '../dates'
-import { lessonOut, text } from './school-rows'
-import { classCourseIds, classOf, GRADUATED, hoursField, lessonOf, roomField, slotOf, staffField, teacherTiles, unset } from './class-rules'
+import { idList, lessonOut, text } from './school-rows'
+import { classCourseIds, classOf, GRADUATED, hoursField, lessonOf, roomField, slotOf, staffField, unset } from './class-rules'
 import { lessonDates, readSeriesPlan } from '../../src/util/lesson-series'
 import { SERIES_CLASSHOUR_MIN } from '../../src/records/classes'
+import type { TeacherRef } from '../../src/records/students'
+import type { LessonDetailReply } from '../../src/records/roll'
 
 /** The most characters of a lesson's content. */
 const CONTENT_MAX = 20
@@ -111,11 +113,17 @@ export const edu_class_course = {
     return ok({ count: dates.dates.length }, `已排课${dates.dates.length}节`)
   },
 
-  /** One lesson, then its teachers in the order of its `admin_ids`. */
+  /** Lesson `id` of the current school, and its teachers ({id, nickname, avatar}) in the order of `admin_ids`. */
   detail: ({ fields, db, user }) => {
-    const l = lessonOf(db, user, text(fields, 'id'))
-    if (!l) return fail('排课不存在')
-    return ok([lessonOut(db, l), { teacher: teacherTiles(db, l.admin_ids) }] as [ReturnType<typeof lessonOut>, { teacher: ReturnType<typeof teacherTiles> }])
+    const l = text(fields, 'id') ? db.byId('edu_class_course', text(fields, 'id')) : undefined
+    if (!l || l.school_id !== user.school_id) return fail('课程不存在')
+    const teacher: TeacherRef[] = []
+    for (const id of idList(l.admin_ids)) {
+      const s = db.byId('admin', id)
+      if (s) teacher.push({ id: s.id, nickname: s.nickname, avatar: s.avatar })
+    }
+    const data: LessonDetailReply = [lessonOut(db, l), { teacher }]
+    return ok(data)
   },
 
   /** Changes a lesson's date, class time, classroom, teachers and content (never its hours or course). */

@@ -118,6 +118,8 @@ export interface CourseTableRow extends Row {
   /** The subject its teachers teach (for seeding and the teacher match). */
   subject: string
   createtime: number
+  /** Set when the course was deleted: it stays for the records that name it, out of the lists. */
+  deletetime?: number | null
 }
 
 export interface RoomRow extends Row {
@@ -188,6 +190,33 @@ export interface LessonRow extends Row {
   /** Who took the roll, 0 before. */
   rolladmin_id: number
   roll_time: number
+}
+
+/** One student's entry of a lesson's stored roll. */
+export interface RollRow extends Row {
+  school_id: number
+  /** The lesson. */
+  class_course_id: number
+  class_id: number
+  /** The enrolment charged. */
+  class_user_id: number
+  user_id: number
+  course_id: number
+  nickname: string
+  mobile: string
+  /** 1 到课, 2 迟到, 3 请假, 4 未到. */
+  status: number
+  /** The lesson hours the roll was taken with. */
+  lessonhour: number
+  /** Hours taken from the balance, owed beyond it, and their sum. */
+  consumhour: number
+  owehour: number
+  classhour: number
+  /** 1 within the balance, 2 wholly beyond it, 3 partly beyond it. */
+  viewtype: number
+  admin_id: number
+  createtime: number
+  updatetime: number
 }
 
 export interface RuleRow extends Row {
@@ -286,6 +315,26 @@ export interface OrderItemRow extends Row {
   subtotal: number
 }
 
+/** A package: its price is the sum of its lines' subtotals, with two decimals. */
+export interface SetmealRow extends Row {
+  school_id: number
+  name: string
+  totalmoney: string
+  /** 1 enabled, 2 disabled. */
+  status: number
+  createtime: number
+}
+
+/** One stored line of a package. */
+export interface SetmealItemRow extends Row {
+  setmeal_id: number
+  /** 1 course, 2 goods item, 3 fee. */
+  type: number
+  type_id: number
+  /** JSON text of the line as it was sent; a course line's `setprice` is JSON text within it. */
+  info: string
+}
+
 /** Every table by name, with the type of its rows. */
 export interface Tables {
   school: SchoolRow
@@ -305,12 +354,15 @@ export interface Tables {
   edu_class: ClassRow
   edu_class_user: MembershipRow
   edu_class_course: LessonRow
+  edu_class_user_roll: RollRow
   auth_rule: RuleRow
   bannar: BannerRow
   edu_leave: LeaveRow
   crm_warning: RenewalWarningRow
   fina_order: OrderRow
   fina_order_item: OrderItemRow
+  edu_setmeal: SetmealRow
+  edu_setmeal_item: SetmealItemRow
 }
 
 export type TableName = keyof Tables

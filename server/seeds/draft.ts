@@ -15,10 +15,12 @@ import type {
   OrderItemRow,
   OrderRow,
   RenewalWarningRow,
+  RollRow,
   RoomRow,
   Row,
   RuleRow,
   SchoolRow,
+  SetmealRow,
   SourceRow,
   SubjectRow,
 } from '../db/rows'
@@ -47,6 +49,11 @@ export interface DraftStaff extends AdminRow {
   school_ids: number[]
 }
 
+/** A package with its lines, each the JSON text it is stored as. */
+export interface DraftSetmeal extends SetmealRow {
+  items: Array<{ type: number; type_id: number; info: string }>
+}
+
 /** An order with its basket lines and coupon. */
 export interface DraftOrder extends Omit<OrderRow, 'coupon'> {
   items: Array<Omit<OrderItemRow, 'id' | 'order_id'>>
@@ -67,11 +74,13 @@ export interface Draft {
   edu_class: Table<ClassRow>
   edu_class_user: Table<MembershipRow>
   edu_class_course: Table<LessonRow>
+  edu_class_user_roll: Table<RollRow>
   auth_rule: Table<RuleRow>
   bannar: Table<BannerRow>
   edu_leave: Table<LeaveRow>
   crm_warning: Table<RenewalWarningRow>
   fina_order: Table<DraftOrder>
+  edu_setmeal: Table<DraftSetmeal>
 }
 
 export function emptyDraft(): Draft {
@@ -89,11 +98,13 @@ export function emptyDraft(): Draft {
     edu_class: t(),
     edu_class_user: t(),
     edu_class_course: t(),
+    edu_class_user_roll: t(),
     auth_rule: t(),
     bannar: t(),
     edu_leave: t(),
     crm_warning: t(),
     fina_order: t(),
+    edu_setmeal: t(),
   }
 }
 
@@ -115,6 +126,7 @@ export function writeDraft(db: Db, d: Draft): void {
   for (const r of d.edu_class.rows) db.insert('edu_class', r)
   for (const r of d.edu_class_user.rows) db.insert('edu_class_user', r)
   for (const r of d.edu_class_course.rows) db.insert('edu_class_course', r)
+  for (const r of d.edu_class_user_roll.rows) db.insert('edu_class_user_roll', r)
   for (const r of d.auth_rule.rows) db.insert('auth_rule', r)
   for (const r of d.bannar.rows) db.insert('bannar', r)
   for (const r of d.edu_leave.rows) db.insert('edu_leave', r)
@@ -122,5 +134,9 @@ export function writeDraft(db: Db, d: Draft): void {
   for (const { items, coupon, ...o } of d.fina_order.rows) {
     db.insert('fina_order', { ...o, coupon: JSON.stringify(coupon) })
     for (const item of items) db.insert('fina_order_item', { ...item, order_id: o.id })
+  }
+  for (const { items, ...m } of d.edu_setmeal.rows) {
+    db.insert('edu_setmeal', m)
+    for (const item of items) db.insert('edu_setmeal_item', { ...item, setmeal_id: m.id })
   }
 }

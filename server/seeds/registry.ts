@@ -2,5 +2,7 @@
 import type { SeedContext } from '../seed'
 import { seedSchool } from './school'
 import { seedWork } from './work'
+import { seedCatalogue } from './catalogue'
+import { seedRoll } from './roll'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll]

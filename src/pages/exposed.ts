@@ -4,6 +4,9 @@
 import type { TabbedListMembers } from '@/components/tabbed-list/useTabbedList'
 import type { LeadRecord, ClassMembership, StaffMember } from '@/records/students'
 import type { SchoolClass } from '@/records/classes'
+import type { PriceScheme } from '@/records/basket'
+import type { CourseRecord, PackageRow } from '@/records/catalogue'
+import type { Id } from '@/records/core'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -11,5 +14,13 @@ declare module '@/platform/navigation' {
     'pages/educational/teacher/list': TabbedListMembers<StaffMember>
     'pages/educational/classes/classes': TabbedListMembers<SchoolClass>
     'pages/educational/teacher/detail': { refreshData: () => void }
+    'pages/educational/course/list': TabbedListMembers<CourseRecord | PackageRow>
+    /** The course form's scheme lists, read and replaced by the price tool. */
+    'pages/educational/course/add': { hourcourse: PriceScheme[]; daycourse: PriceScheme[]; monthcourse: PriceScheme[] }
+    'pages/educational/course/detail': { getDetail: (id: unknown, type?: unknown) => void; readonly id: string }
+    'pages/educational/callroll/list': { refreshData: () => void }
+    'pages/educational/callroll/submitroll': { getCourseDetail: (id: Id) => void }
+    'pages/educational/callroll/detail': { getCourseDetail: (id: Id) => void }
+    'pages/educational/classrecord/studentlist': { refreshData: () => void }
   }
 }

@@ -1,8 +1,8 @@
 // The endpoints of classes, lessons, memberships, classrooms and class times: what the class
-// screens send and what the server answers.
+// screens send and what the server answers (one lesson's detail is in api-roll.ts).
 import type { Id, PagedData } from './core'
 import type { ClassMembership } from './students'
-import type { ClassDetail, ClassTimeSlot, LessonDetailReply, LessonRecord, OfferedStudent } from './classes'
+import type { ClassDetail, ClassTimeSlot, LessonRecord, OfferedStudent } from './classes'
 import type { ListFields } from './api-base'
 
 /** The fields of a lesson change, also sent by a series for each of its lessons. */
@@ -98,7 +98,6 @@ export interface ClassEndpoints {
     }
     data: unknown
   }
-  'appapi/edu_class_course/detail': { fields: { id: Id }; data: LessonDetailReply }
   'appapi/edu_class_course/edit': { fields: LessonPlace & { id: Id; starttime: string }; data: unknown }
   'appapi/edu_class_course/del': { fields: { id: Id }; data: unknown }
 

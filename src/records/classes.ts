@@ -203,6 +203,3 @@ export interface OfferedStudent {
   /** The course of the enrolment. */
   course?: { id: Id; name: string } | null
 }
-
-/** The reply of "appapi/edu_class_course/detail": the lesson, then its teachers. */
-export type LessonDetailReply = [(LessonRecord | null)?, ({ teacher?: Rows<TeacherTile> | null } | null)?]

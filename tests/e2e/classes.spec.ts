@@ -199,10 +199,10 @@ test('the class detail: lessons, students and the lessons of the chosen day, eac
   await expect(cards.first()).toContainText(`${first.course_starttime}-${first.course_endtime}`)
   await expect(cards.first()).toContainText(Number(first.status) === 2 ? `已点名(${first.classhour}课时)` : '点名')
 
-  await cards.first().locator('.class-detail__card-top').click()
+  await cards.first().locator('.lesson-card__upper').click()
   await expect(page).toHaveURL(new RegExp(`/pages/educational/classes/arrange-edit\\?id=${first.id}$`))
   await page.goBack()
-  await d.locator('.class-detail__card:visible').first().locator('.class-detail__card-bottom').click()
+  await d.locator('.class-detail__card:visible').first().locator('.lesson-card__link').click()
   await expect(page).toHaveURL(new RegExp(`/pages/educational/callroll/${Number(first.status) === 2 ? 'detail' : 'submitroll'}\\?id=${first.id}$`))
   await page.goBack()
 

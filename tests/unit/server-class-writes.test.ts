@@ -461,7 +461,7 @@ describe('one lesson', () => {
     })
     expect(r.data[1].teacher.map((t: any) => t.nickname)).toEqual(['李老师', '王校长'])
     expect((await ctx.boss.post('appapi/edu_class_course/detail', { id: 4 })).data[1].teacher).toEqual([])
-    expect(await ctx.boss.post('appapi/edu_class_course/detail', { id: 7 })).toMatchObject({ code: 0, msg: '排课不存在' })
+    expect(await ctx.boss.post('appapi/edu_class_course/detail', { id: 7 })).toMatchObject({ code: 0, msg: '课程不存在' })
   })
 
   it('changes the date, slot, classroom, teachers and content, but never the hours or course', async () => {
