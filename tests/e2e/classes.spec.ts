@@ -114,9 +114,10 @@ test('a group class: its checks, "新建成功", the list below shows it, and "�
 
 test('a one-to-one class: its checks, one student and one teacher, and the "一对一" tab reloaded with it', async ({ page }) => {
   await signInAs(page, undefined, LIST)
+  // the list has started (its first tab shown) before the second tab is chosen
+  await expect(front(page).locator('.tabbed-list__pane[data-tab="0"] .classes-list__row').first()).toBeVisible()
   await front(page).getByRole('tab', { name: '一对一' }).click()
-  await expect(front(page).getByRole('tab', { name: '一对一' })).toHaveAttribute('aria-selected', 'true')
-  await expect(front(page).locator('.tabbed-list__pane[data-current="true"] .classes-list__row').first()).toBeVisible()
+  await expect(front(page).locator('.tabbed-list__pane[data-tab="1"][data-current="true"] .classes-list__row').first()).toBeVisible()
   await front(page).getByRole('button', { name: 'button-0' }).click()
   await expect(title(page)).toHaveText('分配班级老师')
   const form = front(page)
