@@ -6,13 +6,17 @@ import { common } from './common'
 import { index } from './index'
 import { sms } from './sms'
 import { crm_leads } from './crm_leads'
+import { crm_experience } from './crm_experience'
+import { crm_waring_setting } from './crm_waring_setting'
 import { edu_admin } from './edu_admin'
 import { edu_class } from './edu_class'
+import { edu_class_course } from './edu_class_course'
 import { edu_class_room } from './edu_class_room'
 import { edu_class_user } from './edu_class_user'
 import { edu_class_user_roll } from './edu_class_user_roll'
 import { edu_course } from './edu_course'
 import { edu_subject } from './edu_subject'
+import { fina_order } from './fina_order'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -21,11 +25,15 @@ export const controllers: Record<string, Controller> = {
   sms,
   common,
   crm_leads,
+  crm_experience,
+  crm_waring_setting,
   edu_admin,
   edu_class,
+  edu_class_course,
   edu_class_room,
   edu_class_user,
   edu_class_user_roll,
   edu_course,
   edu_subject,
+  fina_order,
 }

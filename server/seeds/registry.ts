@@ -1,6 +1,7 @@
 // Seeding functions of the areas, run in this order after the schools and staff exist.
 import type { SeedContext } from '../seed'
+import { seedSales } from './sales'
 import { seedSchool } from './school'
 import { seedWork } from './work'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedSales]
