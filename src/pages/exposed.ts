@@ -4,6 +4,8 @@
 import type { TabbedListMembers } from '@/components/tabbed-list/useTabbedList'
 import type { LeadRecord, ClassMembership, StaffMember } from '@/records/students'
 import type { SchoolClass } from '@/records/classes'
+import type { Id } from '@/records/core'
+import type { OrderRecord, RenewalWarningRow, TrialRecord } from '@/records/sales'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -11,5 +13,11 @@ declare module '@/platform/navigation' {
     'pages/educational/teacher/list': TabbedListMembers<StaffMember>
     'pages/educational/classes/classes': TabbedListMembers<SchoolClass>
     'pages/educational/teacher/detail': { refreshData: () => void }
+    'pages/sales/order/list': TabbedListMembers<OrderRecord>
+    'pages/sales/audition/list': TabbedListMembers<TrialRecord>
+    'pages/sales/audition/add': { readonly admin_id: Id[] }
+    'pages/sales/warn/list': TabbedListMembers<RenewalWarningRow> & { warnset: () => void }
+    // the student page: its record id and the lead or student it shows
+    'pages/educational/student/student': { readonly id: Id; readonly items: LeadRecord | null }
   }
 }

@@ -148,6 +148,24 @@ describe('failures', () => {
   })
 })
 
+describe('completed', () => {
+  it.each<[string, (f: FakeRequests) => void]>([
+    ['a success', (f) => answer(f.last(), { code: 1, msg: '', data: [] })],
+    ['another code', (f) => answer(f.last(), { code: 2, msg: 'x', data: null })],
+    ['a code-0 reply or a transport failure', (f) => failCall(f.last())],
+  ])('runs once when the request has returned after %s, before anything that follows the toast', async (_n, reply) => {
+    options = { completed: () => log.push('edit:completed'), then: () => log.push('edit:then') }
+    await stack('pages/educational/classes/edit')
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1 })
+    expect(log).toEqual([])
+    reply(fake)
+    expect(log[0]).toBe('edit:completed')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(log.filter((l) => l === 'edit:completed')).toHaveLength(1)
+  })
+})
+
 describe('after the toast', () => {
   const refreshList = { writeBack: { 'pages/educational/classes/classes': (b: any) => b.refreshData() } }
 
