@@ -14,6 +14,7 @@ import { answer, fakeRequests, type FakeRequests, type ReplyBody } from '../supp
 import { feedback } from '@/platform/feedback'
 import { reLaunch, resetNavigation } from '@/platform/navigation'
 import { definePage } from '@/platform/page'
+import { formatYMD } from '@/util/format'
 import * as appErrors from '@/platform/app-error'
 import OrderDetail from '@/pages/sales/order/detail.vue'
 import TrialDetail from '@/pages/sales/audition/detail.vue'
@@ -216,6 +217,42 @@ describe('thresholds', () => {
       { left_hour: '0', left_day: '0' },
     ])
     expect(messages).toEqual(['设置成功'])
+  })
+})
+
+describe('the booking page', () => {
+  const lesson = (id: number, course_starttime: string) => ({
+    id,
+    course_starttime,
+    course_endtime: '20:00',
+    admin_ids: '',
+    class_room_id: 0,
+    content: '',
+    educlass: { name: '班' + id },
+  })
+
+  it('shows the week asked for last: a late reply of the week before is dropped; a failed load keeps the lessons', async () => {
+    reLaunch('pages/sales/audition/add')
+    await settle()
+    const first = fake.last('appapi/edu_class_user_roll/lists')
+    await front().find('[aria-label="下一周"]').trigger('click')
+    const second = fake.last('appapi/edu_class_user_roll/lists')
+    expect(second).not.toBe(first)
+    answer(second, { code: 1, msg: '', data: { 7: [lesson(2, '18:30')] } })
+    answer(first, { code: 1, msg: '', data: { 1: [lesson(1, '08:30')] } })
+    await settle()
+    const cards = () =>
+      front()
+        .findAll('.trial-add__lesson')
+        .map((c) => c.attributes('data-lesson'))
+    expect(cards()).toEqual(['2'])
+    // the lessons of the seventh shown day stand under the seventh date
+    const [y, m, d] = String(second.data.edudate).split('-').map(Number)
+    expect(front().find('.trial-add__day').text()).toBe(formatYMD(new Date(y, m - 1, d + 6)))
+    await front().find('[aria-label="下一周"]').trigger('click')
+    answer(fake.last('appapi/edu_class_user_roll/lists'), { code: 2, msg: '', data: null })
+    await settle()
+    expect(cards()).toEqual(['2'])
   })
 })
 
