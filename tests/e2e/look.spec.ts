@@ -234,8 +234,9 @@ for (const width of [375, 414]) {
     // The area as drawn, read from the real control.
     const read = () =>
       area.evaluate(async (el) => {
+        // every transition of the control settles first, the track's included
         await Promise.all(
-          el
+          (el.closest('.van-pull-refresh') ?? el)
             .getAnimations({ subtree: true })
             .filter((a) => a instanceof CSSTransition)
             .map((a) => a.finished),
@@ -253,7 +254,8 @@ for (const width of [375, 414]) {
             duration: px(icon, 'transition-duration'),
             turn: [m.a, m.b, m.c, m.d].map((x) => Math.round(x * 1000) / 1000 + 0),
           },
-          spinner: spinner && spinner.getClientRects().length > 0 ? { width: spinner.getBoundingClientRect().width, color: px(spinner, 'color') } : null,
+          // the spinner turns: its laid-out width, which its turn does not change
+          spinner: spinner && spinner.getClientRects().length > 0 ? { width: (spinner as HTMLElement).offsetWidth, color: px(spinner, 'color') } : null,
           text: { text: text.textContent, size: px(text, 'font-size'), color: px(text, 'color') },
         }
       })

@@ -4,18 +4,11 @@
 // for two leads from the trial list, the trial detail's feedback and cancellation, the renewal
 // warnings with their action sheet, and saving the thresholds with a zero.
 import { test, expect, type Page } from '@playwright/test'
-import { ADMIN, SMS_CODE, front, resetServer, signInAs } from './support'
+import { ADMIN, apiToken, front, resetServer, signInAs } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
-
-/** A token of its own for the test's reads of the server (the app signs in separately). */
-async function apiToken(page: Page, mobile = ADMIN): Promise<string> {
-  await page.request.get(`/appapi/sms/send?mobile=${mobile}&event=mobilelogin&token=`)
-  const r = await page.request.get(`/appapi/admin/mobilelogin?mobile=${mobile}&captcha=${SMS_CODE}&token=`)
-  return ((await r.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
-}
 
 async function call(page: Page, token: string, endpoint: string, fields: Record<string, string | number> = {}) {
   const r = await page.request.post('/appapi/' + endpoint, { form: { ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), token } })
@@ -168,10 +161,17 @@ test('booking a trial for two leads from the trial list: the picker, "无法选�
   await signInAs(page, ADMIN, '/pages/sales/audition/list')
   const list = front(page)
   await expect(list.locator('h1')).toHaveText('试听记录')
+  await expect(list.locator('.trial-row').first()).toBeVisible()
+  // the list searched for the first lead's mobile: its trials, and the one booked below
   const search = list.getByPlaceholder('搜索学员姓名/手机号')
-  await search.fill(leads[0].nickname)
+  await search.fill(leads[0].mobile)
+  const searched = page.waitForResponse(
+    (r) => r.url().endsWith('appapi/crm_experience/lists') && new URLSearchParams(r.request().postData() ?? '').get('search') === leads[0].mobile,
+  )
   await search.press('Enter')
-  const before = await list.locator('.trial-row').count()
+  const found = (await (await searched).json()).data.data.length
+  await expect(list.locator('.trial-row')).toHaveCount(found)
+  const before = found
 
   await list.getByRole('button', { name: 'button-0' }).click()
   const add = front(page)
@@ -205,7 +205,7 @@ test('booking a trial for two leads from the trial list: the picker, "无法选�
   expect([body.get('id'), body.get('course_id')]).toEqual([leads.map((l: any) => l.id).join(','), lessonId])
   await expect(page.getByText('预约成功')).toBeVisible()
   // two steps back: the list, reloaded with its search text
-  expect(new URLSearchParams((await refreshed).postData() ?? '').get('search')).toBe(leads[0].nickname)
+  expect(new URLSearchParams((await refreshed).postData() ?? '').get('search')).toBe(leads[0].mobile)
   await expect(front(page).locator('h1')).toHaveText('试听记录')
   await expect(front(page).locator('.trial-row')).toHaveCount(before + 1)
   await expect(front(page).locator('.trial-row', { hasText: '已预约' }).first()).toContainText(leads[0].nickname)
