@@ -19,6 +19,7 @@ import type {
   Row,
   RuleRow,
   SchoolRow,
+  SetmealRow,
   SourceRow,
   SubjectRow,
   TrialRow,
@@ -49,6 +50,11 @@ export interface DraftStaff extends AdminRow {
   school_ids: number[]
 }
 
+/** A package with its lines, each the JSON text it is stored as. */
+export interface DraftSetmeal extends SetmealRow {
+  items: Array<{ type: number; type_id: number; info: string }>
+}
+
 /** An order with its basket lines, its coupon and what it put on the enrolments' balances. */
 export interface DraftOrder extends Omit<OrderRow, 'coupon'> {
   items: Array<Omit<OrderItemRow, 'id' | 'order_id'>>
@@ -77,6 +83,7 @@ export interface Draft {
   crm_experience: Table<TrialRow>
   crm_waring_setting: Table<WarningSettingRow>
   edu_class_user_notice: Table<NoticeRow>
+  edu_setmeal: Table<DraftSetmeal>
 }
 
 export function emptyDraft(): Draft {
@@ -101,6 +108,7 @@ export function emptyDraft(): Draft {
     crm_experience: t(),
     crm_waring_setting: t(),
     edu_class_user_notice: t(),
+    edu_setmeal: t(),
   }
 }
 
@@ -133,4 +141,8 @@ export function writeDraft(db: Db, d: Draft): void {
   for (const r of d.crm_experience.rows) db.insert('crm_experience', r)
   for (const r of d.crm_waring_setting.rows) db.insert('crm_waring_setting', r)
   for (const r of d.edu_class_user_notice.rows) db.insert('edu_class_user_notice', r)
+  for (const { items, ...m } of d.edu_setmeal.rows) {
+    db.insert('edu_setmeal', m)
+    for (const item of items) db.insert('edu_setmeal_item', { ...item, setmeal_id: m.id })
+  }
 }

@@ -3,5 +3,6 @@ import type { SeedContext } from '../seed'
 import { seedSales } from './sales'
 import { seedSchool } from './school'
 import { seedWork } from './work'
+import { seedCatalogue } from './catalogue'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedSales]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedSales]

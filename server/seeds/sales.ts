@@ -34,10 +34,11 @@ const NOTES = ['', '', '家长陪同', '提前十分钟到']
 type Scheme = { title: string; coursenum: number; total: number }
 type Line = Omit<OrderItemRow, 'id' | 'order_id'>
 
+/** A course's schemes of one mode, counts and prices as numbers (the stored lists may hold texts). */
 const schemes = (text: string): Scheme[] => {
   try {
     const v = JSON.parse(text) as unknown
-    return Array.isArray(v) ? (v as Scheme[]) : []
+    return Array.isArray(v) ? v.map((s) => ({ title: String(s.title ?? ''), coursenum: Number(s.coursenum), total: Number(s.total) })) : []
   } catch {
     return []
   }

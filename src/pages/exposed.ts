@@ -6,6 +6,8 @@ import type { LeadRecord, ClassMembership, StaffMember } from '@/records/student
 import type { SchoolClass } from '@/records/classes'
 import type { Id } from '@/records/core'
 import type { OrderRecord, RenewalWarningRow, TrialRecord } from '@/records/sales'
+import type { PriceScheme } from '@/records/basket'
+import type { CourseRecord, PackageRow } from '@/records/catalogue'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -19,5 +21,9 @@ declare module '@/platform/navigation' {
     'pages/sales/warn/list': TabbedListMembers<RenewalWarningRow> & { warnset: () => void }
     // the student page: its record id and the lead or student it shows
     'pages/educational/student/student': { readonly id: Id; readonly items: LeadRecord | null }
+    'pages/educational/course/list': TabbedListMembers<CourseRecord | PackageRow>
+    /** The course form's scheme lists, read and replaced by the price tool. */
+    'pages/educational/course/add': { hourcourse: PriceScheme[]; daycourse: PriceScheme[]; monthcourse: PriceScheme[] }
+    'pages/educational/course/detail': { getDetail: (id: unknown, type?: unknown) => void; readonly id: string }
   }
 }

@@ -2,31 +2,22 @@
 // lines' JSON texts decoded without trusting them, the price line and the bought quantity of each
 // line by its kind and charging mode, and the one amount the page computes ("应收"), in integer
 // fen. Nothing here throws on what a server may send.
+import { fixed2, parseDecimal } from '@/records/basket'
 import { isRecord } from '@/records/core'
 import type { Id, Num } from '@/records/core'
 import type { OrderLineRecord, OrderRecord, PriceSchemeRecord } from '@/records/sales'
 
 // ---- amounts in fen ------------------------------------------------------------------------
 
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
-
 /**
- * An amount in yuan (a number or its text) as integer fen; a third decimal and beyond round half
- * away from zero. Null for anything that is not a decimal number.
+ * An amount in yuan (a number or its text) as integer fen, read as an exact decimal; a third
+ * decimal and beyond round half away from zero. Null for anything that is not a number.
  */
 export function toFen(v: unknown): number | null {
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return null
-    v = v.toFixed(6)
-  }
-  if (typeof v !== 'string') return null
-  const m = DECIMAL.exec(v.trim())
-  if (!m || (!m[2] && !m[3])) return null
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  let fen = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2))
-  if (Number(frac[2]) >= 5) fen += 1
-  if (!Number.isSafeInteger(fen)) return null
-  return m[1] === '-' ? -fen : fen
+  const d = parseDecimal(v)
+  if (d === null) return null
+  const fen = Number(fixed2(d).replace('.', ''))
+  return Number.isSafeInteger(fen) ? fen : null
 }
 
 /** Fen as yuan text with exactly two decimals: 10000 → "100.00", -5 → "-0.05". */

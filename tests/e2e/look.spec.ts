@@ -234,9 +234,8 @@ for (const width of [375, 414]) {
     // The area as drawn, read from the real control.
     const read = () =>
       area.evaluate(async (el) => {
-        // every transition of the control settles first, the track's included
         await Promise.all(
-          (el.closest('.van-pull-refresh') ?? el)
+          el
             .getAnimations({ subtree: true })
             .filter((a) => a instanceof CSSTransition)
             .map((a) => a.finished),
@@ -247,14 +246,15 @@ for (const width of [375, 414]) {
         const text = el.querySelector('.loading-text')!
         const m = new DOMMatrix(getComputedStyle(icon).transform)
         return {
-          area: el.getBoundingClientRect().height,
+          // to a hundredth of a pixel: the pulled track may stop a rounding error off a whole pixel
+          area: Math.round(el.getBoundingClientRect().height * 100) / 100,
           icon: {
             shown: icon.getClientRects().length > 0,
             width: icon.getBoundingClientRect().width,
             duration: px(icon, 'transition-duration'),
             turn: [m.a, m.b, m.c, m.d].map((x) => Math.round(x * 1000) / 1000 + 0),
           },
-          // the spinner turns: its laid-out width, which its turn does not change
+          // the spinner turns all the time: its laid-out width, not the box of its turned drawing
           spinner: spinner && spinner.getClientRects().length > 0 ? { width: (spinner as HTMLElement).offsetWidth, color: px(spinner, 'color') } : null,
           text: { text: text.textContent, size: px(text, 'font-size'), color: px(text, 'color') },
         }

@@ -131,7 +131,9 @@ describe('amounts in fen', () => {
     ['  12.3 ', 1230],
     ['', null],
     ['abc', null],
-    ['1e3', null],
+    ['1e3', 100000],
+    ['12.345', 1235],
+    ['-12.345', -1235],
     [null, null],
     [Number.NaN, null],
   ])('%j is %j fen', (v, fen) => {
