@@ -210,7 +210,7 @@ describe('thresholds', () => {
     replies['appapi/crm_waring_setting/setting'] = { code: 1, msg: '', data: { left_hour: 0, left_day: 0 } }
     reLaunch('pages/sales/warn/set')
     await settle()
-    await front().find('.warn-set__ok').trigger('click')
+    await front().find('.submit-bar__button').trigger('click')
     await settle()
     expect(fake.calls.map((c) => c.data)).toEqual([
       { left_hour: '', left_day: '' },
@@ -262,7 +262,7 @@ describe('the confirmation', () => {
     replies['appapi/edu_class_user_roll/lists'] = { code: 1, msg: '', data: {} }
     replies['appapi/edu_class_course/detail'] = { code: 1, msg: '', data: [{ id: 5, starttime: '2026-03-12', class_time_id: 0 }, {}] }
     await openStack('pages/educational/student/student', 'pages/sales/audition/add', 'pages/sales/audition/comfirm')
-    const ok = front().find('.trial-confirm__ok')
+    const ok = front().find('.submit-bar__button')
     for (let i = 0; i < 3; i++) await ok.trigger('click')
     const adds = fake.calls.filter((c) => c.url === 'appapi/crm_experience/add')
     expect(adds.map((c) => c.data)).toEqual([{ id: '12', course_id: '', content: '' }])
