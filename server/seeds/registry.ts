@@ -4,5 +4,6 @@ import { seedSales } from './sales'
 import { seedSchool } from './school'
 import { seedWork } from './work'
 import { seedCatalogue } from './catalogue'
+import { seedRoll } from './roll'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedSales]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales]

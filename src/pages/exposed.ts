@@ -25,5 +25,9 @@ declare module '@/platform/navigation' {
     /** The course form's scheme lists, read and replaced by the price tool. */
     'pages/educational/course/add': { hourcourse: PriceScheme[]; daycourse: PriceScheme[]; monthcourse: PriceScheme[] }
     'pages/educational/course/detail': { getDetail: (id: unknown, type?: unknown) => void; readonly id: string }
+    'pages/educational/callroll/list': { refreshData: () => void }
+    'pages/educational/callroll/submitroll': { getCourseDetail: (id: Id) => void }
+    'pages/educational/callroll/detail': { getCourseDetail: (id: Id) => void }
+    'pages/educational/classrecord/studentlist': { refreshData: () => void }
   }
 }

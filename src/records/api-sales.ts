@@ -1,8 +1,5 @@
-// The sales area's endpoints: trial lessons, orders, renewal warnings and their thresholds, and
-// the one lesson the trial confirmation shows.
-import type { Id, Num, PagedData, Rows } from './core'
-import type { LessonRecord } from './classes'
-import type { TeacherRef } from './students'
+// The sales area's endpoints: trial lessons, orders, renewal warnings and their thresholds.
+import type { Id, Num, PagedData } from './core'
 import type { OrderFilter, OrderRecord, RenewalFilter, RenewalWarningRow, TrialDetail, TrialFilter, TrialRecord, WarningThresholds } from './sales'
 import type { ListFields } from './api-base'
 
@@ -27,7 +24,4 @@ export interface SalesEndpoints {
   'appapi/edu_class_user/notice': { fields: { id: Id }; data: unknown }
   /** Both values empty (or absent) reads the stored pair; both given stores them. */
   'appapi/crm_waring_setting/setting': { fields: { left_hour?: Num; left_day?: Num }; data: WarningThresholds }
-
-  // the lesson the trial confirmation shows: the lesson, and its teachers
-  'appapi/edu_class_course/detail': { fields: { id: Id }; data: [LessonRecord, { teacher?: Rows<TeacherRef> | null }] }
 }
