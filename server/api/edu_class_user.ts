@@ -3,6 +3,7 @@ import type { MembershipRow } from '../db/rows'
 import { leadFilter } from './crm_leads'
 import { given, idList, membershipOut, mine, text } from './school-rows'
 import { classCourseIds, classOf, FULL, GRADUATED, hasRoom, membershipOf } from './class-rules'
+import { renewalOut, renewalQuery } from './renewal'
 
 // appapi/edu_class_user/*: enrolments.
 export const edu_class_user = {
@@ -120,5 +121,19 @@ export const edu_class_user = {
         course: { id: r.course_id, name: r.course_name },
       })),
     })
+  },
+
+  /** The renewal warnings: enrolments at or below the thresholds, the lowest balance first. */
+  renewwarn: ({ fields, db, user }) => {
+    const page = renewalQuery(db, user, fields).orderBy('m.classhour, m.id').page(fields)
+    return ok({ ...page, data: page.data.map((m) => renewalOut(db, m)) })
+  },
+
+  /** Sends the renewal notice of one enrolment (`id`) and records when it went out. */
+  notice: ({ fields, db, user, options }) => {
+    const m = db.byId('edu_class_user', text(fields, 'id'))
+    if (!m || m.school_id !== user.school_id) return fail('学员课程不存在')
+    db.insert('edu_class_user_notice', { school_id: user.school_id, class_user_id: m.id, admin_id: user.id, createtime: options.now() })
+    return ok([], '发送通知成功')
   },
 } satisfies CatalogueController<'edu_class_user'>

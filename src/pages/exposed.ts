@@ -4,9 +4,10 @@
 import type { TabbedListMembers } from '@/components/tabbed-list/useTabbedList'
 import type { LeadRecord, ClassMembership, StaffMember } from '@/records/students'
 import type { SchoolClass } from '@/records/classes'
+import type { Id } from '@/records/core'
+import type { OrderRecord, RenewalWarningRow, TrialRecord } from '@/records/sales'
 import type { PriceScheme } from '@/records/basket'
 import type { CourseRecord, PackageRow } from '@/records/catalogue'
-import type { Id } from '@/records/core'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -14,6 +15,12 @@ declare module '@/platform/navigation' {
     'pages/educational/teacher/list': TabbedListMembers<StaffMember>
     'pages/educational/classes/classes': TabbedListMembers<SchoolClass>
     'pages/educational/teacher/detail': { refreshData: () => void }
+    'pages/sales/order/list': TabbedListMembers<OrderRecord>
+    'pages/sales/audition/list': TabbedListMembers<TrialRecord>
+    'pages/sales/audition/add': { readonly admin_id: Id[] }
+    'pages/sales/warn/list': TabbedListMembers<RenewalWarningRow> & { warnset: () => void }
+    // the student page: its record id and the lead or student it shows
+    'pages/educational/student/student': { readonly id: Id; readonly items: LeadRecord | null }
     'pages/educational/course/list': TabbedListMembers<CourseRecord | PackageRow>
     /** The course form's scheme lists, read and replaced by the price tool. */
     'pages/educational/course/add': { hourcourse: PriceScheme[]; daycourse: PriceScheme[]; monthcourse: PriceScheme[] }

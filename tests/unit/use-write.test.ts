@@ -163,19 +163,23 @@ describe('the checks of a form', () => {
   })
 })
 
-describe('when the request completes', () => {
-  it.each<[string, (f: FakeRequests) => void]>([
-    ['a success', (f) => answer(f.last(), { code: 1, msg: '', data: null })],
-    ['another code', (f) => answer(f.last(), { code: 2, msg: 'x', data: null })],
-    ['a code-0 reply or a transport failure', (f) => failCall(f.last())],
-  ])('after %s the completion runs once, with the indicator already hidden', async (_n, reply) => {
-    options = { complete: () => log.push(`complete:held ${fake.held()}`) }
+describe('completed', () => {
+  it.each<[string, (f: FakeRequests) => void, boolean]>([
+    ['a success', (f) => answer(f.last(), { code: 1, msg: '', data: [] }), true],
+    ['another code', (f) => answer(f.last(), { code: 2, msg: 'x', data: null }), false],
+    ['a code-0 reply or a transport failure', (f) => failCall(f.last()), false],
+  ])('runs once when the request has returned after %s, before what follows a success toast', async (_n, reply, succeeded) => {
+    options = { completed: () => log.push('edit:completed'), then: () => log.push('edit:then') }
     await stack('pages/educational/classes/edit')
+    vi.useFakeTimers()
     writes.edit.run({ id: 1 })
     expect(log).toEqual([])
     reply(fake)
-    await settle()
-    expect(log.filter((l) => l.startsWith('complete'))).toEqual(['complete:held 0'])
+    expect(log).toContain('edit:completed')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(log.filter((l) => l === 'edit:completed')).toHaveLength(1)
+    if (succeeded) expect(log).toEqual(['edit:completed', 'edit:then'])
+    else expect(log).not.toContain('edit:then')
   })
 })
 
