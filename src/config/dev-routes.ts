@@ -13,6 +13,8 @@ const table = [
       { glyph: 'E61D', width: 45, fontSize: 4, color: '#FFFFFF' },
     ],
   },
+  // The rich-text sanitiser in the page, for the browser tests.
+  { path: 'pages/dev/rich-text', title: '富文本', native: false, bar: 'light' },
 ] as const satisfies readonly RouteEntry[]
 
 export type DevRoutePath = (typeof table)[number]['path']
