@@ -13,6 +13,9 @@ import { edu_class_user } from './edu_class_user'
 import { edu_class_user_roll } from './edu_class_user_roll'
 import { edu_course } from './edu_course'
 import { edu_subject } from './edu_subject'
+import { edu_levelexam } from './edu_levelexam'
+import { fina_order } from './fina_order'
+import { hs_archives } from './hs_archives'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -28,4 +31,7 @@ export const controllers: Record<string, Controller> = {
   edu_class_user_roll,
   edu_course,
   edu_subject,
+  edu_levelexam,
+  fina_order,
+  hs_archives,
 }

@@ -4,13 +4,16 @@
 import type { Db } from '../db/database'
 import type {
   AdminRow,
+  ArchiveTableRow,
   BannerRow,
   ClassRow,
   ClassTimeRow,
   CourseTableRow,
+  FollowUpRow,
   LeadRow,
   LeaveRow,
   LessonRow,
+  LevelExamRow,
   MembershipRow,
   OrderItemRow,
   OrderRow,
@@ -72,6 +75,9 @@ export interface Draft {
   edu_leave: Table<LeaveRow>
   crm_warning: Table<RenewalWarningRow>
   fina_order: Table<DraftOrder>
+  crm_leads_record: Table<FollowUpRow>
+  hs_archives: Table<ArchiveTableRow>
+  edu_levelexam: Table<LevelExamRow>
 }
 
 export function emptyDraft(): Draft {
@@ -94,6 +100,9 @@ export function emptyDraft(): Draft {
     edu_leave: t(),
     crm_warning: t(),
     fina_order: t(),
+    crm_leads_record: t(),
+    hs_archives: t(),
+    edu_levelexam: t(),
   }
 }
 
@@ -123,4 +132,7 @@ export function writeDraft(db: Db, d: Draft): void {
     db.insert('fina_order', { ...o, coupon: JSON.stringify(coupon) })
     for (const item of items) db.insert('fina_order_item', { ...item, order_id: o.id })
   }
+  for (const r of d.crm_leads_record.rows) db.insert('crm_leads_record', r)
+  for (const r of d.hs_archives.rows) db.insert('hs_archives', r)
+  for (const r of d.edu_levelexam.rows) db.insert('edu_levelexam', r)
 }

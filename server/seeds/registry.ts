@@ -2,5 +2,6 @@
 import type { SeedContext } from '../seed'
 import { seedSchool } from './school'
 import { seedWork } from './work'
+import { seedStudent } from './student'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedStudent]
