@@ -34,7 +34,8 @@ export const edu_class_user = {
   setting: ({ fields, db, user }) => {
     const lead = leadOf(db, user, text(fields, 'user_id'))
     const course = Number(text(fields, 'course_id'))
-    const m = lead && Number.isSafeInteger(course) ? mine(db, 'edu_class_user', user).eq('user_id', lead.id).eq('course_id', course).orderBy('id').first() : undefined
+    const m =
+      lead && Number.isSafeInteger(course) ? mine(db, 'edu_class_user', user).eq('user_id', lead.id).eq('course_id', course).orderBy('id').first() : undefined
     if (!m) return fail('报读课程不存在')
     const change: Partial<MembershipRow> = {}
     for (const key of ['starttime', 'endtime'] as const) {

@@ -7,7 +7,7 @@
 import type { SeedContext } from '../seed'
 import type { LeadRow, MembershipRow } from '../db/rows'
 import { addDays, dayOf, unixAt, ymd } from '../dates'
-import type { Draft, DraftOrder } from './draft'
+import type { DraftOrder } from './draft'
 
 const DAY = 86400
 

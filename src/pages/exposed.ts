@@ -4,6 +4,25 @@
 import type { TabbedListMembers } from '@/components/tabbed-list/useTabbedList'
 import type { LeadRecord, ClassMembership, StaffMember } from '@/records/students'
 import type { SchoolClass } from '@/records/classes'
+import type { ShownLead } from '@/records/student-page'
+
+/** What the student page offers the pages above it (trial booking, archive and follow-up forms, the profile). */
+export interface StudentPageMembers {
+  /** The `LeadRecord` id from the query, as text. */
+  readonly id: string
+  /** 1 a lead, 3 an enrolled student, as the query gave it. */
+  readonly type: string
+  /** The record shown, in display form; null until it arrives. */
+  readonly items: ShownLead | null
+  /** The position of the tab shown. */
+  readonly tabIndex: number
+  /** Reloads page 1 of the pane at a tab position. */
+  loadTabData: (tabIndex: number) => void
+  /** Reloads the pane shown; the head is not reloaded. */
+  refreshData: () => void
+  /** Reloads the record into the head and the board. */
+  getleadsDetail: (id: string | number, type: string | number) => void
+}
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -11,5 +30,6 @@ declare module '@/platform/navigation' {
     'pages/educational/teacher/list': TabbedListMembers<StaffMember>
     'pages/educational/classes/classes': TabbedListMembers<SchoolClass>
     'pages/educational/teacher/detail': { refreshData: () => void }
+    'pages/educational/student/student': StudentPageMembers
   }
 }

@@ -2,6 +2,14 @@
 // student's growth-archive entries and level-exam registrations, and the order lines by which a
 // course was bought. Ids, codes, counts and times are typed as the server may send them.
 import type { Id, Num, UnixTime } from './core'
+import type { LeadRecord } from './students'
+
+/**
+ * The lead record as the student page keeps and offers it (display form): while the person is
+ * not enrolled, `intentionlevel` 1 to 3 is its text ("意向级别低" …), and a `birthday` is the
+ * age text (empty when the date gives none).
+ */
+export type ShownLead = LeadRecord
 
 /** Follow-up states: 1 "未开始", 2 "已完成", 3 "已逾期", 4 "已取消". */
 export const FOLLOW_STATUS_TEXT: Record<1 | 2 | 3 | 4, string> = { 1: '未开始', 2: '已完成', 3: '已逾期', 4: '已取消' }
@@ -126,4 +134,10 @@ export interface LeadEditFields {
   intentionlevel?: Id
   source?: string
   owner_admin_id?: Id
+}
+
+/** The staff-assign popup's answer: the chosen member's id ("0" for the public pool) and name. */
+export interface StaffAnswer {
+  id: Id
+  username: string
 }

@@ -21,7 +21,11 @@ const KEPT: Array<[string, string, string]> = [
   ['a relative picture, under the server root', '<img src="uploads/a.png" alt="作品">', '<img src="https://school.example/uploads/a.png" alt="作品">'],
   ['a root-relative picture', '<img src="/uploads/b.png">', '<img src="https://school.example/uploads/b.png">'],
   ['an https picture as it is', '<img src="https://cdn.example/c.jpg">', '<img src="https://cdn.example/c.jpg">'],
-  ['a link, opened apart from the app', '<a href="https://x.example/p">看</a>', '<a href="https://x.example/p" target="_blank" rel="noopener noreferrer">看</a>'],
+  [
+    'a link, opened apart from the app',
+    '<a href="https://x.example/p">看</a>',
+    '<a href="https://x.example/p" target="_blank" rel="noopener noreferrer">看</a>',
+  ],
   ['a table', '<table><tbody><tr><td colspan="2">1</td></tr></tbody></table>', '<table><tbody><tr><td colspan="2">1</td></tr></tbody></table>'],
 ]
 
@@ -53,13 +57,22 @@ test('HTML with a script and an onerror shows its text and picture and runs noth
     void d.dismiss()
   })
   await page.evaluate(() => {
-    ;(window as any).__showRichText('<p>春季汇演</p><img src="static/default_image.png" onerror="window.ran=1;alert(1)"><img src="nope.png" onerror="window.ran=2;alert(2)"><script>window.ran=3</script>')
+    ;(window as any).__showRichText(
+      '<p>春季汇演</p><img src="static/default_image.png" onerror="window.ran=1;alert(1)"><img src="nope.png" onerror="window.ran=2;alert(2)"><script>window.ran=3</script>',
+    )
   })
   const view = page.locator('.rich-text-probe .rich-text')
   await expect(view).toHaveText('春季汇演')
   await expect(view.locator('img')).toHaveCount(2)
   await expect(view.locator('img').first()).toHaveJSProperty('complete', true)
-  await expect.poll(() => view.locator('img').nth(1).evaluate((i: HTMLImageElement) => i.complete)).toBe(true)
+  await expect
+    .poll(() =>
+      view
+        .locator('img')
+        .nth(1)
+        .evaluate((i: HTMLImageElement) => i.complete),
+    )
+    .toBe(true)
   expect(await page.evaluate(() => (window as any).ran)).toBeUndefined()
   expect(dialogs).toEqual([])
 })

@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 const lead = (id: number) => srv.db.byId('crm_leads', id)!
 
-describe('a lead\'s record', () => {
+describe("a lead's record", () => {
   it('gives the record with its follower, totals and status name, by POST or GET', async () => {
     const want = {
       id: 4,
@@ -41,7 +41,7 @@ describe('a lead\'s record', () => {
   })
 
   it.each([
-    ['another school\'s lead', { id: 11 }],
+    ["another school's lead", { id: 11 }],
     ['no such lead', { id: 999 }],
     ['an id that is no number', { id: '4 OR 1=1' }],
     ['no id', {}],
@@ -74,9 +74,14 @@ describe('editing one field at a time', () => {
     ['the avatar path', 1, { avatar: 'uploads/20260311/a.png' }, { avatar: 'uploads/20260311/a.png' }],
     ['the public pool: a followed lead is unassigned again', 2, { owner_admin_id: '0' }, { owner_admin_id: 0, status: 1 }],
     ['a follower for a lead of the public pool: it waits for its first follow-up', 3, { owner_admin_id: 1 }, { owner_admin_id: 1, status: 2 }],
-    ['another follower keeps a followed lead\'s status', 2, { owner_admin_id: 1 }, { owner_admin_id: 1, status: 3 }],
+    ["another follower keeps a followed lead's status", 2, { owner_admin_id: 1 }, { owner_admin_id: 1, status: 3 }],
     ['the public pool keeps an enrolled student enrolled', 4, { owner_admin_id: 0 }, { owner_admin_id: 0, status: 4 }],
-    ['fields that are not a lead\'s own stay as they were', 1, { nickname: '王小明', school_id: 2, status: 4, id: 9, totalmoney: 99 }, { school_id: 1, status: 2, totalmoney: 0 }],
+    [
+      "fields that are not a lead's own stay as they were",
+      1,
+      { nickname: '王小明', school_id: 2, status: 4, id: 9, totalmoney: 99 },
+      { school_id: 1, status: 2, totalmoney: 0 },
+    ],
   ]
   it.each(SAVED)('%s', async (_n, id, fields, want) => {
     const others = { ...lead(id) }
@@ -92,7 +97,7 @@ describe('editing one field at a time', () => {
     ['a follower of another school', 1, { owner_admin_id: 5 }, '跟进人不在本校区'],
     ['a follower that is no number', 1, { owner_admin_id: 'x' }, '请选择分配所属'],
     ['an empty follower', 1, { owner_admin_id: '' }, '请选择分配所属'],
-    ['another school\'s lead', 11, { nickname: '改' }, '学员不存在'],
+    ["another school's lead", 11, { nickname: '改' }, '学员不存在'],
   ]
   it.each(REFUSED)('refuses %s and changes nothing', async (_n, id, fields, msg) => {
     expect(await a.post('appapi/crm_leads/edit', { id, ...fields })).toEqual({ code: 0, msg, data: null })
@@ -171,11 +176,11 @@ describe('follow-ups of one lead', () => {
     expect(r.data.data[1]).toMatchObject({ recordstatus_text: '已取消', remark: '家长时间冲突', updatetime_text: '2026-03-09 11:00' })
   })
 
-  it('another school\'s lead has none to show', async () => {
+  it("another school's lead has none to show", async () => {
     expect(await a.post('appapi/crm_leads/getRecordList', { id: 11, page: 1, plan: 2 })).toMatchObject({ code: 0 })
   })
 
-  it('cancels a plan with its reason (even none), and deletes a record; never another school\'s', async () => {
+  it("cancels a plan with its reason (even none), and deletes a record; never another school's", async () => {
     expect(await a.post('appapi/crm_leads/recordedit', { id: 2, remark: '', recordstatus: 4 })).toMatchObject({ code: 1 })
     expect(srv.db.byId('crm_leads_record', 2)).toMatchObject({ recordstatus: 4, remark: '', updatetime: expect.any(Number) })
     expect(await a.post('appapi/crm_leads/recorddel', { id: 5 })).toMatchObject({ code: 1 })
@@ -200,7 +205,7 @@ describe('enrolments', () => {
     ['an end before the start', { user_id: 9, course_id: 1, endtime: '2025-11-01' }, '结束时间不能早于开始时间'],
     ['no date', { user_id: 6, course_id: 3 }, '请选择日期'],
     ['a course the student is not in', { user_id: 6, course_id: 1, starttime: '2026-02-01' }, '报读课程不存在'],
-    ['another school\'s student', { user_id: 11, course_id: 4, starttime: '2026-02-01' }, '报读课程不存在'],
+    ["another school's student", { user_id: 11, course_id: 4, starttime: '2026-02-01' }, '报读课程不存在'],
   ])('refuses %s', async (_n, fields, msg) => {
     expect(await a.post('appapi/edu_class_user/setting', fields)).toMatchObject({ code: 0, msg })
   })
@@ -229,22 +234,39 @@ describe('enrolments', () => {
   })
 })
 
-describe('one student\'s archives and level exams', () => {
+describe("one student's archives and level exams", () => {
   const ids = (r: any) => r.data.data.map((x: any) => x.id)
   it('lists the entries addressed to the student or to a class they sit in, newest first, each nested under archives', async () => {
     const r = await a.post('appapi/hs_archives/userLists', { page: 1, archives: '', user_id: 4 })
     expect(ids(r)).toEqual([1, 2, 4])
-    expect(r.data.data[0].archives).toMatchObject({ id: 1, type: 1, archives_text: '作品展示', images: 'a.png,b.png,c.png,d.png,e.png', content: '<p>档案1</p>', createtime_text: '2026-03-10 00:00:00' })
+    expect(r.data.data[0].archives).toMatchObject({
+      id: 1,
+      type: 1,
+      archives_text: '作品展示',
+      images: 'a.png,b.png,c.png,d.png,e.png',
+      content: '<p>档案1</p>',
+      createtime_text: '2026-03-10 00:00:00',
+    })
     expect(ids(await a.post('appapi/hs_archives/userLists', { page: 1, archives: '', user_id: 9 }))).toEqual([2])
     expect(ids(await a.post('appapi/hs_archives/userLists', { page: 1, archives: 4, user_id: 4 }))).toEqual([4])
     expect(ids(await a.post('appapi/hs_archives/userLists', { page: 1, archives: '', user_id: 6 }))).toEqual([])
   })
 
-  it('lists one student\'s level exams newest first, with the order that paid them', async () => {
+  it("lists one student's level exams newest first, with the order that paid them", async () => {
     const r = await a.get('appapi/edu_levelexam/lists', { page: 1, name: '', leads_id: 4 })
     expect(r.data.data).toEqual([
       expect.objectContaining({ id: 2, level: 3, status: 1, status_text: '报名中', nexttime: 0, nexttime_text: '', orderno: '', money: '150.00' }),
-      expect.objectContaining({ id: 1, level: 2, status: 2, status_text: '通过', score: 88, order_id: 1, orderno: '20260001', nickname: '陈静', nexttime_text: '2026-06-01' }),
+      expect.objectContaining({
+        id: 1,
+        level: 2,
+        status: 2,
+        status_text: '通过',
+        score: 88,
+        order_id: 1,
+        orderno: '20260001',
+        nickname: '陈静',
+        nexttime_text: '2026-06-01',
+      }),
     ])
     expect(await a.get('appapi/edu_levelexam/lists', { page: 1, name: '', leads_id: 11 })).toMatchObject({ code: 0, msg: '学员不存在' })
   })

@@ -105,6 +105,21 @@ export function sanitizeRichText(html: unknown, root: string = requestSettings.a
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
     // the contents of these are dropped with them, not kept as text
-    ADD_FORBID_CONTENTS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'noscript', 'template', 'textarea', 'select', 'svg', 'math'],
+    ADD_FORBID_CONTENTS: [
+      'script',
+      'style',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+      'noscript',
+      'template',
+      'textarea',
+      'select',
+      'svg',
+      'math',
+    ],
   })
 }
