@@ -4,7 +4,7 @@
 // archive whose HTML carries a script; and the belt graphic's and the text-input popup's look.
 import { test, expect, type Page } from '@playwright/test'
 import { rpxToPx } from '../../src/styles/units'
-import { ADMIN, TEACHER, SMS_CODE, front, resetServer, signInAs, settled } from './support'
+import { ADMIN, TEACHER, SMS_CODE, front, resetServer, signInAs } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -323,7 +323,8 @@ test('the text-input popup: its panel, its bar and its box, grey framed and blue
   const modal = popup(page, 'modal')
   const input = modal.locator('input.inputcon')
   await expect(input).toBeVisible()
-  await settled(page)
+  // the card has risen into place
+  await expect.poll(() => modal.locator('.popup-box').evaluate((el) => getComputedStyle(el).transform)).toBe('none')
   const css = (sel: string, prop: string) =>
     modal
       .locator(sel)
