@@ -25,6 +25,7 @@ import StaffPopup from '@/pages/sales/clues/add-page.vue'
 import EditPage from '@/pages/my/edit-page.vue'
 import ChoiceSheet from '@/components/pickers/ChoiceSheet.vue'
 import DateSheet from '@/components/pickers/DateSheet.vue'
+import PullToRefresh from '@/components/pull-refresh/PullToRefresh.vue'
 import type { Route } from '@/config/route-table'
 
 /** A stand-in class picker: it records its openings and answers what a test tells it to. */
@@ -240,10 +241,15 @@ describe('the phone and the fitness page', () => {
     expect(ctx.messages).toContain('未填写手机号')
   })
 
-  it('the fitness page gets the name unchanged, whatever it holds', async () => {
+  it('the fitness page gets the name unchanged, whatever it holds; the scrolled title shows it as text', async () => {
     const name = '小明&type=9#<b>'
     ctx.srv.db.update('crm_leads', 4, { rangeid: 'WD100200', nickname: name })
     await openPage(4, 3)
+    ctx.wrapper.findComponent(PullToRefresh).vm.$emit('scroll', 100)
+    await settle()
+    const title = front().find('.title-bar__title')
+    expect(title.text()).toBe(name)
+    expect(title.find('b').exists()).toBe(false)
     const sports = front()
       .findAll('.mybox-bot-btn')
       .find((b) => b.text() === '运动')!
