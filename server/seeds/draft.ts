@@ -22,6 +22,7 @@ import type {
   Row,
   RuleRow,
   SchoolRow,
+  SetmealRow,
   SourceRow,
   SubjectRow,
 } from '../db/rows'
@@ -48,6 +49,11 @@ export class Table<T extends Row> {
 export interface DraftStaff extends AdminRow {
   rules: string[]
   school_ids: number[]
+}
+
+/** A package with its lines, each the JSON text it is stored as. */
+export interface DraftSetmeal extends SetmealRow {
+  items: Array<{ type: number; type_id: number; info: string }>
 }
 
 /** An order with its basket lines and coupon. */
@@ -78,6 +84,7 @@ export interface Draft {
   crm_leads_record: Table<FollowUpRow>
   hs_archives: Table<ArchiveTableRow>
   edu_levelexam: Table<LevelExamRow>
+  edu_setmeal: Table<DraftSetmeal>
 }
 
 export function emptyDraft(): Draft {
@@ -103,6 +110,7 @@ export function emptyDraft(): Draft {
     crm_leads_record: t(),
     hs_archives: t(),
     edu_levelexam: t(),
+    edu_setmeal: t(),
   }
 }
 
@@ -135,4 +143,8 @@ export function writeDraft(db: Db, d: Draft): void {
   for (const r of d.crm_leads_record.rows) db.insert('crm_leads_record', r)
   for (const r of d.hs_archives.rows) db.insert('hs_archives', r)
   for (const r of d.edu_levelexam.rows) db.insert('edu_levelexam', r)
+  for (const { items, ...m } of d.edu_setmeal.rows) {
+    db.insert('edu_setmeal', m)
+    for (const item of items) db.insert('edu_setmeal_item', { ...item, setmeal_id: m.id })
+  }
 }

@@ -2,6 +2,7 @@
 import type { SeedContext } from '../seed'
 import { seedSchool } from './school'
 import { seedWork } from './work'
+import { seedCatalogue } from './catalogue'
 import { seedStudent } from './student'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedStudent]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedStudent]

@@ -23,6 +23,8 @@ export interface StudentPageMembers {
   /** Reloads the record into the head and the board. */
   getleadsDetail: (id: string | number, type: string | number) => void
 }
+import type { PriceScheme } from '@/records/basket'
+import type { CourseRecord, PackageRow } from '@/records/catalogue'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -31,5 +33,9 @@ declare module '@/platform/navigation' {
     'pages/educational/classes/classes': TabbedListMembers<SchoolClass>
     'pages/educational/teacher/detail': { refreshData: () => void }
     'pages/educational/student/student': StudentPageMembers
+    'pages/educational/course/list': TabbedListMembers<CourseRecord | PackageRow>
+    /** The course form's scheme lists, read and replaced by the price tool. */
+    'pages/educational/course/add': { hourcourse: PriceScheme[]; daycourse: PriceScheme[]; monthcourse: PriceScheme[] }
+    'pages/educational/course/detail': { getDetail: (id: unknown, type?: unknown) => void; readonly id: string }
   }
 }

@@ -246,14 +246,15 @@ for (const width of [375, 414]) {
         const text = el.querySelector('.loading-text')!
         const m = new DOMMatrix(getComputedStyle(icon).transform)
         return {
-          // layout sizes: the spinner turns and the track moves, which a drawn box would follow
-          area: (el as HTMLElement).offsetHeight,
+          // to a hundredth of a pixel: the pulled track may stop a rounding error off a whole pixel
+          area: Math.round(el.getBoundingClientRect().height * 100) / 100,
           icon: {
             shown: icon.getClientRects().length > 0,
             width: icon.getBoundingClientRect().width,
             duration: px(icon, 'transition-duration'),
             turn: [m.a, m.b, m.c, m.d].map((x) => Math.round(x * 1000) / 1000 + 0),
           },
+          // the spinner turns all the time: its laid-out width, not the box of its turned drawing
           spinner: spinner && spinner.getClientRects().length > 0 ? { width: (spinner as HTMLElement).offsetWidth, color: px(spinner, 'color') } : null,
           text: { text: text.textContent, size: px(text, 'font-size'), color: px(text, 'color') },
         }
