@@ -2,8 +2,10 @@ import { fail, ok, type CatalogueController } from '../context'
 import type { MembershipRow } from '../db/rows'
 import { leadFilter } from './crm_leads'
 import { given, idList, membershipOut, mine, text } from './school-rows'
-import { classCourseIds, classOf, FULL, GRADUATED, hasRoom, membershipOf } from './class-rules'
+import { classCourseIds, classOf, FULL, GRADUATED, hasRoom, membershipOf, unset } from './class-rules'
 import { renewalOut, renewalQuery } from './renewal'
+import { leadOf } from './student-rows'
+import { parseYmd, ymd } from '../dates'
 
 // appapi/edu_class_user/*: enrolments.
 export const edu_class_user = {
@@ -64,24 +66,26 @@ export const edu_class_user = {
 
   /**
    * Moves the enrolment `edu_id` out of `class_id` (0: it sits in no class) into the open group
-   * class `educlass_id` (0: into none), which must hold its course and have room for it.
+   * class `educlass_id` (the first of its ids; empty or 0: into none), which must teach the
+   * enrolment's course and have room for it unless "可超额" is on. The class detail moves and
+   * takes out its members with it, the student page places an enrolment without a class.
    */
   Remove: ({ fields, db, user }) => {
     const m = membershipOf(db, user, text(fields, 'edu_id'))
-    if (!m) return fail('学员不存在')
+    if (!m) return fail('报读课程不存在')
     const from = Number(text(fields, 'class_id') || 0)
     if (!Number.isSafeInteger(from) || m.class_id !== from) return fail('学员不在此班级')
-    const to = Number(text(fields, 'educlass_id') || 0)
-    if (to) {
-      const c = classOf(db, user, to)
-      if (!c || c.type !== 1) return fail('班级不存在')
+    let to = 0
+    if (!unset(fields, 'educlass_id')) {
+      const c = classOf(db, user, idList(text(fields, 'educlass_id'))[0])
+      if (!c || c.type !== 1 || !classCourseIds(c).includes(m.course_id)) return fail('班级不可选')
       if (c.status === 2) return fail(GRADUATED)
       if (c.id === m.class_id) return fail('学员已在此班级')
-      if (!classCourseIds(c).includes(m.course_id)) return fail('该班级未关联学员报读的课程')
       if (!hasRoom(db, c, 1)) return fail(FULL)
-    } else if (!Number.isSafeInteger(to)) return fail('班级不存在')
+      to = c.id
+    }
     db.update('edu_class_user', m.id, { class_id: to })
-    return ok()
+    return ok([], '操作成功')
   },
 
   /**
@@ -135,5 +139,27 @@ export const edu_class_user = {
     if (!m || m.school_id !== user.school_id) return fail('学员课程不存在')
     db.insert('edu_class_user_notice', { school_id: user.school_id, class_user_id: m.id, admin_id: user.id, createtime: options.now() })
     return ok([], '发送通知成功')
+  },
+
+  /** Sets the start date (`starttime`) or end date (`endtime`) of the student's enrolment in a course. */
+  setting: ({ fields, db, user }) => {
+    const lead = leadOf(db, user, text(fields, 'user_id'))
+    const course = Number(text(fields, 'course_id'))
+    const m =
+      lead && Number.isSafeInteger(course) ? mine(db, 'edu_class_user', user).eq('user_id', lead.id).eq('course_id', course).orderBy('id').first() : undefined
+    if (!m) return fail('报读课程不存在')
+    const change: Partial<MembershipRow> = {}
+    for (const key of ['starttime', 'endtime'] as const) {
+      if (fields[key] === undefined) continue
+      const d = parseYmd(text(fields, key))
+      if (!d) return fail('日期格式错误')
+      change[key] = ymd(d)
+    }
+    if (!Object.keys(change).length) return fail('请选择日期')
+    const start = change.starttime ?? m.starttime
+    const end = change.endtime ?? m.endtime
+    if (start && end && start > end) return fail('结束时间不能早于开始时间')
+    db.update('edu_class_user', m.id, change)
+    return ok([], '设置成功')
   },
 } satisfies CatalogueController<'edu_class_user'>

@@ -4,13 +4,16 @@
 import type { Db } from '../db/database'
 import type {
   AdminRow,
+  ArchiveTableRow,
   BannerRow,
   ClassRow,
   ClassTimeRow,
   CourseTableRow,
+  FollowUpRow,
   LeadRow,
   LeaveRow,
   LessonRow,
+  LevelExamRow,
   MembershipRow,
   NoticeRow,
   OrderItemRow,
@@ -85,6 +88,9 @@ export interface Draft {
   crm_experience: Table<TrialRow>
   crm_waring_setting: Table<WarningSettingRow>
   edu_class_user_notice: Table<NoticeRow>
+  crm_leads_record: Table<FollowUpRow>
+  hs_archives: Table<ArchiveTableRow>
+  edu_levelexam: Table<LevelExamRow>
   edu_setmeal: Table<DraftSetmeal>
 }
 
@@ -111,6 +117,9 @@ export function emptyDraft(): Draft {
     crm_experience: t(),
     crm_waring_setting: t(),
     edu_class_user_notice: t(),
+    crm_leads_record: t(),
+    hs_archives: t(),
+    edu_levelexam: t(),
     edu_setmeal: t(),
   }
 }
@@ -145,6 +154,9 @@ export function writeDraft(db: Db, d: Draft): void {
   for (const r of d.crm_experience.rows) db.insert('crm_experience', r)
   for (const r of d.crm_waring_setting.rows) db.insert('crm_waring_setting', r)
   for (const r of d.edu_class_user_notice.rows) db.insert('edu_class_user_notice', r)
+  for (const r of d.crm_leads_record.rows) db.insert('crm_leads_record', r)
+  for (const r of d.hs_archives.rows) db.insert('hs_archives', r)
+  for (const r of d.edu_levelexam.rows) db.insert('edu_levelexam', r)
   for (const { items, ...m } of d.edu_setmeal.rows) {
     db.insert('edu_setmeal', m)
     for (const item of items) db.insert('edu_setmeal_item', { ...item, setmeal_id: m.id })

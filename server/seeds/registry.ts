@@ -5,5 +5,6 @@ import { seedSchool } from './school'
 import { seedWork } from './work'
 import { seedCatalogue } from './catalogue'
 import { seedRoll } from './roll'
+import { seedStudent } from './student'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent]

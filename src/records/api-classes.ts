@@ -1,5 +1,6 @@
 // The endpoints of classes, lessons, memberships, classrooms and class times: what the class
-// screens send and what the server answers (one lesson's detail is in api-roll.ts).
+// screens send and what the server answers (one lesson's detail is in api-roll.ts, moving an
+// enrolment between classes in api-student.ts).
 import type { Id, PagedData } from './core'
 import type { ClassMembership } from './students'
 import type { ClassDetail, ClassTimeSlot, LessonRecord, OfferedStudent } from './classes'
@@ -65,11 +66,6 @@ export interface ClassEndpoints {
   'appapi/edu_class_user/addUser': {
     /** `edu_id`: enrolment ids joined with ","; `educlass_id` the class again. */
     fields: { id: Id; educlass_id: Id; edu_id: string }
-    data: unknown
-  }
-  'appapi/edu_class_user/Remove': {
-    /** Moves the enrolment `edu_id` out of `class_id` (0: none) into `educlass_id` (0: none). */
-    fields: { edu_id: Id; educlass_id: Id; class_id: Id }
     data: unknown
   }
   'appapi/edu_class_user/addLists': {

@@ -314,10 +314,11 @@ describe("a class's members", () => {
   it.each([
     ['from a class it is not in', move(3, 0, 4), '学员不在此班级'],
     ['into a graduated class', move(3, 2, 1), '班级已结业'],
-    ['into a class without its course', move(3, 3, 1), '该班级未关联学员报读的课程'],
-    ['into a one-to-one class', move(3, 4, 1), '班级不存在'],
+    ['into a class without its course', move(3, 3, 1), '班级不可选'],
+    ['into a one-to-one class', move(3, 4, 1), '班级不可选'],
+    ["into another school's class", move(3, 5, 1), '班级不可选'],
     ['into the class it is in', move(3, 1, 1), '学员已在此班级'],
-    ['an unknown enrolment', move(99, 0, 1), '学员不存在'],
+    ['an unknown enrolment', move(99, 0, 1), '报读课程不存在'],
   ])('refuses a move %s', async (_n, fields, msg) => {
     await refused(ctx.srv, ctx.boss, 'appapi/edu_class_user/Remove', fields, msg)
   })
