@@ -2,12 +2,13 @@
 // - Vant's icon font becomes a file of its own instead of 45 KB of base64 in the
 //   render-blocking style sheet;
 // - the first screen's chunks are preloaded from index.html, so they download beside the entry
-//   instead of after it has run;
+//   instead of after it has run, and its public requests are started there too;
 // - every text file of the build gets a brotli and a gzip copy, which the local server sends.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { earlyRequestsScript, type EarlyRequest } from '../src/platform/early-replies.ts'
 
 const VANT_ICON_CSS = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css(\?|$)/
 const INLINE_WOFF2 = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
@@ -50,6 +51,10 @@ export interface FirstScreens {
   /** Source files of the screens shown first, e.g. 'src/pages/login/login.vue'. */
   signedOut: readonly string[]
   signedIn: readonly string[]
+  /** Public GETs the signed-out first screen makes at once: started by index.html itself. */
+  signedOutRequests?: readonly EarlyRequest[]
+  /** The build's server root (empty: the address the page is served from). */
+  siteroot?: string
 }
 
 /**
@@ -57,7 +62,9 @@ export interface FirstScreens {
  * they import and their style sheets) as soon as the page starts: the login screen's when no
  * sign-in is stored, the work tab's when one is. They then download beside the entry instead of
  * after it has run, and the visitor downloads only the first screen they will see. The sign-in
- * test is the app's own: a stored token and user id, neither empty.
+ * test is the app's own: a stored token and user id, neither empty. Signed out, the script also
+ * starts the first screen's public requests (`signedOutRequests`), whose replies the transport
+ * then takes instead of asking again.
  */
 export function preloadFirstScreens(screens: FirstScreens): Plugin {
   let base = '/'
@@ -95,12 +102,17 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
           const css = new Set([...code].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))
           return [...[...code].map((f) => [base + f, 0] as const), ...[...css].map((f) => [base + f, 1] as const)]
         }
+        // Signed out, the first screen's public requests go out first of all.
+        const early = screens.signedOutRequests?.length
+          ? `if (!signedIn) try { ${earlyRequestsScript(screens.signedOutRequests, screens.siteroot ?? '')} } catch (e) {}`
+          : ''
         const script = `(function () {
   var signedIn = false
   try {
     var stored = function (k) { var v = localStorage.getItem(k); if (v === null) return false; try { v = JSON.parse(v) } catch (e) {} return v !== '' && v !== null }
     signedIn = stored('token') && stored('user_id')
   } catch (e) {}
+  ${early}
   var files = signedIn ? ${JSON.stringify(files(screens.signedIn))} : ${JSON.stringify(files(screens.signedOut))}
   for (var i = 0; i < files.length; i++) {
     var link = document.createElement('link')

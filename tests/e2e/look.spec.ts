@@ -253,7 +253,8 @@ for (const width of [375, 414]) {
             duration: px(icon, 'transition-duration'),
             turn: [m.a, m.b, m.c, m.d].map((x) => Math.round(x * 1000) / 1000 + 0),
           },
-          spinner: spinner && spinner.getClientRects().length > 0 ? { width: spinner.getBoundingClientRect().width, color: px(spinner, 'color') } : null,
+          // the spinner turns: its own width, not the box of its turned drawing
+          spinner: spinner && spinner.getClientRects().length > 0 ? { width: (spinner as HTMLElement).offsetWidth, color: px(spinner, 'color') } : null,
           text: { text: text.textContent, size: px(text, 'font-size'), color: px(text, 'color') },
         }
       })
