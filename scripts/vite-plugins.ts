@@ -3,6 +3,7 @@
 //   render-blocking style sheet;
 // - the first screen's chunks are preloaded from index.html, so they download beside the entry
 //   instead of after it has run, and its public requests are started there too;
+// - the entry's code asks the browser to compile all of it at once, while it downloads;
 // - every text file of the build gets a brotli and a gzip copy, which the local server sends.
 import fs from 'node:fs'
 import path from 'node:path'
@@ -125,6 +126,29 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
         // First in the head: a script after a style sheet would wait for the sheet to download.
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
         return tags
+      },
+    },
+  }
+}
+
+/**
+ * Marks the entry's code as run whole at start-up (a compile hint, a comment on its first line):
+ * a browser that reads the hint compiles all its functions beside the download, instead of each
+ * on the main thread the first time it runs, which the first screen would wait for. Others
+ * ignore the comment.
+ */
+export function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the build's own last changes to the code
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+        }
       },
     },
   }
