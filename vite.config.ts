@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { compileEntryEagerly, precompress, preloadFirstScreens, vantIconFontAsFile } from './scripts/vite-plugins.ts'
+import { precompress, preloadFirstScreens, vantIconFontAsFile } from './scripts/vite-plugins.ts'
 
 // Edition settings are build settings: each can be overridden from the environment at build time.
 // `siteroot` left empty means "the address the app is served from" (resolved at run time).
@@ -44,7 +44,6 @@ export default defineConfig({
       signedOutRequests: [{ path: 'appapi/index/getApp', pictures: ['logo'] }],
       siteroot: edition.VITE_SITEROOT,
     }),
-    compileEntryEagerly(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -3,7 +3,7 @@
 //   render-blocking style sheet;
 // - the first screen's chunks are preloaded from index.html, so they download beside the entry
 //   instead of after it has run, and its public requests are started there too;
-// - the entry's code asks the browser to compile all of it at once, while it downloads;
+// - the code run at start-up asks the browser to compile all of it while it downloads;
 // - every text file of the build gets a brotli and a gzip copy, which the local server sends.
 import fs from 'node:fs'
 import path from 'node:path'
@@ -66,13 +66,21 @@ export interface FirstScreens {
  * test is the app's own: a stored token and user id, neither empty. Signed out, the script also
  * starts the first screen's public requests (`signedOutRequests`), whose replies the transport
  * then takes instead of asking again.
+ *
+ * The code run at start-up (the entry and the first screens' chunks) is marked as run whole
+ * (a compile hint, a comment on its first line): a browser that reads the hint compiles all its
+ * functions beside the download, instead of each on the main thread the first time it runs,
+ * which the first screen would wait for. Other browsers ignore the comment.
  */
 export function preloadFirstScreens(screens: FirstScreens): Plugin {
   let base = '/'
   let root = process.cwd()
+  /** File names of the chunks run at start-up, found when index.html is written. */
+  const startup = new Set<string>()
   return {
     name: 'preload-first-screens',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       base = config.base
       root = config.root
@@ -93,6 +101,7 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
           for (const dep of byName.get(name)?.imports ?? []) walk(dep, into)
         }
         if (entry) walk(entry.fileName, loaded)
+        for (const name of loaded) startup.add(name)
         const files = (sources: readonly string[]) => {
           const code = new Set<string>()
           for (const src of sources) {
@@ -100,6 +109,7 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
             if (!chunk) throw new Error(`preload: no chunk for ${src}`)
             walk(chunk.fileName, code)
           }
+          for (const name of code) startup.add(name)
           const css = new Set([...code].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))
           return [...[...code].map((f) => [base + f, 0] as const), ...[...css].map((f) => [base + f, 1] as const)]
         }
@@ -128,31 +138,20 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
         return tags
       },
     },
-  }
-}
-
-/**
- * Marks the entry's code as run whole at start-up (a compile hint, a comment on its first line):
- * a browser that reads the hint compiles all its functions beside the download, instead of each
- * on the main thread the first time it runs, which the first screen would wait for. Others
- * ignore the comment.
- */
-export function compileEntryEagerly(): Plugin {
-  return {
-    name: 'compile-entry-eagerly',
-    apply: 'build',
-    enforce: 'post',
     generateBundle: {
-      // after the build's own last changes to the code
+      // after index.html has been written and the build's own last changes to the code
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+          if (chunk.type === 'chunk' && startup.has(chunk.fileName)) chunk.code = COMPILE_HINT + '\n' + chunk.code
         }
       },
     },
   }
 }
+
+/** Asks the browser to compile every function of the file at once (read on the first line only). */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|ttf|txt|xml)$/
 
