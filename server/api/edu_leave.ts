@@ -193,7 +193,8 @@ export const edu_leave = {
     const l = leaveOf(db, user, text(fields, 'leave_id'))
     if (!l) return fail('请假不存在')
     const steps = db.from('edu_leave_record').eq('leave_id', l.id).orderBy('id').all()
-    if (!steps.some((s) => s.status === 1)) steps.unshift({ id: 0, school_id: l.school_id, leave_id: l.id, status: 1, admin_id: l.admin_id, remark: '', createtime: l.createtime })
+    if (!steps.some((s) => s.status === 1))
+      steps.unshift({ id: 0, school_id: l.school_id, leave_id: l.id, status: 1, admin_id: l.admin_id, remark: '', createtime: l.createtime })
     const out: LeaveHistoryEntry[] = steps.map((s) => {
       const a = db.byId('admin', s.admin_id)
       return {

@@ -7,6 +7,7 @@ import type { SchoolClass } from '@/records/classes'
 import type { PriceScheme } from '@/records/basket'
 import type { CourseRecord, PackageRow } from '@/records/catalogue'
 import type { Id } from '@/records/core'
+import type { AbsenceRecord, LeaveRequest, RollLessonRecord } from '@/records/leave'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -22,5 +23,6 @@ declare module '@/platform/navigation' {
     'pages/educational/callroll/submitroll': { getCourseDetail: (id: Id) => void }
     'pages/educational/callroll/detail': { getCourseDetail: (id: Id) => void }
     'pages/educational/classrecord/studentlist': { refreshData: () => void }
+    'pages/educational/classrecord/list': TabbedListMembers<RollLessonRecord | AbsenceRecord | LeaveRequest>
   }
 }

@@ -16,7 +16,10 @@ describe('leave requests on the fixture school', () => {
   const leaveRows = () => ctx.srv.db.from('edu_leave').orderBy('id').all()
   const pending = async () => (await ctx.boss.post('appapi/bannar/bannar')).data.leavenum
   const sheetLeave = async (lesson: number) =>
-    (await ctx.boss.post('appapi/edu_class_user_roll/callRoll', { course_id: lesson })).data.map((r: { user_id: number; leavestatus: number }) => [r.user_id, r.leavestatus])
+    (await ctx.boss.post('appapi/edu_class_user_roll/callRoll', { course_id: lesson })).data.map((r: { user_id: number; leavestatus: number }) => [
+      r.user_id,
+      r.leavestatus,
+    ])
 
   it.each([
     ['the student within the period', ask, [3, 4]],
@@ -27,7 +30,8 @@ describe('leave requests on the fixture school', () => {
     const r = await ctx.boss.post('appapi/edu_leave/checkCourse', fields)
     expect(r.code).toBe(1)
     expect(r.data.map((l: { id: number }) => l.id)).toEqual(ids)
-    if (ids.length) expect(r.data[0]).toMatchObject({ starttime: '2026-03-11', course_starttime: '18:30', course_endtime: '20:00', course: { name: '少儿美术' } })
+    if (ids.length)
+      expect(r.data[0]).toMatchObject({ starttime: '2026-03-11', course_starttime: '18:30', course_endtime: '20:00', course: { name: '少儿美术' } })
   })
 
   it.each([
@@ -55,7 +59,11 @@ describe('leave requests on the fixture school', () => {
     const leave = leaveRows().at(-1)!
     expect([leave.user_id, leave.class_ids, leave.status, leave.reason]).toEqual([4, '3,4', 1, '发烧'])
     expect(await pending()).toBe(count + 1)
-    expect(await sheetLeave(3)).toEqual([[4, 1], [5, 1], [9, 1]])
+    expect(await sheetLeave(3)).toEqual([
+      [4, 1],
+      [5, 1],
+      [9, 1],
+    ])
 
     const detail = await ctx.boss.post('appapi/edu_leave/detail', { id: leave.id })
     expect(detail.data).toMatchObject({ status: 1, leavetype: 2, eduuser: { id: 4, nickname: '陈静', mobile: '13611110004' } })
@@ -64,12 +72,20 @@ describe('leave requests on the fixture school', () => {
 
     expect(await ctx.boss.post('appapi/edu_leave/adminAudit', { leave_id: leave.id, type: 2, remark: '' })).toMatchObject({ code: 1, msg: '操作成功' })
     expect(await pending()).toBe(count)
-    expect(await sheetLeave(3)).toEqual([[4, 2], [5, 1], [9, 1]])
+    expect(await sheetLeave(3)).toEqual([
+      [4, 2],
+      [5, 1],
+      [9, 1],
+    ])
     // a decided request takes no second decision
     expect(await ctx.boss.post('appapi/edu_leave/adminAudit', { leave_id: leave.id, type: 3, remark: '' })).toMatchObject({ code: 0, msg: '该请假已处理' })
 
     expect(await ctx.boss.post('appapi/edu_leave/audit', { id: leave.id })).toMatchObject({ code: 1, msg: '撤销成功' })
-    expect(await sheetLeave(3)).toEqual([[4, 1], [5, 1], [9, 1]])
+    expect(await sheetLeave(3)).toEqual([
+      [4, 1],
+      [5, 1],
+      [9, 1],
+    ])
     const history = await ctx.boss.post('appapi/edu_leave/record', { leave_id: leave.id })
     expect(history.data.map((e: any) => [e.found_deaatil.nickname, e.leave_detail.status])).toEqual([
       ['王校长', 1],
@@ -93,7 +109,18 @@ describe('leave requests on the fixture school', () => {
   })
 
   it('lists a request whose student is gone with no student, and its detail too', async () => {
-    const row = ctx.srv.db.insert('edu_leave', { school_id: 1, user_id: 999, leavetype: 1, starttime: '2026-03-01 08:00', endtime: '2026-03-01 09:00', reason: '', class_ids: '', status: 1, admin_id: 1, createtime: 5 })
+    const row = ctx.srv.db.insert('edu_leave', {
+      school_id: 1,
+      user_id: 999,
+      leavetype: 1,
+      starttime: '2026-03-01 08:00',
+      endtime: '2026-03-01 09:00',
+      reason: '',
+      class_ids: '',
+      status: 1,
+      admin_id: 1,
+      createtime: 5,
+    })
     expect((await ctx.boss.post('appapi/edu_leave/detail', { id: row.id })).data.eduuser).toBeNull()
     const all = await ctx.boss.allPages('appapi/edu_leave/lists')
     expect(all.rows.find((l: any) => l.id === row.id).eduuser).toBeNull()
@@ -106,7 +133,20 @@ describe('class records on the fixture school', () => {
   const ctx = serverFor(async () => {
     const srv = await startFixtureServer()
     // lesson 1's roll: 陈静 present, 王芳 on leave, 郑浩 absent
-    const roll = { school_id: 1, class_course_id: 1, class_id: 1, course_id: 1, lessonhour: 2, consumhour: 0, owehour: 0, classhour: 0, viewtype: 1, admin_id: 1, createtime: 1, updatetime: 1 }
+    const roll = {
+      school_id: 1,
+      class_course_id: 1,
+      class_id: 1,
+      course_id: 1,
+      lessonhour: 2,
+      consumhour: 0,
+      owehour: 0,
+      classhour: 0,
+      viewtype: 1,
+      admin_id: 1,
+      createtime: 1,
+      updatetime: 1,
+    }
     srv.db.insert('edu_class_user_roll', { ...roll, class_user_id: 1, user_id: 4, nickname: '陈静', mobile: '13611110004', status: 1, classhour: 2 })
     srv.db.insert('edu_class_user_roll', { ...roll, class_user_id: 2, user_id: 5, nickname: '王芳', mobile: '13611110005', status: 3 })
     srv.db.insert('edu_class_user_roll', { ...roll, class_user_id: 3, user_id: 9, nickname: '郑浩', mobile: '', status: 4 })
@@ -126,7 +166,16 @@ describe('class records on the fixture school', () => {
 
   it('counts the roll of a lesson with its class size and volume', async () => {
     const r = await ctx.boss.post('appapi/edu_class_user_roll/historylists', { page: 1, class_id: 1 })
-    expect(r.data.data[0]).toMatchObject({ id: 1, attendNumber: 1, lateNumber: 0, leaveNumber: 1, absentNumber: 1, studentNum: 3, volume: 2, educlass: { name: '少儿美术启蒙班' } })
+    expect(r.data.data[0]).toMatchObject({
+      id: 1,
+      attendNumber: 1,
+      lateNumber: 0,
+      leaveNumber: 1,
+      absentNumber: 1,
+      studentNum: 3,
+      volume: 2,
+      educlass: { name: '少儿美术启蒙班' },
+    })
   })
 
   it.each([
