@@ -140,12 +140,12 @@ const coveredOut = (db: Db, l: LessonRow): CoveredLesson => {
 }
 
 export const edu_leave = {
-  /** The school's requests, newest first; `name` searches the student's name or mobile. */
+  /** The school's requests, the last entered first; `name` searches the student's name or mobile. */
   lists: ({ fields, db, user }) => {
     const q = mine(db, 'edu_leave', user, 'v').columns<LeaveRow>('v.*').join('LEFT JOIN crm_leads s ON s.id = v.user_id')
     const name = text(fields, 'name')
     if (name) q.contains(['s.nickname', 's.mobile'], name)
-    const page = q.orderBy('v.createtime DESC, v.id DESC').page(fields)
+    const page = q.orderBy('v.id DESC').page(fields)
     return ok({ ...page, data: page.data.map((l) => leaveOut(db, l)) })
   },
 

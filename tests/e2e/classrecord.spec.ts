@@ -1,9 +1,10 @@
 // Class records and leave in the browser against the local server's demo school: the three tabs
 // with the month picker and the lesson drawer, the leave tab opened by `type` 2.
 import { test, expect, type Page } from '@playwright/test'
-import { front, resetServer, signInAs } from './support'
+import { countHandledReplies, front, handledReplies, heldRequests, holdReplies, releaseHeld, resetServer, signInAs } from './support'
 
 const LIST = '/pages/educational/classrecord/list'
+const CHECK = 'appapi/edu_leave/checkCourse'
 const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const formOf = (body: string | null) => Object.fromEntries(new URLSearchParams(body ?? ''))
 
@@ -84,4 +85,113 @@ test('type 2 opens on the leave requests', async ({ page }) => {
       .getByText(/的请假$/)
       .first(),
   ).toBeVisible()
+})
+
+async function post<T = any>(page: Page, endpoint: string, fields: Record<string, string | number>): Promise<T> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const r = await page.request.post('/' + endpoint, { form: { ...fields, token } })
+  const body = (await r.json()) as { code: number; data: T }
+  expect(body.code, endpoint).toBe(1)
+  return body.data
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+const now = new Date()
+const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+const nextYear = `${now.getFullYear() + 1}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+
+/** Two enrolled students: one with lessons between now and a year from now, one without. */
+async function studentsFor(page: Page) {
+  const leads = await post<{ data: Array<{ id: number; nickname: string }> }>(page, 'appapi/crm_leads/lists', { page: 1, search: '', status: 4 })
+  let withLessons: { id: number; nickname: string; count: number } | undefined
+  let without: { id: number; nickname: string } | undefined
+  for (const s of leads.data) {
+    const found = await post<unknown[]>(page, 'appapi/edu_leave/checkCourse', { user_id: s.id, starttime: `${today} 00:00`, endtime: `${nextYear} 23:59` })
+    if (found.length && !withLessons) withLessons = { ...s, count: found.length }
+    if (!found.length && !without) without = s
+  }
+  if (!withLessons || !without) throw new Error('the demo school lacks a student with and one without lessons')
+  return { withLessons, without }
+}
+
+const toast = (page: Page, text: string) => expect(page.locator('.van-toast:visible', { hasText: text })).toBeVisible()
+
+async function chooseStudent(page: Page, name: string) {
+  await front(page).getByText('请假学员', { exact: true }).click()
+  const popup = front(page).locator('[data-popup="askleavepopup"]')
+  const search = popup.getByPlaceholder('搜索学员姓名/手机号')
+  await search.fill(name)
+  await search.press('Enter')
+  await popup.locator('.picker-popup__row', { hasText: name }).first().click()
+  await expect(front(page).getByLabel('请假学员')).toHaveValue(name)
+}
+
+/** Opens the date-time picker of a row, optionally taps a year, and confirms. */
+async function pickTime(page: Page, row: '开始时间' | '结束时间', year?: number) {
+  await front(page).getByText(row, { exact: true }).click()
+  const sheet = page.locator('.askleave__datetime:visible')
+  if (year)
+    await sheet
+      .locator('.van-picker-column__item', { hasText: String(year) })
+      .first()
+      .click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(sheet).toBeHidden()
+}
+
+test('asking for leave: the checks in order, the covered lessons, "提交成功" and the leave tab reloaded', async ({ page }) => {
+  await signInAs(page, undefined, `${LIST}?type=2`)
+  const { withLessons } = await studentsFor(page)
+  await front(page).getByRole('button', { name: '给学员请假' }).click()
+  await expect(front(page).locator('h1')).toHaveText('申请请假')
+  const submit = () => front(page).getByRole('button', { name: '提交' }).click()
+
+  await submit()
+  await toast(page, '请选择请假学员')
+  await chooseStudent(page, withLessons.nickname)
+  await submit()
+  await toast(page, '请选择请假类型')
+  await front(page).getByText('请假类型', { exact: true }).click()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+  await expect(front(page).getByRole('button', { name: '请假类型 事假' })).toBeVisible()
+  await submit()
+  await toast(page, '请选择请假开始时间')
+  await pickTime(page, '开始时间')
+  await submit()
+  await toast(page, '请选择请假结束时间')
+  await pickTime(page, '结束时间')
+  await expect(front(page).getByText('此时间区间内没有课次')).toBeVisible()
+  await pickTime(page, '结束时间', now.getFullYear() + 1)
+  await expect(front(page).getByText('请假期间涉及的课次')).toBeVisible()
+  await expect(front(page).locator('[data-covered]')).toHaveCount(withLessons.count)
+  await expect(front(page).getByText('本次不扣课时').first()).toBeVisible()
+  await submit()
+  await toast(page, '请填写请假理由')
+  await front(page).getByLabel('请假原因').fill('家中有事')
+  const reload = page.waitForRequest((r) => r.url().includes('edu_leave/lists'))
+  await submit()
+  await toast(page, '提交成功')
+  await reload
+  await expect(front(page).locator('h1')).toHaveText('上课记录')
+  await expect(pane(page).locator('.record-card').first()).toContainText(`${withLessons.nickname}的请假`)
+  await expect(pane(page).locator('.record-card').first()).toContainText('待处理')
+})
+
+test('a slow lesson check for the previous student that arrives last changes nothing', async ({ page }) => {
+  await signInAs(page, undefined, '/pages/educational/classrecord/askleave')
+  const { withLessons, without } = await studentsFor(page)
+  await pickTime(page, '开始时间')
+  await pickTime(page, '结束时间', now.getFullYear() + 1)
+  // no student yet: no check, no lessons
+  await expect(front(page).getByText('请假期间涉及的课次')).toHaveCount(0)
+  await holdReplies(page, CHECK, 1)
+  await chooseStudent(page, withLessons.nickname)
+  await heldRequests(page, CHECK)
+  await chooseStudent(page, without.nickname)
+  await expect(front(page).getByText('此时间区间内没有课次')).toBeVisible()
+  await countHandledReplies(page)
+  expect(await releaseHeld(page, CHECK)).toBe(1)
+  await handledReplies(page, CHECK, 1)
+  await expect(front(page).getByText('此时间区间内没有课次')).toBeVisible()
+  await expect(front(page).locator('[data-covered]')).toHaveCount(0)
 })
