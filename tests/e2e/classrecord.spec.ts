@@ -195,3 +195,99 @@ test('a slow lesson check for the previous student that arrives last changes not
   await expect(front(page).getByText('此时间区间内没有课次')).toBeVisible()
   await expect(front(page).locator('[data-covered]')).toHaveCount(0)
 })
+
+/** A future lesson on whose roll sheet an enrolled student is listed, with that student. */
+async function coveredLesson(page: Page) {
+  const leads = await post<{ data: Array<{ id: number; nickname: string }> }>(page, 'appapi/crm_leads/lists', { page: 1, search: '', status: 4 })
+  for (const s of leads.data) {
+    const found = await post<Array<{ id: number; starttime: string }>>(page, CHECK, {
+      user_id: s.id,
+      starttime: `${today} 00:00`,
+      endtime: `${nextYear} 23:59`,
+    })
+    for (const l of found.filter((x) => x.starttime > today)) {
+      const sheet = await post<Array<{ user_id: number; classhour: number; status: number; leavestatus: number }>>(
+        page,
+        'appapi/edu_class_user_roll/callRoll',
+        { course_id: l.id },
+      )
+      const row = sheet.find((r) => r.user_id === s.id && (r.classhour > 0 || r.status === 2) && r.leavestatus !== 2)
+      if (row) return { student: s, lesson: l }
+    }
+  }
+  throw new Error('the demo school has no future lesson to cover')
+}
+
+async function openNewest(page: Page) {
+  await signInAs(page, undefined, `${LIST}?type=2`)
+  await pane(page).locator('.record-card').first().click()
+  await expect(front(page).locator('h1')).toHaveText('请假详情')
+}
+
+test('approving covers the lesson: the roll sheet starts the student as "请假"; revoking undoes it', async ({ page }) => {
+  await signInAs(page)
+  const { student, lesson } = await coveredLesson(page)
+  const period = { user_id: student.id, starttime: `${lesson.starttime} 00:00`, endtime: `${lesson.starttime} 23:59` }
+  const found = await post<Array<{ id: number }>>(page, CHECK, period)
+  await post(page, 'appapi/edu_leave/add', { ...period, leavetype: 2, class_ids: found.map((x) => x.id).join(','), reason: '感冒' })
+  await openNewest(page)
+  const f = front(page)
+  await expect(f.locator('[data-header]')).toContainText(student.nickname)
+  await expect(f.locator('[data-header]')).toContainText('待处理')
+  await expect(f.locator('[data-header]')).toContainText('请假原因：感冒')
+  await expect(f.getByText('请假期间涉及的课次')).toBeVisible()
+  await expect(f.locator('[data-step]')).toHaveCount(1)
+  await expect(f.locator('[data-step]').first()).toContainText('发出申请')
+
+  await f.getByRole('button', { name: '同意' }).click()
+  const modal = f.locator('[data-popup="leaveModal"]')
+  await modal.getByPlaceholder('请输入').fill('好的')
+  await modal.getByRole('button', { name: '确定' }).click()
+  await toast(page, '操作成功')
+  await expect(f.locator('[data-header]')).toContainText('已通过')
+  await expect(f.locator('[data-step]')).toHaveCount(2)
+  await expect(f.getByRole('button', { name: '撤销申请' })).toBeVisible()
+
+  // the roll sheet of the covered lesson starts the student as on leave
+  await page.goto(`/pages/educational/callroll/submitroll?id=${lesson.id}`)
+  await expect(front(page).locator(`[data-student="${student.nickname}"]`).first().getByRole('radio', { name: '请假' })).toHaveAttribute('aria-checked', 'true')
+
+  // revoke
+  await openNewest(page)
+  await front(page).getByRole('button', { name: '撤销申请' }).click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('是否撤销此请假?')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await toast(page, '撤销成功')
+  await expect(front(page).locator('h1')).toHaveText('上课记录')
+  await expect(pane(page).locator('.record-card').first()).toContainText('已撤销')
+  const sheet = await post<Array<{ user_id: number; leavestatus: number }>>(page, 'appapi/edu_class_user_roll/callRoll', { course_id: lesson.id })
+  expect(sheet.find((r) => r.user_id === student.id)?.leavestatus).toBe(1)
+})
+
+test('refusing with a note: "操作成功", "未通过" and no actions left', async ({ page }) => {
+  await signInAs(page)
+  const { withLessons } = await studentsFor(page)
+  await post(page, 'appapi/edu_leave/add', {
+    user_id: withLessons.id,
+    leavetype: 3,
+    starttime: `${today} 00:00`,
+    endtime: `${today} 00:01`,
+    class_ids: '',
+    reason: '出游',
+  })
+  await openNewest(page)
+  const f = front(page)
+  await expect(f.locator('[data-header]')).toContainText('其他')
+  await expect(f.getByText('此时间区间内没有课次')).toBeVisible()
+  await f.getByRole('button', { name: '拒绝' }).click()
+  const modal = f.locator('[data-popup="leaveModal"]')
+  await expect(modal).toContainText('拒绝理由')
+  await modal.getByPlaceholder('请输入').fill('课程重要')
+  await modal.getByRole('button', { name: '确定' }).click()
+  await toast(page, '操作成功')
+  await expect(f.locator('[data-header]')).toContainText('未通过')
+  await expect(f.locator('[data-step]').last()).toContainText('未通过')
+  await expect(f.getByRole('button', { name: '同意' })).toHaveCount(0)
+  await expect(f.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
+})
