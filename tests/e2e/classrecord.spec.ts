@@ -1,7 +1,7 @@
 // Class records and leave in the browser against the local server's demo school: the three tabs
 // with the month picker and the lesson drawer, the leave tab opened by `type` 2.
 import { test, expect, type Page } from '@playwright/test'
-import { countHandledReplies, front, handledReplies, heldRequests, holdReplies, releaseHeld, resetServer, signInAs } from './support'
+import { countHandledReplies, front, handledReplies, heldRequests, holdReplies, releaseHeld, resetServer, setFault, signInAs } from './support'
 
 const LIST = '/pages/educational/classrecord/list'
 const CHECK = 'appapi/edu_leave/checkCourse'
@@ -290,4 +290,28 @@ test('refusing with a note: "操作成功", "未通过" and no actions left', as
   await expect(f.locator('[data-step]').last()).toContainText('未通过')
   await expect(f.getByRole('button', { name: '同意' })).toHaveCount(0)
   await expect(f.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
+})
+
+test('the absence detail: its rows from the list and the lesson, "未设置手机号" for a student without a phone', async ({ page }) => {
+  await signInAs(page, undefined, LIST)
+  const first = await post<{ data: any[] }>(page, 'appapi/edu_class_user_roll/absentlists', { page: 1, name: '', type: 4 })
+  // the row as a server sends it for a student without a phone, whose deducted hours differ
+  const row = { ...first.data[0], mobile: '', classhour: 0, educourse: { starttime: '2026-05-06', classhour: 2 } }
+  await expect(pane(page).locator('.record-row').first()).toBeVisible()
+  await setFault(page, 'appapi/edu_class_user_roll/absentlists', {
+    body: JSON.stringify({ code: 1, msg: '', data: { data: [row], current_page: 1, last_page: 1 } }),
+  })
+  await front(page).getByRole('tab', { name: '缺课记录' }).click()
+  await pane(page).locator('.record-row', { hasText: row.nickname }).first().click()
+  const f = front(page)
+  await expect(f.locator('h1')).toHaveText(row.nickname)
+  const value = (label: string) => f.locator('.absdetail__row', { hasText: label })
+  await expect(value('缺课状态')).toContainText('未到')
+  await expect(value('上课时间')).toContainText('2026-05-06')
+  await expect(value('应扣课时')).toContainText('2')
+  await expect(value('实扣课程')).toContainText('0')
+  if (row.educlass) await expect(value('班级名称')).toContainText(row.educlass.name)
+  await expect(value('消耗课程')).toBeVisible()
+  await f.locator('.title-bar__button').first().click()
+  await toast(page, '未设置手机号')
 })
