@@ -6,6 +6,8 @@ import { common } from './common'
 import { index } from './index'
 import { sms } from './sms'
 import { crm_leads } from './crm_leads'
+import { crm_experience } from './crm_experience'
+import { crm_waring_setting } from './crm_waring_setting'
 import { edu_admin } from './edu_admin'
 import { edu_class } from './edu_class'
 import { edu_class_course } from './edu_class_course'
@@ -16,6 +18,9 @@ import { edu_course } from './edu_course'
 import { edu_leave } from './edu_leave'
 import { edu_setmeal } from './edu_setmeal'
 import { edu_subject } from './edu_subject'
+import { edu_levelexam } from './edu_levelexam'
+import { fina_order } from './fina_order'
+import { hs_archives } from './hs_archives'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -24,6 +29,8 @@ export const controllers: Record<string, Controller> = {
   sms,
   common,
   crm_leads,
+  crm_experience,
+  crm_waring_setting,
   edu_admin,
   edu_class,
   edu_class_course,
@@ -34,4 +41,7 @@ export const controllers: Record<string, Controller> = {
   edu_leave,
   edu_setmeal,
   edu_subject,
+  edu_levelexam,
+  fina_order,
+  hs_archives,
 }

@@ -266,29 +266,6 @@ export interface LeaveRecordRow extends Row {
   createtime: number
 }
 
-export interface RenewalWarningRow extends Row {
-  school_id: number
-  /** The enrolment the warning is about. */
-  class_user_id: number
-  user_id: number
-  nickname: string
-  mobile: string
-  course_id: number
-  course_name: string
-  /** 1 one-to-one, 2 one-to-many. */
-  course_type: number
-  class_id: number
-  admin_id: number
-  /** 1 lesson hours, 2 by day, 3 by month. */
-  type: number
-  /** Remaining hours (type 1) or days. */
-  classhour: number
-  owehour: number
-  /** 1 while no reminder has gone out. */
-  is_remind: number
-  remindtime: string
-}
-
 export interface OrderRow extends Row {
   school_id: number
   orderno: string
@@ -310,6 +287,9 @@ export interface OrderRow extends Row {
   paidamount: number
   createtime: number
   paytime: number
+  /** Who voided the order and when; 0 until then. */
+  cancel_admin_id: number
+  canceltime: number
 }
 
 export interface OrderItemRow extends Row {
@@ -324,6 +304,106 @@ export interface OrderItemRow extends Row {
   total: number
   rebate: number
   subtotal: number
+  /** A package line's own lines, JSON text; empty on other lines. */
+  mealjson: string
+}
+
+/** What an order put on an enrolment's balance (hours, or days), taken back when it is voided. */
+export interface OrderCreditRow extends Row {
+  order_id: number
+  class_user_id: number
+  units: number
+}
+
+/** A lead's booked trial of one lesson. */
+export interface TrialRow extends Row {
+  school_id: number
+  leads_id: number
+  /** The lesson booked. */
+  class_course_id: number
+  /** 1 已预约, 2 已取消, 3 已体验. */
+  status: number
+  content: string
+  feedback: string
+  /** Who booked it. */
+  admin_id: number
+  createtime: number
+}
+
+/** A school's renewal-warning thresholds. */
+export interface WarningSettingRow extends Row {
+  school_id: number
+  left_hour: number
+  left_day: number
+}
+
+/** A renewal notice sent for an enrolment. */
+export interface NoticeRow extends Row {
+  school_id: number
+  class_user_id: number
+  admin_id: number
+  createtime: number
+}
+
+/** A follow-up of a lead: an open plan (1, 3) or a closed record (2, 4). */
+export interface FollowUpRow extends Row {
+  school_id: number
+  leads_id: number
+  admin_id: number
+  /** 1 电话 … 5 其它; 0 for a plan not yet carried out. */
+  category: number
+  /** 1 建立联系 … 5 完成试听; 0 for none. */
+  stage: number
+  content: string
+  /** Unix seconds of the next contact planned; 0 for none. */
+  nexttime: number
+  nextplan: string
+  /** 1 未开始, 2 已完成, 3 已逾期, 4 已取消. */
+  recordstatus: number
+  /** The reason given when cancelled. */
+  remark: string
+  /** Unix seconds; 0 before completion. */
+  finishtime: number
+  createtime: number
+  updatetime: number
+}
+
+/** A growth-archive entry. */
+export interface ArchiveTableRow extends Row {
+  school_id: number
+  /** 1 addressed to students, 2 to classes. */
+  type: number
+  /** Ids joined with ","; empty for none. */
+  user_ids: string
+  class_ids: string
+  /** 1 活力课堂 … 5 编程账号. */
+  archives: number
+  push: number
+  /** HTML. */
+  content: string
+  /** Picture paths joined with ","; empty for none. */
+  images: string
+  admin_id: number
+  createtime: number
+}
+
+/** A student's level-exam registration. */
+export interface LevelExamRow extends Row {
+  school_id: number
+  leads_id: number
+  /** 1 to 10. */
+  level: number
+  levelname: string
+  /** 1 报名中, 2 通过, 3 不通过. */
+  status: number
+  score: number
+  /** Unix seconds of the next registration date; 0 for none. */
+  nexttime: number
+  remark: string
+  order_id: number
+  money: number
+  admin_id: number
+  createtime: number
 }
 
 /** A package: its price is the sum of its lines' subtotals, with two decimals. */
@@ -370,9 +450,15 @@ export interface Tables {
   bannar: BannerRow
   edu_leave: LeaveRow
   edu_leave_record: LeaveRecordRow
-  crm_warning: RenewalWarningRow
   fina_order: OrderRow
   fina_order_item: OrderItemRow
+  fina_order_credit: OrderCreditRow
+  crm_experience: TrialRow
+  crm_waring_setting: WarningSettingRow
+  edu_class_user_notice: NoticeRow
+  crm_leads_record: FollowUpRow
+  hs_archives: ArchiveTableRow
+  edu_levelexam: LevelExamRow
   edu_setmeal: SetmealRow
   edu_setmeal_item: SetmealItemRow
 }

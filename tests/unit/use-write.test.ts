@@ -148,6 +148,26 @@ describe('failures', () => {
   })
 })
 
+describe('completed', () => {
+  it.each<[string, (f: FakeRequests) => void, boolean]>([
+    ['a success', (f) => answer(f.last(), { code: 1, msg: '', data: [] }), true],
+    ['another code', (f) => answer(f.last(), { code: 2, msg: 'x', data: null }), false],
+    ['a code-0 reply or a transport failure', (f) => failCall(f.last()), false],
+  ])('runs once when the request has returned after %s, before what follows a success toast', async (_n, reply, succeeded) => {
+    options = { completed: () => log.push('edit:completed'), then: () => log.push('edit:then') }
+    await stack('pages/educational/classes/edit')
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1 })
+    expect(log).toEqual([])
+    reply(fake)
+    expect(log).toContain('edit:completed')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(log.filter((l) => l === 'edit:completed')).toHaveLength(1)
+    if (succeeded) expect(log).toEqual(['edit:completed', 'edit:then'])
+    else expect(log).not.toContain('edit:then')
+  })
+})
+
 describe('after the toast', () => {
   const refreshList = { writeBack: { 'pages/educational/classes/classes': (b: any) => b.refreshData() } }
 

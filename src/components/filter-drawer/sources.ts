@@ -12,8 +12,8 @@ export interface Choice {
 }
 
 export interface ChoiceSource {
-  /** No request: a fixed list. */
-  fixed?: readonly string[]
+  /** No request: a fixed list, of texts or of {id, name} choices. */
+  fixed?: readonly (string | Choice)[]
   endpoint?: Endpoint
   method?: Method
   /** The request fields for a page. */
@@ -33,6 +33,14 @@ export const choiceSources = {
     endpoint: 'appapi/crm_leads/getadmin',
     method: 'get',
     fields: (page) => ({ page, username: '' }),
+    read: (b) => readPaged(b),
+    toChoice: staffChoice,
+  },
+  /** Every staff member, asked for by page alone. */
+  staffByPage: {
+    endpoint: 'appapi/crm_leads/getadmin',
+    method: 'get',
+    fields: (page) => ({ page }),
     read: (b) => readPaged(b),
     toChoice: staffChoice,
   },
