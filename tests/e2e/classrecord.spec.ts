@@ -315,3 +315,27 @@ test('the absence detail: its rows from the list and the lesson, "未设置手�
   await f.locator('.title-bar__button').first().click()
   await toast(page, '未设置手机号')
 })
+
+test('a leave without its student shows its header without one and checks no lessons; a received avatar with another scheme is not used', async ({ page }) => {
+  await signInAs(page, undefined, `${LIST}?type=2`)
+  await expect(pane(page).locator('.record-card').first()).toBeVisible()
+  const leave = { id: 1, eduuser: null, leavetype: 1, starttime: '2026-05-06 08:00', endtime: '2026-05-06 12:00', reason: '', status: 3, createtime: 0 }
+  await setFault(page, 'appapi/edu_leave/detail', { body: JSON.stringify({ code: 1, msg: '', data: leave }) })
+  const history = [
+    { found_deaatil: { leads_id: 7, avatar: 'javascript:alert(1)', nickname: '家长' }, leave_detail: { status: 1, createtime: 0 } },
+    { found_deaatil: null, leave_detail: null },
+  ]
+  await setFault(page, 'appapi/edu_leave/record', { body: JSON.stringify({ code: 1, msg: '', data: history }) })
+  let checks = 0
+  page.on('request', (r) => r.url().includes('edu_leave/checkCourse') && checks++)
+  await pane(page).locator('.record-card').first().click()
+  const f = front(page)
+  await expect(f.locator('[data-header]')).toContainText('未通过')
+  await expect(f.locator('[data-header]')).toContainText('请假原因：无')
+  await expect(f.locator('[data-step]')).toHaveCount(2)
+  await expect(f.locator('[data-step]').first()).toContainText(/家长\s*发出申请/)
+  expect(await f.locator('[data-step] img').first().getAttribute('src')).not.toContain('javascript')
+  await expect(f.getByText('请假期间涉及的课次')).toHaveCount(0)
+  await expect(f.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
+  expect(checks).toBe(0)
+})
