@@ -3,6 +3,7 @@ import type { AdminRow, LeadRow } from '../db/rows'
 import type { Select } from '../db/select'
 import { dayOf, mondayOf, parseYmd, ymd } from '../dates'
 import { dayRange, given, leadOut, mine, staffOut, text } from './school-rows'
+import { followUpActions } from './follow-ups'
 
 const DAY = 86400
 
@@ -68,9 +69,11 @@ const REQUIRED: Array<[field: string, msg: string]> = [
   ['owner_admin_id', '请选择分配所属'],
 ]
 
-// appapi/crm_leads/*: the leads and students of the current school, a new lead, the staff list
-// and the lead sources.
+// appapi/crm_leads/*: the leads and students of the current school, a new lead, the staff list,
+// the lead sources and the follow-ups.
 export const crm_leads = {
+  ...followUpActions,
+
   lists: ({ fields, db, user, options }) => {
     const q = leadFilter(mine(db, 'crm_leads', user, 'l'), fields, user, options.now())
     const page = q.orderBy('l.createtime DESC, l.id DESC').page(fields)

@@ -286,6 +286,26 @@ export interface OrderItemRow extends Row {
   subtotal: number
 }
 
+/** A follow-up of a lead; `recordstatus` stored as 1 open, 2 done, 4 cancelled. */
+export interface FollowUpRow extends Row {
+  school_id: number
+  leads_id: number
+  /** The staff member who follows up; 0 for a lead of the public pool. */
+  admin_id: number
+  category: number
+  stage: number
+  content: string
+  /** Unix seconds; 0 for none. */
+  nexttime: number
+  nextplan: string
+  recordstatus: number
+  remark: string
+  /** Unix seconds; 0 while not done. */
+  finishtime: number
+  createtime: number
+  updatetime: number
+}
+
 /** Every table by name, with the type of its rows. */
 export interface Tables {
   school: SchoolRow
@@ -311,6 +331,7 @@ export interface Tables {
   crm_warning: RenewalWarningRow
   fina_order: OrderRow
   fina_order_item: OrderItemRow
+  crm_leads_record: FollowUpRow
 }
 
 export type TableName = keyof Tables

@@ -7,6 +7,7 @@ import type {
   BannerRow,
   ClassRow,
   ClassTimeRow,
+  FollowUpRow,
   CourseTableRow,
   LeadRow,
   LeaveRow,
@@ -72,6 +73,7 @@ export interface Draft {
   edu_leave: Table<LeaveRow>
   crm_warning: Table<RenewalWarningRow>
   fina_order: Table<DraftOrder>
+  crm_leads_record: Table<FollowUpRow>
 }
 
 export function emptyDraft(): Draft {
@@ -94,6 +96,7 @@ export function emptyDraft(): Draft {
     edu_leave: t(),
     crm_warning: t(),
     fina_order: t(),
+    crm_leads_record: t(),
   }
 }
 
@@ -112,6 +115,7 @@ export function writeDraft(db: Db, d: Draft): void {
   for (const r of d.edu_class_room.rows) db.insert('edu_class_room', r)
   for (const r of d.edu_class_time.rows) db.insert('edu_class_time', r)
   for (const r of d.crm_leads.rows) db.insert('crm_leads', r)
+  for (const r of d.crm_leads_record.rows) db.insert('crm_leads_record', r)
   for (const r of d.edu_class.rows) db.insert('edu_class', r)
   for (const r of d.edu_class_user.rows) db.insert('edu_class_user', r)
   for (const r of d.edu_class_course.rows) db.insert('edu_class_course', r)

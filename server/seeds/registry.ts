@@ -2,5 +2,6 @@
 import type { SeedContext } from '../seed'
 import { seedSchool } from './school'
 import { seedWork } from './work'
+import { seedFollowUps } from './follow'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedFollowUps]

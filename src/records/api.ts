@@ -8,6 +8,7 @@ import type { ClassFilter, Classroom, CourseRow, SchoolClass, WeekLessonReply } 
 import type { ClassMembership, LeadFilter, LeadRecord, LeadSource, StaffMember, Subject, TeacherStudentRow } from './students'
 
 import type { ListFields, NoFields } from './api-base'
+import type { LeadsEndpoints } from './api-leads'
 
 export type { ListFields, NoFields } from './api-base'
 
@@ -66,7 +67,7 @@ interface CoreEndpoints {
  * Every endpoint. Each area keeps its endpoints in an interface of its own file
  * (`api-<area>.ts`, importing its field helpers from `api-base.ts`) and names it here.
  */
-export interface Endpoints extends CoreEndpoints {}
+export interface Endpoints extends CoreEndpoints, LeadsEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']
