@@ -4,6 +4,7 @@
 import type { TabbedListMembers } from '@/components/tabbed-list/useTabbedList'
 import type { LeadRecord, ClassMembership, StaffMember } from '@/records/students'
 import type { SchoolClass } from '@/records/classes'
+import type { FollowUpRecord } from '@/records/follow'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -11,5 +12,10 @@ declare module '@/platform/navigation' {
     'pages/educational/teacher/list': TabbedListMembers<StaffMember>
     'pages/educational/classes/classes': TabbedListMembers<SchoolClass>
     'pages/educational/teacher/detail': { refreshData: () => void }
+    'pages/sales/clues/clues': TabbedListMembers<LeadRecord>
+    'pages/sales/follow/manage': TabbedListMembers<FollowUpRecord>
+    'pages/sales/follow/stay': TabbedListMembers<FollowUpRecord>
+    /** The student page: the follow-up forms reload its current tab after a save. */
+    'pages/educational/student/student': { loadTabData: (tab: number) => void; readonly tabIndex: number }
   }
 }

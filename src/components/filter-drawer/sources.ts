@@ -22,6 +22,8 @@ export interface ChoiceSource {
   read?: (body: ReplyBody) => PageOfRows | undefined
   /** Turns a server row into a choice. */
   toChoice?: (row: any) => Choice
+  /** Choices shown first, above the loaded ones, from the first page on. */
+  first?: readonly Choice[]
 }
 
 const staffChoice = (r: any): Choice => ({ ...r, name: String(r.nickname ?? '') })
@@ -35,6 +37,15 @@ export const choiceSources = {
     fields: (page) => ({ page, username: '' }),
     read: (b) => readPaged(b),
     toChoice: staffChoice,
+  },
+  /** Every staff member, with the public pool first (the follow-ups' follower). */
+  staffWithPool: {
+    endpoint: 'appapi/crm_leads/getadmin',
+    method: 'get',
+    fields: (page) => ({ page, username: '' }),
+    read: (b) => readPaged(b),
+    toChoice: staffChoice,
+    first: [{ id: '', name: '公有池' }],
   },
   /** The staff who have teaching switched on. */
   teachers: {
