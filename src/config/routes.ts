@@ -34,15 +34,7 @@ const table = [
     bar: 'light',
     popups: [{ id: 'popup', page: 'pages/sales/clues/add-page', placement: { kind: 'sheet', heightPercent: 61.8 } }],
   },
-  {
-    path: 'pages/sales/follow/stay',
-    title: '今日待跟进',
-    native: true,
-    bar: 'gradient',
-    buttons: [{ text: '', dropdown: true, width: 'auto', fontSize: 20 }],
-    // the title choice, dropping from the top
-    popups: [{ id: 'popupstay', page: 'pages/sales/follow/stay-page', placement: { kind: 'drop', widthPercent: 86, heightPx: 168 } }],
-  },
+  { path: 'pages/sales/follow/stay', title: '今日待跟进', native: true, bar: 'gradient', buttons: [{ text: '', dropdown: true, width: 'auto', fontSize: 20 }] },
   { path: 'pages/login/login', title: '', native: false, bar: 'transparent' },
   { path: 'pages/index/more', title: '全部功能', native: false, bar: 'gradient' },
   {
