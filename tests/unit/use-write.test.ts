@@ -148,6 +148,25 @@ describe('failures', () => {
   })
 })
 
+describe('when the call completes', () => {
+  it.each<[string, (f: FakeRequests) => void]>([
+    ['a success, before the toast has ended', (f) => answer(f.last(), { code: 1, msg: '', data: null })],
+    ['another code', (f) => answer(f.last(), { code: 2, msg: '', data: null })],
+    ['a transport failure', (f) => failCall(f.last())],
+  ])('runs `complete` once, after %s', async (_n, reply) => {
+    options = { complete: () => log.push('complete') }
+    await stack('pages/educational/classes/edit')
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1 })
+    expect(log).toEqual([])
+    reply(fake)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(log.filter((l) => l === 'complete')).toEqual(['complete'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(log.filter((l) => l === 'complete')).toEqual(['complete'])
+  })
+})
+
 describe('after the toast', () => {
   const refreshList = { writeBack: { 'pages/educational/classes/classes': (b: any) => b.refreshData() } }
 
