@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { precompress, preloadFirstScreens, vantIconFontAsFile } from './scripts/vite-plugins.ts'
 
 // Edition settings are build settings: each can be overridden from the environment at build time.
 // `siteroot` left empty means "the address the app is served from" (resolved at run time).
@@ -27,9 +28,17 @@ function vantStylesInLayer(): Plugin {
 export default defineConfig({
   plugins: [
     vantStylesInLayer(),
+    vantIconFontAsFile(),
     vue(),
     // Vant controls are imported per component, only where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // The first screen (signed out: the login page; signed in: the work tab with its school
+    // switcher, which loads with it) downloads beside the entry.
+    preloadFirstScreens({
+      signedOut: ['src/pages/login/login.vue'],
+      signedIn: ['src/pages/index/index.vue', 'src/pages/index/select-page.vue'],
+    }),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

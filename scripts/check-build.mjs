@@ -1,8 +1,19 @@
 // Checks the production build: every screen is a chunk of its own, loaded only when its route
-// opens, the entry loads the code of no screen, and the development pages are not in it.
+// opens, the entry loads the code of no screen, and the development pages are not in it; the
+// entry's code and its render-blocking style sheets stay within their compressed budgets and
+// are sent precompressed.
 import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
 
-const manifest = JSON.parse(fs.readFileSync('dist/.vite/manifest.json', 'utf8'))
+// The build folder: dist, or the folder given as the first argument.
+const DIST = process.argv[2] ?? 'dist'
+const KB = 1024
+/** Compressed budgets, counted as gzip (larger than the brotli copy a browser usually gets). */
+const ENTRY_CODE_BUDGET = 60 * KB
+const BLOCKING_CSS_BUDGET = 20 * KB
+
+const manifest = JSON.parse(fs.readFileSync(path.join(DIST, '.vite/manifest.json'), 'utf8'))
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
 if (!entryKey) throw new Error('no entry in the build manifest')
 
@@ -24,12 +35,33 @@ for (const [key, chunk] of Object.entries(manifest)) {
 for (const key of Object.keys(manifest)) {
   if (/^src\/pages\/dev\//.test(key)) problems.push(`the development page ${key} is in the production build`)
 }
-for (const file of fs.readdirSync('dist/assets')) {
-  if (file.endsWith('.js') && fs.readFileSync(`dist/assets/${file}`, 'utf8').includes('pages/dev/')) problems.push(`${file} names a development route`)
+for (const file of fs.readdirSync(path.join(DIST, 'assets'))) {
+  if (file.endsWith('.js') && fs.readFileSync(path.join(DIST, 'assets', file), 'utf8').includes('pages/dev/'))
+    problems.push(`${file} names a development route`)
 }
+// The entry's code: its chunk and the chunks it imports statically, all run before any screen.
+// The render-blocking style sheets: those index.html links.
+const gzipped = (file) => zlib.gzipSync(fs.readFileSync(path.join(DIST, file)), { level: 9 }).length
+const entryCode = [...seen].map((k) => manifest[k].file)
+const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8')
+const blockingCss = [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)].map((m) => /href="\/?([^"]+)"/.exec(m[0])?.[1]).filter(Boolean)
+const budgets = [
+  ['entry code', entryCode, ENTRY_CODE_BUDGET],
+  ['render-blocking style sheet', blockingCss, BLOCKING_CSS_BUDGET],
+]
+const sizes = []
+for (const [what, files, budget] of budgets) {
+  const total = files.reduce((n, f) => n + gzipped(f), 0)
+  sizes.push(`${what} ${(total / KB).toFixed(1)} KB`)
+  if (total > budget) problems.push(`the ${what} is ${(total / KB).toFixed(1)} KB compressed, over its ${budget / KB} KB budget (${files.join(', ')})`)
+  for (const f of files) {
+    for (const ext of ['.br', '.gz']) if (!fs.existsSync(path.join(DIST, f + ext))) problems.push(`${f} has no precompressed ${ext} copy`)
+  }
+}
+
 if (problems.length) {
   console.error(problems.join('\n'))
   process.exit(1)
 }
 const screens = Object.keys(manifest).filter((k) => /^src\/pages\//.test(k)).length
-console.log(`build check: ${screens} screens, each loaded lazily; the entry loads none of them`)
+console.log(`build check: ${screens} screens, each loaded lazily; the entry loads none of them; compressed: ${sizes.join(', ')}`)

@@ -4,7 +4,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -15,6 +14,7 @@ import type { ActionContext, Controller, Envelope, Fields, ServerRuntime } from 
 import { controllers } from './api/registry'
 import { Holds } from './holds'
 import { mutateReply } from './mutate'
+import { serveBuiltApp } from './static'
 
 /** A fault to answer an endpoint with instead of its normal reply. */
 export interface Fault {
@@ -259,18 +259,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
     return reply.code(404).send('not found')
   })
 
-  const distDir = path.resolve(opts.distDir ?? path.join(here, '..', 'dist'))
-  if (fs.existsSync(path.join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false, index: false })
-    const indexHtml = () => fs.readFileSync(path.join(distDir, 'index.html'), 'utf8')
-    app.get('/*', async (req, reply) => {
-      const url = (req.params as { '*': string })['*']
-      const file = path.join(distDir, path.normalize(url).replace(/^(\.\.(\/|\\|$))+/, ''))
-      if (url && file.startsWith(distDir) && fs.existsSync(file) && fs.statSync(file).isFile()) return reply.sendFile(path.relative(distDir, file))
-      // Every page address is the app itself: the app reopens the route it names.
-      return reply.type('text/html; charset=utf-8').send(indexHtml())
-    })
-  }
+  await serveBuiltApp(app, opts.distDir ?? path.join(here, '..', 'dist'))
 
   return {
     app,

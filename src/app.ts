@@ -9,11 +9,13 @@ import { showError, showSuccess } from '@/platform/messages'
 import { addressBarTarget, listenToHistory, navigateTo, switchTab } from '@/platform/navigation'
 import { findRoute } from '@/config/route-table'
 import { checkUpdate } from '@/platform/update'
+import { firstScreenPainted } from '@/platform/first-paint'
 
 /**
  * Launch: the sign-in check first. Signed in, the route in the address bar (a reload) is
  * reopened above its tab page so the user keeps their place; signed out, the login page.
- * The update check starts either way and is not waited for.
+ * The update check starts either way, once the first screen has been painted, and is not
+ * waited for.
  */
 export function launch(): void {
   listenToHistory()
@@ -26,7 +28,7 @@ export function launch(): void {
     switchTab(WORK_TAB)
     if (target && target.route !== LOGIN_PAGE) navigateTo(target.route, target.query)
   }
-  void checkUpdate()
+  void firstScreenPainted().then(() => checkUpdate())
 }
 
 export const app = {

@@ -5,6 +5,7 @@ import { checkIsLogin } from '@/app-state'
 import { getCurrentPages, resetNavigation } from '@/platform/navigation'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import * as update from '@/platform/update'
+import { screenMounted } from '@/platform/first-paint'
 
 const check = vi.spyOn(update, 'checkUpdate').mockResolvedValue('same')
 
@@ -17,20 +18,31 @@ beforeEach(() => {
 const routes = () => getCurrentPages().map((p) => p.route)
 
 describe('launch', () => {
+  // First in the file: the first screen is painted once for the life of the module.
+  it('the update check starts only once the first screen has been painted', async () => {
+    history.replaceState(null, '', '/pages/login/login')
+    launch()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(check).not.toHaveBeenCalled()
+    screenMounted()
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1))
+    expect(check).toHaveBeenCalledWith()
+  })
+
   it.each([
     [{}, false],
     [{ token: 'abc' }, false],
     [{ user_id: 3 }, false],
     [{ token: '', user_id: 3 }, false],
     [{ token: 'abc', user_id: 3 }, true],
-  ])('sign-in %j counts as signed in: %s', (stored, expected) => {
+  ])('sign-in %j counts as signed in: %s', async (stored, expected) => {
     for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
     expect(checkIsLogin()).toBe(expected)
     history.replaceState(null, '', '/pages/index/index')
     launch()
     expect(routes()).toEqual(expected ? ['pages/index/index'] : ['pages/login/login'])
     // the update check starts in every case, with its flag unset
-    expect(check).toHaveBeenCalledWith()
+    await vi.waitFor(() => expect(check).toHaveBeenCalledWith())
   })
 
   it('a reload reopens the route in the address bar above the work tab, with its query', () => {

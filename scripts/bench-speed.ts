@@ -1,0 +1,165 @@
+// Benchmark (not a test): the first screen and the first tap on a slow phone network. It builds
+// the app, serves it from the local server in-process and drives headless Chromium with the
+// CPU slowed down 4× and the network held to 150 ms round trips and 1.6 Mbps down (750 kbps up),
+// each run in a fresh browser context (empty cache):
+//
+//   login LCP      the login screen's largest contentful paint, from the start of navigation
+//   work tab       from the tap on "登录" to the work tab drawn with its shortcuts and no loading
+//                  indicator left (includes the 1500 ms the success toast stays up)
+//   tap "班级"     from the tap on the shortcut to the class list's first rows (includes the
+//                  list's 350 ms start), taken 3 s after the work tab was ready
+//
+// Times end at the first animation frame after the DOM change that completes the screen.
+//
+// and prints the median of five runs, with the bytes the server sends of the entry's code and of
+// its render-blocking style sheet (as sent to a browser that accepts brotli and gzip, and the
+// file's own size).
+//
+//   npx tsx scripts/bench-speed.ts [--dist .tmp/dist-speed] [--no-build] [--runs 5]
+import fs from 'node:fs'
+import http from 'node:http'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { chromium, devices, type Page } from '@playwright/test'
+import { arg, buildApp, chromePath, kb, ms, startServer, stats } from './bench-support'
+
+const DIST = arg('dist', '.tmp/dist-speed')
+const RUNS = Number(arg('runs', '5'))
+const SMS = '246810'
+const MOBILE = '13800000001'
+const IDLE_BEFORE_TAP = 3000
+
+/** Bytes on the wire and the encoding the server chose, for a browser that accepts br and gzip. */
+function served(url: string): Promise<{ bytes: number; encoding: string; cache: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': 'br, gzip' } }, (res) => {
+        let bytes = 0
+        res.on('data', (c: Buffer) => (bytes += c.length))
+        res.on('end', () => resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'none'), cache: String(res.headers['cache-control'] ?? '-') }))
+      })
+      .on('error', reject)
+  })
+}
+
+/**
+ * Arms the measure of the next tap: its time stamp, then the first frame after a DOM change
+ * that makes `ready` (an expression evaluated in the page) true. A mutation observer does the
+ * watching, so the measure itself adds next to no work to the page's main thread.
+ */
+const armTap = (page: Page, ready: string) =>
+  page.evaluate((src) => {
+    const w = window as unknown as { __tap?: number; __ready?: number }
+    delete w.__tap
+    delete w.__ready
+    const test = new Function('return (' + src + ')') as () => boolean
+    const observer = new MutationObserver(() => {
+      if (w.__tap === undefined || !test()) return
+      observer.disconnect()
+      requestAnimationFrame(() => (w.__ready = performance.now() - w.__tap!))
+    })
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+    document.addEventListener('click', (e) => (w.__tap = e.timeStamp), { capture: true, once: true })
+  }, ready)
+
+/** The time from the armed tap to its first ready frame, once there is one. */
+async function sinceTap(page: Page): Promise<number> {
+  for (let waited = 0; waited < 30_000; waited += 100) {
+    const v = await page.evaluate(() => (window as unknown as { __ready?: number }).__ready)
+    if (v !== undefined) return v
+    await page.waitForTimeout(100)
+  }
+  throw new Error('the screen did not get ready within 30 s')
+}
+
+const FRONT = 'section.page-host:not([style*="display: none"])'
+const WORK_READY = `!!document.querySelector('${FRONT}[data-route="pages/index/index"] .menu-grid') &&
+  [...document.querySelectorAll('${FRONT}[data-route="pages/index/index"] .menu-grid .text')].some((e) => e.textContent === '班级') &&
+  ![...document.querySelectorAll('.app-loading')].some((e) => getComputedStyle(e).display !== 'none')`
+const CLASS_ROWS = `!!document.querySelector('${FRONT}[data-route="pages/educational/classes/classes"] .classes-list__row')`
+
+async function main() {
+  buildApp(DIST)
+  const { srv, root } = await startServer(DIST, SMS)
+  const browser = await chromium.launch({ executablePath: chromePath(), args: ['--disable-gpu', '--disable-quic'] })
+
+  const runs: Array<{ lcp: number; work: number; tap: number }> = []
+  for (let run = 0; run < RUNS; run++) {
+    srv.reset()
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: root, locale: 'zh-CN' })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000 / 8,
+      uploadThroughput: 750_000 / 8,
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+    // Nothing of the test driver runs in the page until the login screen has settled.
+    await page.goto('/')
+    await page.waitForTimeout(4000)
+    const lcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const all = list.getEntries()
+            resolve(all[all.length - 1].startTime)
+          }).observe({ type: 'largest-contentful-paint', buffered: true })
+        }),
+    )
+
+    await page.getByPlaceholder('请输入手机号码').fill(MOBILE)
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('已发送短信验证码！').waitFor()
+    await page.getByPlaceholder('短信验证码').fill(SMS)
+    await page.getByRole('checkbox', { name: '勾选表明同意' }).click()
+    await page.waitForTimeout(1000)
+    await armTap(page, WORK_READY)
+    await page.getByRole('button', { name: '登录' }).click()
+    const work = await sinceTap(page)
+
+    await page.waitForTimeout(IDLE_BEFORE_TAP)
+    const shortcut = page.locator(`${FRONT} .menu-grid .text`, { hasText: /^班级$/ })
+    await shortcut.waitFor()
+    await armTap(page, CLASS_ROWS)
+    await shortcut.click()
+    const tap = await sinceTap(page)
+
+    runs.push({ lcp, work, tap })
+    console.log(`run ${run + 1}: login LCP ${ms(lcp)}   work tab ${ms(work)}   tap "班级" → rows ${ms(tap)}`)
+    await context.close()
+  }
+
+  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8')
+  const entryJs = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1]
+  const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map((m) => m[1])
+  const size = async (file: string) => {
+    const raw = fs.readFileSync(path.join(DIST, file))
+    const wire = await served(root + file)
+    const gz = zlib.gzipSync(raw, { level: 9 }).length
+    return `${file}: ${kb(wire.bytes)} sent (${wire.encoding}; cache-control ${wire.cache}); file ${kb(raw.length)}, gzip ${kb(gz)}`
+  }
+
+  const median = (k: 'lcp' | 'work' | 'tap') => ms(stats(runs.map((r) => r[k])).median)
+  console.log('')
+  console.log(`median of ${RUNS} runs (4× CPU slowdown, 150 ms RTT, 1.6 Mbps down):`)
+  console.log(`  login screen LCP:              ${median('lcp')}`)
+  console.log(`  work tab ready after sign-in:  ${median('work')}`)
+  console.log(`  tap on "班级" to first rows:    ${median('tap')}`)
+  console.log('entry code and render-blocking style sheet:')
+  if (entryJs) console.log('  ' + (await size(entryJs)))
+  for (const s of sheets) console.log('  ' + (await size(s)))
+  const index = await served(root)
+  console.log(`  index.html: ${kb(index.bytes)} sent (${index.encoding}; cache-control ${index.cache})`)
+
+  await browser.close()
+  await srv.app.close()
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})

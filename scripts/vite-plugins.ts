@@ -1,0 +1,153 @@
+// Build steps for a fast first screen on a slow network (used by vite.config.ts):
+// - Vant's icon font becomes a file of its own instead of 45 KB of base64 in the
+//   render-blocking style sheet;
+// - the first screen's chunks are preloaded from index.html, so they download beside the entry
+//   instead of after it has run;
+// - every text file of the build gets a brotli and a gzip copy, which the local server sends.
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+const VANT_ICON_CSS = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css(\?|$)/
+const INLINE_WOFF2 = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
+
+/**
+ * Vant's icon font, inlined as base64 in its icon sheet (with a fallback on a far-away host),
+ * is written to a file in Vite's cache folder and the sheet points at that file, which the build
+ * then emits as a hashed asset: the font is downloaded only when a Vant icon is drawn.
+ */
+export function vantIconFontAsFile(): Plugin {
+  let dir = ''
+  return {
+    name: 'vant-icon-font-as-file',
+    enforce: 'pre',
+    configResolved(config) {
+      dir = path.join(config.cacheDir, 'vant-icon')
+    },
+    transform(code, id) {
+      if (!VANT_ICON_CSS.test(id)) return
+      const m = INLINE_WOFF2.exec(code)
+      if (!m) return
+      const source = Buffer.from(m[1], 'base64')
+      const file = path.join(dir, 'vant-icon.woff2')
+      if (!fs.existsSync(file) || !fs.readFileSync(file).equals(source)) {
+        fs.mkdirSync(dir, { recursive: true })
+        fs.writeFileSync(file, source)
+      }
+      const rel = path
+        .relative(path.dirname(id.replace(/\?.*$/, '')), file)
+        .split(path.sep)
+        .join('/')
+      const out = code.replace(m[0], `url("${rel}") format("woff2")`).replace(/(font-family:\s*vant-icon;[^}]*)font-display:\s*auto/, '$1font-display:block')
+      return { code: out, map: null }
+    },
+  }
+}
+
+/** The first screen's files, for a visitor signed out and for one signed in. */
+export interface FirstScreens {
+  /** Source files of the screens shown first, e.g. 'src/pages/login/login.vue'. */
+  signedOut: readonly string[]
+  signedIn: readonly string[]
+}
+
+/**
+ * Adds to index.html a small script that preloads the first screen's chunks (with the chunks
+ * they import and their style sheets) as soon as the page starts: the login screen's when no
+ * sign-in is stored, the work tab's when one is. They then download beside the entry instead of
+ * after it has run, and the visitor downloads only the first screen they will see. The sign-in
+ * test is the app's own: a stored token and user id, neither empty.
+ */
+export function preloadFirstScreens(screens: FirstScreens): Plugin {
+  let base = '/'
+  let root = process.cwd()
+  return {
+    name: 'preload-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      root = config.root
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        const entry = chunks.find((c) => c.isEntry)
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        // The entry and what it imports statically are loaded by the page already.
+        const loaded = new Set<string>()
+        const walk = (name: string, into: Set<string>) => {
+          if (into.has(name) || loaded.has(name)) return
+          into.add(name)
+          for (const dep of byName.get(name)?.imports ?? []) walk(dep, into)
+        }
+        if (entry) walk(entry.fileName, loaded)
+        const files = (sources: readonly string[]) => {
+          const code = new Set<string>()
+          for (const src of sources) {
+            const chunk = chunks.find((c) => c.facadeModuleId && path.relative(root, c.facadeModuleId).split(path.sep).join('/') === src)
+            if (!chunk) throw new Error(`preload: no chunk for ${src}`)
+            walk(chunk.fileName, code)
+          }
+          const css = new Set([...code].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))
+          return [...[...code].map((f) => [base + f, 0] as const), ...[...css].map((f) => [base + f, 1] as const)]
+        }
+        const script = `(function () {
+  var signedIn = false
+  try {
+    var stored = function (k) { var v = localStorage.getItem(k); if (v === null) return false; try { v = JSON.parse(v) } catch (e) {} return v !== '' && v !== null }
+    signedIn = stored('token') && stored('user_id')
+  } catch (e) {}
+  var files = signedIn ? ${JSON.stringify(files(screens.signedIn))} : ${JSON.stringify(files(screens.signedOut))}
+  for (var i = 0; i < files.length; i++) {
+    var link = document.createElement('link')
+    if (files[i][1]) { link.rel = 'preload'; link.as = 'style' } else link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = files[i][0]
+    document.head.appendChild(link)
+  }
+})()`
+        // First in the head: a script after a style sheet would wait for the sheet to download.
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        return tags
+      },
+    },
+  }
+}
+
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|ttf|txt|xml)$/
+
+/** Writes `file.br` and `file.gz` beside every text file of the build, when smaller. */
+export function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        const walk = (dir: string): string[] =>
+          fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+            const p = path.join(dir, e.name)
+            if (e.isDirectory()) return e.name.startsWith('.') ? [] : walk(p)
+            return COMPRESSIBLE.test(e.name) ? [p] : []
+          })
+        for (const file of walk(outDir)) {
+          const raw = fs.readFileSync(file)
+          const br = zlib.brotliCompressSync(raw, {
+            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+          const gz = zlib.gzipSync(raw, { level: 9 })
+          if (br.length < raw.length) fs.writeFileSync(file + '.br', br)
+          if (gz.length < raw.length) fs.writeFileSync(file + '.gz', gz)
+        }
+      },
+    },
+  }
+}

@@ -1,0 +1,67 @@
+// Fetching the code of screens a page is likely to open next, while the browser is idle, so a
+// first tap on a shortcut does not wait for a download. A screen's popups load with it, so their
+// code is fetched too; after the screens, what the list screens draw before their first rows:
+// Vant's icon font (a file of its own: search bars, arrows) and the empty-list picture. Each is
+// fetched once; a failed fetch is left for the real opening.
+import { watch } from 'vue'
+import { screenLoader } from '@/config/screens'
+import { findRoute } from '@/config/route-table'
+import { injectPage } from './page'
+import { resolveUrl } from './paths'
+
+const ICON_FONT = '1em vant-icon'
+const PICTURES = ['static/default_image.png']
+
+const asked = new Set<string>()
+let extrasAsked = false
+
+/** The icon font and pictures, once, after the first screens. */
+function fetchExtras(): void {
+  if (extrasAsked || typeof document === 'undefined') return
+  extrasAsked = true
+  void document.fonts?.load(ICON_FONT).catch(() => {})
+  for (const p of PICTURES) new Image().src = (import.meta.env.BASE_URL ?? '/') + p
+}
+
+const queue: string[] = []
+let running = false
+
+const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))
+
+function next(): void {
+  const route = queue.shift()
+  if (route === undefined) {
+    running = false
+    fetchExtras()
+    return
+  }
+  const loaders = [route, ...(findRoute(route)?.popups ?? []).map((p) => p.page)].flatMap((r) => screenLoader(r) ?? [])
+  void Promise.allSettled(loaders.map((load) => load())).then(() => idle(next))
+}
+
+/** Queues the screens of these routes to be fetched one after the other at idle time. */
+export function prefetchScreens(routes: readonly string[]): void {
+  for (const route of routes) {
+    if (asked.has(route)) continue
+    asked.add(route)
+    queue.push(route)
+  }
+  if (!running && queue.length) {
+    running = true
+    idle(next)
+  }
+}
+
+/**
+ * On a page: once the page has shown, fetches at idle time the screens that `urls` open
+ * (addresses as the page navigates to them, relative to its own route); read again whenever
+ * what it depends on changes.
+ */
+export function usePrefetchOnIdle(urls: () => readonly string[]): void {
+  const page = injectPage()
+  watch(
+    () => (page.shown ? urls().map((u) => resolveUrl(u, page.route).route) : []),
+    (routes) => prefetchScreens(routes),
+    { immediate: true },
+  )
+}

@@ -1,0 +1,105 @@
+// Idle-time fetching of the screens a page opens next, on the real shell: nothing before the
+// shown page knows its addresses, one screen (with its popups) per idle slot, each once,
+// addresses resolved against the page's route, then the icon font and the empty-list picture.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+const { loads, screens } = vi.hoisted(() => ({ loads: [] as string[], screens: {} as Record<string, unknown> }))
+
+vi.mock('@/config/screens', () => ({
+  screenLoader: (route: string) =>
+    screens[route]
+      ? async () => {
+          loads.push(route)
+          return { default: screens[route] }
+        }
+      : undefined,
+}))
+
+import * as nav from '@/platform/navigation'
+import { definePage } from '@/platform/page'
+import { usePrefetchOnIdle } from '@/platform/prefetch'
+import AppShell from '@/platform/shell/AppShell.vue'
+
+const urls = ref<string[]>([])
+const work = defineComponent({
+  setup() {
+    definePage({})
+    usePrefetchOnIdle(() => urls.value)
+    return () => h('div', 'work')
+  },
+})
+const plain = defineComponent({ setup: () => () => h('div') })
+Object.assign(screens, { 'pages/index/index': work })
+for (const r of [
+  'pages/index/select-page',
+  'pages/educational/classes/classes',
+  'pages/educational/student/student',
+  'pages/sales/clues/add-page',
+  'pages/my/edit-page',
+  'pages/educational/classes/classes-page',
+  'pages/sales/warn/list',
+])
+  screens[r] = plain
+
+const idle: Array<() => void> = []
+vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+const fontLoads: string[] = []
+Object.defineProperty(document, 'fonts', { value: { load: async (f: string) => fontLoads.push(f) }, configurable: true })
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  document.body.innerHTML = ''
+})
+
+/** Runs the idle slot waiting now, and lets the loads it started land. */
+async function runIdle() {
+  expect(idle.length).toBe(1)
+  idle.shift()!()
+  await flushPromises()
+}
+
+describe('idle-time prefetch', () => {
+  it('fetches what the shown page opens, one screen with its popups per idle slot, each once', async () => {
+    nav.resetNavigation()
+    wrapper = mount(AppShell, { attachTo: document.body })
+    nav.switchTab('pages/index/index')
+    await flushPromises()
+    loads.length = 0
+    // shown, but nothing known yet to open
+    expect(idle).toEqual([])
+
+    urls.value = ['../educational/classes/classes', '../sales/warn/list?type=2', 'nowhere/none', '/pages/educational/student/student?id=3']
+    await flushPromises()
+    expect(loads).toEqual([])
+    await runIdle()
+    expect(loads).toEqual(['pages/educational/classes/classes'])
+    await runIdle()
+    expect(loads).toEqual(['pages/educational/classes/classes', 'pages/sales/warn/list'])
+    await runIdle() // a route without a screen file loads nothing
+    await runIdle()
+    // the student page with the three popups it declares
+    expect(loads.slice(2).sort()).toEqual(
+      ['pages/educational/classes/classes-page', 'pages/educational/student/student', 'pages/my/edit-page', 'pages/sales/clues/add-page'].sort(),
+    )
+
+    // the queue done: the icon font and the empty-list picture, then nothing more
+    expect(fontLoads).toEqual([])
+    const pictures: string[] = []
+    const setSrc = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((v: string) => void pictures.push(v))
+    await runIdle()
+    expect(fontLoads).toEqual(['1em vant-icon'])
+    expect(pictures).toEqual(['/static/default_image.png'])
+    setSrc.mockRestore()
+    expect(idle).toEqual([])
+
+    // asked again (the menu reloaded): nothing is fetched twice
+    const before = loads.length
+    urls.value = ['../educational/classes/classes', '../sales/warn/list']
+    await flushPromises()
+    expect(idle).toEqual([])
+    expect(loads.length).toBe(before)
+  })
+})
