@@ -112,7 +112,7 @@ function touchLead(db: Db, leadId: number, contactAt?: number): void {
 }
 
 /** The list form's filters: tab, search, quick filter and drawer keys. */
-function listFilter(q: ReturnType<typeof records>, fields: Fields, ctx: ActionContext) {
+function listFilter(q: ReturnType<typeof records>, fields: Fields, ctx: ActionContext): ReturnType<typeof records> {
   const now = ctx.options.now()
   if (text(fields, 'type') === '1') q.eq('r.admin_id', ctx.user.id)
   const search = text(fields, 'search')
@@ -132,6 +132,7 @@ function listFilter(q: ReturnType<typeof records>, fields: Fields, ctx: ActionCo
   if (from !== null) q.where('r.finishtime > 0 AND r.finishtime >= ?', from)
   if (to !== null) q.where('r.finishtime > 0 AND r.finishtime < ?', to)
   if (given(fields, 'stage')) q.eq('r.stage', Number(text(fields, 'stage')))
+  return q
 }
 
 const records = (ctx: ActionContext) =>
@@ -139,8 +140,9 @@ const records = (ctx: ActionContext) =>
 
 export const followUpActions = {
   /**
-   * The list form (`type`, `search`, `fastsearch` and the drawer keys) or, with `id`, one lead's
-   * follow-ups (`plan` 1 the open plans, 2 the closed ones); newest first.
+   * The list form (`type`, `search`, `fastsearch` and the drawer keys), newest first; or, with
+   * `id`, one lead's follow-ups: `plan` 1 the open plans soonest first, 2 the closed ones latest
+   * first.
    */
   getRecordList: (ctx: ActionContext) => {
     const { fields, db, user } = ctx
@@ -150,10 +152,12 @@ export const followUpActions = {
       if (!lead) return fail('线索不存在')
       q.eq('r.leads_id', lead.id)
       const plan = text(fields, 'plan')
-      if (plan === '1') q.eq('r.recordstatus', 1)
-      if (plan === '2') q.where('r.recordstatus IN (2, 4)')
-    } else listFilter(q, fields, ctx)
-    const page = q.orderBy('r.createtime DESC, r.id DESC').page(fields)
+      // the open plans soonest first, the closed ones latest first
+      if (plan === '1') q.eq('r.recordstatus', 1).orderBy('r.nexttime, r.id')
+      else if (plan === '2') q.where('r.recordstatus IN (2, 4)').orderBy('r.updatetime DESC, r.id DESC')
+      else q.orderBy('r.createtime DESC, r.id DESC')
+    } else listFilter(q, fields, ctx).orderBy('r.createtime DESC, r.id DESC')
+    const page = q.page(fields)
     const now = ctx.options.now()
     return ok({ ...page, data: page.data.map((r) => recordOut(db, r, now)) })
   },

@@ -1,7 +1,8 @@
 -- Follow-ups of leads: planned contacts and closed ones. `recordstatus` is stored as 1 (open), 2
 -- (done) or 4 (cancelled); an open plan whose time has passed is answered as 3 (overdue), from its
--- `nexttime` at the time of the request.
-CREATE TABLE crm_leads_record (
+-- `nexttime` at the time of the request. The student page's endpoints read and write the same
+-- table; it and its indexes are made only where they do not exist yet.
+CREATE TABLE IF NOT EXISTS crm_leads_record (
   id INTEGER PRIMARY KEY,
   school_id INTEGER NOT NULL REFERENCES school (id),
   leads_id INTEGER NOT NULL REFERENCES crm_leads (id),
@@ -24,5 +25,5 @@ CREATE TABLE crm_leads_record (
   createtime INTEGER NOT NULL,
   updatetime INTEGER NOT NULL
 ) STRICT;
-CREATE INDEX crm_leads_record_list ON crm_leads_record (school_id, createtime DESC, id DESC);
-CREATE INDEX crm_leads_record_lead ON crm_leads_record (leads_id, recordstatus);
+CREATE INDEX IF NOT EXISTS crm_leads_record_list ON crm_leads_record (school_id, createtime DESC, id DESC);
+CREATE INDEX IF NOT EXISTS crm_leads_record_lead ON crm_leads_record (leads_id, recordstatus);

@@ -51,7 +51,9 @@ describe('appapi/crm_leads/getRecordList on the fixture school', () => {
   })
 
   it.each([
+    // open plans soonest first (a plan without a time first), closed ones latest first
     [{ id: 1, plan: 1, pagesize: 100 }, [9, 1]],
+    [{ id: 8, plan: 1, pagesize: 100 }, [4]],
     [{ id: 2, plan: 1, pagesize: 100 }, [2]],
     [{ id: 2, plan: 2, pagesize: 15 }, [6]],
     [{ id: 8, plan: 2, pagesize: 15 }, [5]],
