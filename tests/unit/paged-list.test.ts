@@ -81,7 +81,7 @@ describe('fixed first rows', () => {
     const pool = { id: 0, name: '公有池' }
     const l = createPagedList<{ id: number; name: string }>(pagedStart(), {
       request: (page) => ({ endpoint: 'appapi/x/lists' as Endpoint, method: 'post', fields: { page } }),
-      firstRows: () => [{ ...pool }],
+      lead: () => [{ ...pool }],
     })
     l.load(1)
     answer(calls[0], paged(rows(2), 1, 2))

@@ -153,8 +153,8 @@ describe('when the call completes', () => {
     ['a success, before the toast has ended', (f) => answer(f.last(), { code: 1, msg: '', data: null })],
     ['another code', (f) => answer(f.last(), { code: 2, msg: '', data: null })],
     ['a transport failure', (f) => failCall(f.last())],
-  ])('runs `complete` once, after %s', async (_n, reply) => {
-    options = { complete: () => log.push('complete') }
+  ])('runs `completed` once, after %s', async (_n, reply) => {
+    options = { completed: () => log.push('complete') }
     await stack('pages/educational/classes/edit')
     vi.useFakeTimers()
     writes.edit.run({ id: 1 })

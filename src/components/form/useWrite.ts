@@ -38,8 +38,8 @@ export interface WriteOptions<P extends Endpoint = Endpoint> {
   then?: (body: ReplyOf<P>) => void
   /** After any failure and its message: another code, a `code` 0 reply, a transport failure. */
   failed?: () => void
-  /** When the call completes, whatever its outcome (before the toast has ended). */
-  complete?: () => void
+  /** When the request completes, whatever its outcome (before the success toast has ended). */
+  completed?: () => void
 }
 
 export interface Write<P extends Endpoint = Endpoint> {
@@ -89,7 +89,7 @@ export function useWrite<P extends Endpoint>(o: WriteOptions<P>): Write<P> {
     const complete = () => {
       if (hold) feedback.hideLoading(hold)
       guard.end()
-      o.complete?.()
+      o.completed?.()
     }
     if (o.method === 'get') _get(o.url, fields, onReply, () => o.failed?.(), complete)
     else _post_form(o.url, fields, onReply, () => o.failed?.(), complete)

@@ -59,8 +59,8 @@ export interface PagedSource<Row> {
   prepare?: (row: any) => Row
   /** After a usable, current reply was applied. */
   applied?: (body: ReplyBody) => void
-  /** Rows that every page-1 load puts before the reply's rows (a fixed first choice). */
-  firstRows?: () => Row[]
+  /** Rows every page 1 puts first, before the reply's rows (a fixed choice such as the public pool). */
+  lead?: () => Row[]
 }
 
 /** What a list is doing, for its footer and its list-end trigger. */
@@ -128,7 +128,7 @@ export function createPagedList<Row, S extends PagedState<Row> = PagedState<Row>
         const got = (source.read ?? readPaged)(body)
         if (!got) return
         let rows = source.prepare ? got.rows.map(source.prepare) : (got.rows as Row[])
-        if (page === 1 && source.firstRows) rows = [...source.firstRows(), ...rows]
+        if (page === 1 && source.lead) rows = [...source.lead(), ...rows]
         applyPage<Row>(state, page, { ...got, rows })
         source.applied?.(body)
       },
