@@ -107,6 +107,54 @@ test('leads list: quick filters, the drawer keeping its choices per tab, and the
   await expect(chip(page, '性别', '女')).toHaveAttribute('aria-checked', 'false')
 })
 
+test('a new lead: the seven checks in order, the public pool as follower, then the list on "全部线索" showing it', async ({ page }) => {
+  await signInAs(page, undefined, '/pages/sales/clues/clues')
+  const f = front(page)
+  await expect(pane(page).locator('.clues__row').first()).toBeVisible()
+  // the list shows its public pool when the form is opened
+  await f.getByRole('tab', { name: '公有池' }).click()
+  await expect(pane(page).locator('.clues__row').first()).toBeVisible()
+  await f.locator('.title-bar__button').first().click()
+  await expect(front(page).locator('h1')).toHaveText('添加线索')
+  const form = front(page)
+  const save = async (message: string) => {
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(page.locator('.van-toast', { hasText: message })).toBeVisible()
+  }
+  const name = '新线索' + Date.now().toString().slice(-5)
+  await save('请输入学员姓名')
+  await row(page, '学员姓名').locator('input').fill(name)
+  await save('请输入联系人')
+  await row(page, '联系人').locator('input').fill('王妈妈')
+  await save('请输入手机号')
+  await row(page, '手机号').locator('input').fill('13912345678')
+  await save('请选择性别')
+  await pick(page, '性别', '女')
+  await save('请选择意向级别')
+  await pick(page, '意向级别', '高')
+  await save('请选择学生来源')
+  await pick(page, '学生来源', '转介绍')
+  await save('请选择分配所属')
+  await pick(page, '当前年级', '二年级')
+
+  // the follower: the public pool, from the staff-assign popup
+  await row(page, '分配至').click()
+  const popup = page.locator('[data-popup="popup"]')
+  await popup.getByText('分配到公有池').click()
+  await popup.getByText('选好了').click()
+  await expect(row(page, '分配至').locator('input')).toHaveValue('分配到公有池')
+
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await expect(front(page).locator('h1')).toHaveText('线索管理')
+  await expect(front(page).getByRole('tab', { name: '全部线索' })).toHaveAttribute('aria-selected', 'true')
+  const first = pane(page).locator('.clues__row').first()
+  await expect(first.locator('.tnlist-tit-name')).toHaveText(name)
+  await expect(first).toContainText('未分配')
+  await expect(first).toContainText('学生来源：转介绍')
+  await expect(first).not.toContainText('跟进人: ')
+})
+
 test("a follow-up planned for today, completed from today's follow-ups, then edited with its note kept", async ({ page }) => {
   // the student page opens the form with the lead's id and its type; the journey starts there
   const lead = (await apiGet(page, 'appapi/crm_leads/lists', { page: 1, type: 0, search: '', status: 2 })).data[0]

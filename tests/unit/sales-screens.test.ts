@@ -344,8 +344,11 @@ describe('follow-up forms', () => {
     expect((field('跟进方式')!.find('input').element as HTMLInputElement).value).toBe(['电话', '微信', '短信', '到访', '其它'][plan.category - 1])
     expect((field('下次跟进时间')!.find('input').element as HTMLInputElement).value).toBe('')
     expect(field('跟进时间')).toBeUndefined()
+    // a double tap completes once
+    await submitButton('完成').trigger('click')
     await submitButton('完成').trigger('click')
     await until(() => ctx.messages.includes('修改成功'), 'the success')
+    expect(ctx.fake.calls.filter((c) => c.url === 'appapi/crm_leads/recordedit')).toHaveLength(1)
     expect(ctx.fake.calls.at(-1)!.data).toEqual({
       id: String(plan.id),
       category: plan.category,
@@ -486,6 +489,8 @@ describe('follow-up management', () => {
     expect(ctx.messages).toContain('dialog:是否删除此条跟进？')
     expect(top().popups.popupmanage.visible).toBe(true)
     const lists = ctx.fake.calls.filter((c) => c.url === 'appapi/crm_leads/getRecordList').length
+    // a double tap deletes once
+    await sheetButton('删除跟进')!.trigger('click')
     await sheetButton('删除跟进')!.trigger('click')
     await until(() => ctx.messages.includes('删除成功！'), 'the success')
     // the popup stays up through the toast
