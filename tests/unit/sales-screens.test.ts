@@ -155,6 +155,7 @@ describe('leads list', () => {
     data.forEach((r: any, i: number) => {
       const row = rowsEl[i]
       expect(row.find('.clues__tag').text()).toBe({ 1: '低', 2: '中', 3: '高' }[Number(r.intentionlevel) as 1 | 2 | 3])
+      expect(row.find('.clues__tag').attributes('style')).toContain({ 1: '#2a7dc0', 2: '#4cd964', 3: '#dd524d' }[Number(r.intentionlevel) as 1 | 2 | 3])
       const state = row.find('.clues__state')
       expect(state.text()).toBe(r.status_text)
       expect(state.attributes('style')).toContain(colour[r.status_text] ?? '#f37b1d')

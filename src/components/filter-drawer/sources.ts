@@ -29,24 +29,20 @@ export interface ChoiceSource {
 const staffChoice = (r: any): Choice => ({ ...r, name: String(r.nickname ?? '') })
 const named = (r: any): Choice => ({ ...r, name: String(r.name ?? '') })
 
+/** Every staff member. */
+const staff = {
+  endpoint: 'appapi/crm_leads/getadmin',
+  method: 'get',
+  fields: (page) => ({ page, username: '' }),
+  read: (b) => readPaged(b),
+  toChoice: staffChoice,
+} satisfies ChoiceSource
+
 export const choiceSources = {
   /** Every staff member (follower and staff choices). */
-  staff: {
-    endpoint: 'appapi/crm_leads/getadmin',
-    method: 'get',
-    fields: (page) => ({ page, username: '' }),
-    read: (b) => readPaged(b),
-    toChoice: staffChoice,
-  },
+  staff,
   /** Every staff member, with the public pool first (the follow-ups' follower). */
-  staffWithPool: {
-    endpoint: 'appapi/crm_leads/getadmin',
-    method: 'get',
-    fields: (page) => ({ page, username: '' }),
-    read: (b) => readPaged(b),
-    toChoice: staffChoice,
-    first: [{ id: '', name: '公有池' }],
-  },
+  staffWithPool: { ...staff, first: [{ id: '', name: '公有池' }] },
   /** The staff who have teaching switched on. */
   teachers: {
     endpoint: 'appapi/crm_leads/getadmin',
