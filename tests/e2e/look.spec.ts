@@ -246,14 +246,16 @@ for (const width of [375, 414]) {
         const text = el.querySelector('.loading-text')!
         const m = new DOMMatrix(getComputedStyle(icon).transform)
         return {
-          area: el.getBoundingClientRect().height,
+          // laid-out sizes: the control moves and turns while it refreshes
+          area: (el as HTMLElement).offsetHeight,
           icon: {
             shown: icon.getClientRects().length > 0,
             width: icon.getBoundingClientRect().width,
             duration: px(icon, 'transition-duration'),
             turn: [m.a, m.b, m.c, m.d].map((x) => Math.round(x * 1000) / 1000 + 0),
           },
-          spinner: spinner && spinner.getClientRects().length > 0 ? { width: spinner.getBoundingClientRect().width, color: px(spinner, 'color') } : null,
+          // the spinner turns all the time: its laid-out width, not the box of its turned drawing
+          spinner: spinner && spinner.getClientRects().length > 0 ? { width: (spinner as HTMLElement).offsetWidth, color: px(spinner, 'color') } : null,
           text: { text: text.textContent, size: px(text, 'font-size'), color: px(text, 'color') },
         }
       })
