@@ -118,6 +118,8 @@ export interface CourseTableRow extends Row {
   /** The subject its teachers teach (for seeding and the teacher match). */
   subject: string
   createtime: number
+  /** Set when the course was deleted: it stays for the records that name it, out of the lists. */
+  deletetime?: number | null
 }
 
 export interface RoomRow extends Row {
@@ -306,6 +308,26 @@ export interface FollowUpRow extends Row {
   updatetime: number
 }
 
+/** A package: its price is the sum of its lines' subtotals, with two decimals. */
+export interface SetmealRow extends Row {
+  school_id: number
+  name: string
+  totalmoney: string
+  /** 1 enabled, 2 disabled. */
+  status: number
+  createtime: number
+}
+
+/** One stored line of a package. */
+export interface SetmealItemRow extends Row {
+  setmeal_id: number
+  /** 1 course, 2 goods item, 3 fee. */
+  type: number
+  type_id: number
+  /** JSON text of the line as it was sent; a course line's `setprice` is JSON text within it. */
+  info: string
+}
+
 /** Every table by name, with the type of its rows. */
 export interface Tables {
   school: SchoolRow
@@ -332,6 +354,8 @@ export interface Tables {
   fina_order: OrderRow
   fina_order_item: OrderItemRow
   crm_leads_record: FollowUpRow
+  edu_setmeal: SetmealRow
+  edu_setmeal_item: SetmealItemRow
 }
 
 export type TableName = keyof Tables

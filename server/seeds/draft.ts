@@ -20,6 +20,7 @@ import type {
   Row,
   RuleRow,
   SchoolRow,
+  SetmealRow,
   SourceRow,
   SubjectRow,
 } from '../db/rows'
@@ -48,6 +49,11 @@ export interface DraftStaff extends AdminRow {
   school_ids: number[]
 }
 
+/** A package with its lines, each the JSON text it is stored as. */
+export interface DraftSetmeal extends SetmealRow {
+  items: Array<{ type: number; type_id: number; info: string }>
+}
+
 /** An order with its basket lines and coupon. */
 export interface DraftOrder extends Omit<OrderRow, 'coupon'> {
   items: Array<Omit<OrderItemRow, 'id' | 'order_id'>>
@@ -74,6 +80,7 @@ export interface Draft {
   crm_warning: Table<RenewalWarningRow>
   fina_order: Table<DraftOrder>
   crm_leads_record: Table<FollowUpRow>
+  edu_setmeal: Table<DraftSetmeal>
 }
 
 export function emptyDraft(): Draft {
@@ -97,6 +104,7 @@ export function emptyDraft(): Draft {
     crm_warning: t(),
     fina_order: t(),
     crm_leads_record: t(),
+    edu_setmeal: t(),
   }
 }
 
@@ -126,5 +134,9 @@ export function writeDraft(db: Db, d: Draft): void {
   for (const { items, coupon, ...o } of d.fina_order.rows) {
     db.insert('fina_order', { ...o, coupon: JSON.stringify(coupon) })
     for (const item of items) db.insert('fina_order_item', { ...item, order_id: o.id })
+  }
+  for (const { items, ...m } of d.edu_setmeal.rows) {
+    db.insert('edu_setmeal', m)
+    for (const item of items) db.insert('edu_setmeal_item', { ...item, setmeal_id: m.id })
   }
 }

@@ -2,6 +2,7 @@
 import type { SeedContext } from '../seed'
 import { seedSchool } from './school'
 import { seedWork } from './work'
+import { seedCatalogue } from './catalogue'
 import { seedFollowUps } from './follow'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedFollowUps]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedFollowUps]

@@ -13,6 +13,15 @@ const table = [
       { glyph: 'E61D', width: 45, fontSize: 4, color: '#FFFFFF' },
     ],
   },
+  // Basket lines of the catalogue's courses in the line card, with the price-choice popup, as the
+  // basket and the package form will show them.
+  {
+    path: 'pages/dev/lines',
+    title: '价目行',
+    native: false,
+    bar: 'light',
+    popups: [{ id: 'pricepopup', page: 'pages/educational/course/price-page', placement: { kind: 'sheet', heightPercent: 61.8 } }],
+  },
 ] as const satisfies readonly RouteEntry[]
 
 export type DevRoutePath = (typeof table)[number]['path']

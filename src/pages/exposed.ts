@@ -5,6 +5,8 @@ import type { TabbedListMembers } from '@/components/tabbed-list/useTabbedList'
 import type { LeadRecord, ClassMembership, StaffMember } from '@/records/students'
 import type { SchoolClass } from '@/records/classes'
 import type { FollowUpRecord } from '@/records/follow'
+import type { PriceScheme } from '@/records/basket'
+import type { CourseRecord, PackageRow } from '@/records/catalogue'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -17,5 +19,9 @@ declare module '@/platform/navigation' {
     'pages/sales/follow/stay': TabbedListMembers<FollowUpRecord>
     /** The student page: the follow-up forms reload its current tab after a save. */
     'pages/educational/student/student': { loadTabData: (tab: number) => void; readonly tabIndex: number }
+    'pages/educational/course/list': TabbedListMembers<CourseRecord | PackageRow>
+    /** The course form's scheme lists, read and replaced by the price tool. */
+    'pages/educational/course/add': { hourcourse: PriceScheme[]; daycourse: PriceScheme[]; monthcourse: PriceScheme[] }
+    'pages/educational/course/detail': { getDetail: (id: unknown, type?: unknown) => void; readonly id: string }
   }
 }

@@ -4,11 +4,12 @@
 // nothing here imports app code (the token is added by the request functions, not listed here).
 import type { AppInfo, CurrentUser, Id, LoginUser, PagedData, ReplyEnvelope, Rows, SchoolRecord, UploadData } from './core'
 import type { BannerData, RuleList } from './work'
-import type { ClassFilter, Classroom, CourseRow, SchoolClass, WeekLessonReply } from './classes'
+import type { ClassFilter, Classroom, SchoolClass, WeekLessonReply } from './classes'
 import type { ClassMembership, LeadFilter, LeadRecord, LeadSource, StaffMember, Subject, TeacherStudentRow } from './students'
 
 import type { ListFields, NoFields } from './api-base'
 import type { LeadsEndpoints } from './api-leads'
+import type { CatalogueEndpoints } from './api-catalogue'
 
 export type { ListFields, NoFields } from './api-base'
 
@@ -54,7 +55,6 @@ interface CoreEndpoints {
     fields: ListFields<{ type?: Id; name?: string } & ClassFilter>
     data: PagedData<SchoolClass>
   }
-  'appapi/edu_course/lists': { fields: ListFields<{ name?: string }>; data: PagedData<CourseRow> }
   'appapi/edu_class_room/lists': { fields: ListFields<{ name?: string }>; data: PagedData<Classroom> }
   'appapi/edu_class_user_roll/lists': {
     /** `edudate`: the first day of the seven, year-month-day joined by "-". */
@@ -67,7 +67,7 @@ interface CoreEndpoints {
  * Every endpoint. Each area keeps its endpoints in an interface of its own file
  * (`api-<area>.ts`, importing its field helpers from `api-base.ts`) and names it here.
  */
-export interface Endpoints extends CoreEndpoints, LeadsEndpoints {}
+export interface Endpoints extends CoreEndpoints, LeadsEndpoints, CatalogueEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']

@@ -2,6 +2,8 @@
 // them multiplied by 1000 (or as a Date). None of these touches the server or app-wide state; the
 // ones that depend on "now" take it as an optional last argument so they can be tested.
 
+import { decimal, fixed2, mul } from '../records/basket'
+
 type DateLike = Date | number | string | null | undefined
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n
@@ -120,28 +122,7 @@ export function getWeek(text: string | null | undefined): string {
   return '周' + '日一二三四五六'.charAt(t.getDay())
 }
 
-/** A decimal text or number as an exact scaled integer (value = n / 10^scale); invalid reads as 0. */
-function decimalOf(v: unknown): { n: bigint; scale: number } {
-  const s = String(v ?? '').trim()
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(s)
-  if (!m || (!m[2] && !m[3])) return { n: 0n, scale: 0 }
-  const frac = m[3] ?? ''
-  const n = BigInt((m[2] || '0') + frac)
-  return { n: m[1] === '-' ? -n : n, scale: frac.length }
-}
-
 /** The product of two decimal values as text with exactly two decimals, rounded half away from zero. */
 export function productToFixed2(a: unknown, b: unknown): string {
-  const x = decimalOf(a)
-  const y = decimalOf(b)
-  const scale = x.scale + y.scale
-  let num = x.n * y.n * 100n
-  const den = 10n ** BigInt(scale)
-  const neg = num < 0n
-  if (neg) num = -num
-  let cents = num / den
-  if ((num % den) * 2n >= den) cents += 1n
-  const whole = cents / 100n
-  const frac = String(cents % 100n).padStart(2, '0')
-  return (neg && cents !== 0n ? '-' : '') + whole + '.' + frac
+  return fixed2(mul(decimal(a), decimal(b)))
 }

@@ -246,8 +246,8 @@ for (const width of [375, 414]) {
         const text = el.querySelector('.loading-text')!
         const m = new DOMMatrix(getComputedStyle(icon).transform)
         return {
-          // laid-out sizes: the control moves and turns while it refreshes
-          area: (el as HTMLElement).offsetHeight,
+          // to a hundredth of a pixel: the pulled track may stop a rounding error off a whole pixel
+          area: Math.round(el.getBoundingClientRect().height * 100) / 100,
           icon: {
             shown: icon.getClientRects().length > 0,
             width: icon.getBoundingClientRect().width,

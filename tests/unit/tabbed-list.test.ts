@@ -396,6 +396,18 @@ describe('tab switching', () => {
   })
 })
 
+describe('search bars', () => {
+  const placeholders = () => wrapper!.findAll('.tabbed-list__pane input').map((i) => i.attributes('placeholder'))
+
+  it('show one placeholder on every tab, or each tab its own', async () => {
+    await started({ tabs: ['甲', '乙'] })
+    expect(placeholders()).toEqual(['搜索名称', '搜索名称'])
+    wrapper!.unmount()
+    await started({ tabs: ['甲', '乙'], search: { field: 'name', placeholder: (t) => ['搜索课程名称', '搜索套餐名称'][t] } })
+    expect(placeholders()).toEqual(['搜索课程名称', '搜索套餐名称'])
+  })
+})
+
 describe('pull-to-refresh', () => {
   const finger = (y: number) => [{ identifier: 1, clientX: 0, clientY: y } as unknown as Touch]
   async function pull(el: Element, dy: number) {

@@ -38,8 +38,8 @@ export interface TabbedListOptions<Row> {
   tabFields?: (tab: number) => Fields
   /** Fields sent with every request of a tab. */
   fixedFields?: (tab: number) => Fields
-  /** The field carrying the search text, the placeholder, and the tabs that show a search bar. */
-  search?: { field: string; placeholder: string; tabs?: readonly number[] }
+  /** The field carrying the search text, the placeholder (one for all tabs, or each tab's own), and the tabs that show a search bar. */
+  search?: { field: string; placeholder: string | ((tab: number) => string); tabs?: readonly number[] }
   /** Where the rows and paging fields are read (default `data.data`, `data.current_page`, `data.last_page`). */
   read?: (body: ReplyBody, tab: number) => PageOfRows | undefined
   /** A tab name rewritten from each usable reply of that tab (counts). */
@@ -343,6 +343,12 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
     drawer: (t: number) => !!o.drawer && onTab(o.drawerTabs, t),
   }
 
+  /** The placeholder of tab t's search bar. */
+  function searchPlaceholder(t: number): string {
+    const p = o.search?.placeholder
+    return typeof p === 'function' ? p(t) : (p ?? '')
+  }
+
   return {
     options: o,
     state,
@@ -351,6 +357,7 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
     /** The paged list of tab t (once started). */
     tabList: (t: number): PagedList<Row, ListPageState<Row>> | undefined => tabLists[t],
     show,
+    searchPlaceholder,
     fieldsOf,
     getList,
     loadMore,
