@@ -8,6 +8,7 @@ import { sms } from './sms'
 import { crm_leads } from './crm_leads'
 import { edu_admin } from './edu_admin'
 import { edu_class } from './edu_class'
+import { edu_class_course } from './edu_class_course'
 import { edu_class_room } from './edu_class_room'
 import { edu_class_user } from './edu_class_user'
 import { edu_class_user_roll } from './edu_class_user_roll'
@@ -24,6 +25,7 @@ export const controllers: Record<string, Controller> = {
   crm_leads,
   edu_admin,
   edu_class,
+  edu_class_course,
   edu_class_room,
   edu_class_user,
   edu_class_user_roll,

@@ -192,6 +192,33 @@ export interface LessonRow extends Row {
   roll_time: number
 }
 
+/** One student's entry of a lesson's stored roll. */
+export interface RollRow extends Row {
+  school_id: number
+  /** The lesson. */
+  class_course_id: number
+  class_id: number
+  /** The enrolment charged. */
+  class_user_id: number
+  user_id: number
+  course_id: number
+  nickname: string
+  mobile: string
+  /** 1 到课, 2 迟到, 3 请假, 4 未到. */
+  status: number
+  /** The lesson hours the roll was taken with. */
+  lessonhour: number
+  /** Hours taken from the balance, owed beyond it, and their sum. */
+  consumhour: number
+  owehour: number
+  classhour: number
+  /** 1 within the balance, 2 wholly beyond it, 3 partly beyond it. */
+  viewtype: number
+  admin_id: number
+  createtime: number
+  updatetime: number
+}
+
 export interface RuleRow extends Row {
   /** 0 for a top-level rule. */
   pid: number
@@ -347,6 +374,7 @@ export interface Tables {
   edu_class: ClassRow
   edu_class_user: MembershipRow
   edu_class_course: LessonRow
+  edu_class_user_roll: RollRow
   auth_rule: RuleRow
   bannar: BannerRow
   edu_leave: LeaveRow

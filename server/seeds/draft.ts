@@ -16,6 +16,7 @@ import type {
   OrderItemRow,
   OrderRow,
   RenewalWarningRow,
+  RollRow,
   RoomRow,
   Row,
   RuleRow,
@@ -74,6 +75,7 @@ export interface Draft {
   edu_class: Table<ClassRow>
   edu_class_user: Table<MembershipRow>
   edu_class_course: Table<LessonRow>
+  edu_class_user_roll: Table<RollRow>
   auth_rule: Table<RuleRow>
   bannar: Table<BannerRow>
   edu_leave: Table<LeaveRow>
@@ -98,6 +100,7 @@ export function emptyDraft(): Draft {
     edu_class: t(),
     edu_class_user: t(),
     edu_class_course: t(),
+    edu_class_user_roll: t(),
     auth_rule: t(),
     bannar: t(),
     edu_leave: t(),
@@ -127,6 +130,7 @@ export function writeDraft(db: Db, d: Draft): void {
   for (const r of d.edu_class.rows) db.insert('edu_class', r)
   for (const r of d.edu_class_user.rows) db.insert('edu_class_user', r)
   for (const r of d.edu_class_course.rows) db.insert('edu_class_course', r)
+  for (const r of d.edu_class_user_roll.rows) db.insert('edu_class_user_roll', r)
   for (const r of d.auth_rule.rows) db.insert('auth_rule', r)
   for (const r of d.bannar.rows) db.insert('bannar', r)
   for (const r of d.edu_leave.rows) db.insert('edu_leave', r)

@@ -3,6 +3,7 @@ import type { SeedContext } from '../seed'
 import { seedSchool } from './school'
 import { seedWork } from './work'
 import { seedCatalogue } from './catalogue'
+import { seedRoll } from './roll'
 import { seedFollowUps } from './follow'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedFollowUps]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedFollowUps]

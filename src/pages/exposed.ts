@@ -7,6 +7,7 @@ import type { SchoolClass } from '@/records/classes'
 import type { FollowUpRecord } from '@/records/follow'
 import type { PriceScheme } from '@/records/basket'
 import type { CourseRecord, PackageRow } from '@/records/catalogue'
+import type { Id } from '@/records/core'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -23,5 +24,9 @@ declare module '@/platform/navigation' {
     /** The course form's scheme lists, read and replaced by the price tool. */
     'pages/educational/course/add': { hourcourse: PriceScheme[]; daycourse: PriceScheme[]; monthcourse: PriceScheme[] }
     'pages/educational/course/detail': { getDetail: (id: unknown, type?: unknown) => void; readonly id: string }
+    'pages/educational/callroll/list': { refreshData: () => void }
+    'pages/educational/callroll/submitroll': { getCourseDetail: (id: Id) => void }
+    'pages/educational/callroll/detail': { getCourseDetail: (id: Id) => void }
+    'pages/educational/classrecord/studentlist': { refreshData: () => void }
   }
 }

@@ -23,13 +23,18 @@ describe('page addresses', () => {
 })
 
 describe('route table', () => {
-  it('holds 96 routes, 39 natively rendered, 47 popup declarations on 33 routes', () => {
+  // the 47 declarations on 33 routes of the app's route list, and the lesson-history page's
+  // `modal`, which its own page declares
+  it('holds 96 routes, 39 natively rendered, 48 popup declarations on 34 routes', () => {
     expect(routes).toHaveLength(96)
     expect(new Set(routes.map((r) => r.path)).size).toBe(96)
     expect(routes.filter((r) => r.native)).toHaveLength(39)
     const hosts = routes.filter((r) => r.popups?.length)
-    expect(hosts).toHaveLength(33)
-    expect(hosts.reduce((n, r) => n + r.popups!.length, 0)).toBe(47)
+    expect(hosts).toHaveLength(34)
+    expect(hosts.reduce((n, r) => n + r.popups!.length, 0)).toBe(48)
+    expect(findRoute('pages/educational/classrecord/studentlist')?.popups).toEqual([
+      { id: 'modal', page: 'pages/educational/classrecord/modal-page', placement: { kind: 'card', widthPercent: 70, heightPx: 260 } },
+    ])
     expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual(['pages/index/index', 'pages/data/data', 'pages/my/my'])
   })
 
