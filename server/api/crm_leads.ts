@@ -76,6 +76,9 @@ export const crm_leads = {
 
   lists: ({ fields, db, user, options }) => {
     const q = leadFilter(mine(db, 'crm_leads', user, 'l'), fields, user, options.now())
+    // the trial booking's lead picker searches by name as `username`
+    const username = text(fields, 'username')
+    if (username) q.contains(['l.nickname'], username)
     const page = q.orderBy('l.createtime DESC, l.id DESC').page(fields)
     return ok({ ...page, data: page.data.map((l) => leadOut(db, l)) })
   },

@@ -255,29 +255,6 @@ export interface LeaveRow extends Row {
   createtime: number
 }
 
-export interface RenewalWarningRow extends Row {
-  school_id: number
-  /** The enrolment the warning is about. */
-  class_user_id: number
-  user_id: number
-  nickname: string
-  mobile: string
-  course_id: number
-  course_name: string
-  /** 1 one-to-one, 2 one-to-many. */
-  course_type: number
-  class_id: number
-  admin_id: number
-  /** 1 lesson hours, 2 by day, 3 by month. */
-  type: number
-  /** Remaining hours (type 1) or days. */
-  classhour: number
-  owehour: number
-  /** 1 while no reminder has gone out. */
-  is_remind: number
-  remindtime: string
-}
-
 export interface OrderRow extends Row {
   school_id: number
   orderno: string
@@ -299,6 +276,9 @@ export interface OrderRow extends Row {
   paidamount: number
   createtime: number
   paytime: number
+  /** Who voided the order and when; 0 until then. */
+  cancel_admin_id: number
+  canceltime: number
 }
 
 export interface OrderItemRow extends Row {
@@ -313,6 +293,45 @@ export interface OrderItemRow extends Row {
   total: number
   rebate: number
   subtotal: number
+  /** A package line's own lines, JSON text; empty on other lines. */
+  mealjson: string
+}
+
+/** What an order put on an enrolment's balance (hours, or days), taken back when it is voided. */
+export interface OrderCreditRow extends Row {
+  order_id: number
+  class_user_id: number
+  units: number
+}
+
+/** A lead's booked trial of one lesson. */
+export interface TrialRow extends Row {
+  school_id: number
+  leads_id: number
+  /** The lesson booked. */
+  class_course_id: number
+  /** 1 已预约, 2 已取消, 3 已体验. */
+  status: number
+  content: string
+  feedback: string
+  /** Who booked it. */
+  admin_id: number
+  createtime: number
+}
+
+/** A school's renewal-warning thresholds. */
+export interface WarningSettingRow extends Row {
+  school_id: number
+  left_hour: number
+  left_day: number
+}
+
+/** A renewal notice sent for an enrolment. */
+export interface NoticeRow extends Row {
+  school_id: number
+  class_user_id: number
+  admin_id: number
+  createtime: number
 }
 
 /** A follow-up of a lead; `recordstatus` stored as 1 open, 2 done, 4 cancelled. */
@@ -378,10 +397,13 @@ export interface Tables {
   auth_rule: RuleRow
   bannar: BannerRow
   edu_leave: LeaveRow
-  crm_warning: RenewalWarningRow
   fina_order: OrderRow
   fina_order_item: OrderItemRow
   crm_leads_record: FollowUpRow
+  fina_order_credit: OrderCreditRow
+  crm_experience: TrialRow
+  crm_waring_setting: WarningSettingRow
+  edu_class_user_notice: NoticeRow
   edu_setmeal: SetmealRow
   edu_setmeal_item: SetmealItemRow
 }

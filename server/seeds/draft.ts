@@ -13,9 +13,9 @@ import type {
   LeaveRow,
   LessonRow,
   MembershipRow,
+  NoticeRow,
   OrderItemRow,
   OrderRow,
-  RenewalWarningRow,
   RollRow,
   RoomRow,
   Row,
@@ -24,6 +24,8 @@ import type {
   SetmealRow,
   SourceRow,
   SubjectRow,
+  TrialRow,
+  WarningSettingRow,
 } from '../db/rows'
 
 export class Table<T extends Row> {
@@ -55,10 +57,11 @@ export interface DraftSetmeal extends SetmealRow {
   items: Array<{ type: number; type_id: number; info: string }>
 }
 
-/** An order with its basket lines and coupon. */
+/** An order with its basket lines, its coupon and what it put on the enrolments' balances. */
 export interface DraftOrder extends Omit<OrderRow, 'coupon'> {
   items: Array<Omit<OrderItemRow, 'id' | 'order_id'>>
   coupon: { id: number | ''; reduce_price: number }
+  credits: Array<{ class_user_id: number; units: number }>
 }
 
 export interface Draft {
@@ -79,9 +82,11 @@ export interface Draft {
   auth_rule: Table<RuleRow>
   bannar: Table<BannerRow>
   edu_leave: Table<LeaveRow>
-  crm_warning: Table<RenewalWarningRow>
   fina_order: Table<DraftOrder>
   crm_leads_record: Table<FollowUpRow>
+  crm_experience: Table<TrialRow>
+  crm_waring_setting: Table<WarningSettingRow>
+  edu_class_user_notice: Table<NoticeRow>
   edu_setmeal: Table<DraftSetmeal>
 }
 
@@ -104,9 +109,11 @@ export function emptyDraft(): Draft {
     auth_rule: t(),
     bannar: t(),
     edu_leave: t(),
-    crm_warning: t(),
     fina_order: t(),
     crm_leads_record: t(),
+    crm_experience: t(),
+    crm_waring_setting: t(),
+    edu_class_user_notice: t(),
     edu_setmeal: t(),
   }
 }
@@ -134,11 +141,14 @@ export function writeDraft(db: Db, d: Draft): void {
   for (const r of d.auth_rule.rows) db.insert('auth_rule', r)
   for (const r of d.bannar.rows) db.insert('bannar', r)
   for (const r of d.edu_leave.rows) db.insert('edu_leave', r)
-  for (const r of d.crm_warning.rows) db.insert('crm_warning', r)
-  for (const { items, coupon, ...o } of d.fina_order.rows) {
+  for (const { items, coupon, credits, ...o } of d.fina_order.rows) {
     db.insert('fina_order', { ...o, coupon: JSON.stringify(coupon) })
     for (const item of items) db.insert('fina_order_item', { ...item, order_id: o.id })
+    for (const c of credits) db.insert('fina_order_credit', { ...c, order_id: o.id })
   }
+  for (const r of d.crm_experience.rows) db.insert('crm_experience', r)
+  for (const r of d.crm_waring_setting.rows) db.insert('crm_waring_setting', r)
+  for (const r of d.edu_class_user_notice.rows) db.insert('edu_class_user_notice', r)
   for (const { items, ...m } of d.edu_setmeal.rows) {
     db.insert('edu_setmeal', m)
     for (const item of items) db.insert('edu_setmeal_item', { ...item, setmeal_id: m.id })

@@ -1,9 +1,10 @@
 // Seeding functions of the areas, run in this order after the schools and staff exist.
 import type { SeedContext } from '../seed'
+import { seedSales } from './sales'
 import { seedSchool } from './school'
 import { seedWork } from './work'
 import { seedCatalogue } from './catalogue'
 import { seedRoll } from './roll'
 import { seedFollowUps } from './follow'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedFollowUps]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedFollowUps]

@@ -1,7 +1,8 @@
-// The work tab's tables: the permission rules staff members can hold, the banners, and small
-// tables of leave requests, renewal warnings and orders, whose waiting rows the work tab counts.
-// A table that another area's seed has already built is left as it is. Every row carries
-// `school_id`, so the counts follow the staff member's current school.
+// The work tab's tables: the permission rules staff members can hold, the banners, and a small
+// table of leave requests, whose waiting rows the work tab counts (the renewal warnings and the
+// orders it counts are the sales area's). A table that another area's seed has already built is
+// left as it is. Every row carries `school_id`, so the counts follow the staff member's current
+// school.
 import type { BannerRow } from '../db/rows'
 import type { SeedContext } from '../seed'
 import type { Draft } from './draft'
@@ -67,20 +68,14 @@ const BANNERS: Array<Omit<BannerRow, 'id'>> = [
   { image: 'uploads/banner-hidden.svg', url: '', status: 2, weigh: 5 },
 ]
 
-/** How many rows of each kind wait in each school (by school id): the work tab's counters. */
-export const WAITING: Record<number, { leave: number; warning: number; order: number }> = {
-  1: { leave: 3, warning: 5, order: 2 },
-  2: { leave: 1, warning: 2, order: 4 },
-  3: { leave: 0, warning: 1, order: 0 },
+/** How many leave requests wait in each school (by school id): the work tab's counter. */
+export const WAITING: Record<number, { leave: number }> = {
+  1: { leave: 3 },
+  2: { leave: 1 },
+  3: { leave: 0 },
 }
 
 const NAMES = ['陈思远', '林可馨', '赵子涵', '周雨桐', '吴浩然', '郑欣怡', '孙一诺', '黄俊熙', '何梓萱', '高语桐']
-const COURSES: Array<[string, number]> = [
-  ['少儿美术', 2],
-  ['硬笔书法', 2],
-  ['跆拳道', 2],
-  ['钢琴一对一', 1],
-]
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function stamp(unix: number): string {
@@ -107,12 +102,9 @@ export function seedWork({ draft, random, now }: SeedContext): void {
   if (t.bannar.rows.length === 0) for (const b of BANNERS) t.bannar.insert(b)
 
   const fillLeaves = t.edu_leave.rows.length === 0
-  const fillWarnings = t.crm_warning.rows.length === 0
-  const fillOrders = t.fina_order.rows.length === 0
-  let orderNo = 1
 
   for (const school of draft.schools.rows) {
-    const waiting = WAITING[school.id] ?? { leave: 0, warning: 0, order: 0 }
+    const waiting = WAITING[school.id] ?? { leave: 0 }
     const students = studentsOf(draft, school.id)
     const someone = () => random.pick(students)
     const staffHere = draft.staff.rows.filter((s) => s.school_ids.includes(school.id)).map((s) => s.id)
@@ -136,73 +128,6 @@ export function seedWork({ draft, random, now }: SeedContext): void {
           createtime: now - random.int(1, 72) * 3600,
         })
       })
-    }
-
-    if (fillWarnings) {
-      for (let i = 0; i < waiting.warning; i++) {
-        const s = someone()
-        const [course, kind] = random.pick(COURSES)
-        const type = random.next() < 0.7 ? 1 : random.int(2, 3)
-        const reminded = random.next() < 0.4
-        t.crm_warning.insert({
-          school_id: school.id,
-          class_user_id: school.id * 1000 + i + 1,
-          user_id: s.id,
-          nickname: s.nickname,
-          mobile: s.mobile,
-          course_id: COURSES.findIndex((c) => c[0] === course) + 1,
-          course_name: course,
-          course_type: kind,
-          class_id: 0,
-          admin_id: admin(),
-          type,
-          classhour: type === 1 ? random.int(0, 3) : random.int(1, 7),
-          owehour: type === 1 && random.next() < 0.3 ? random.int(1, 2) : 0,
-          is_remind: reminded ? 2 : 1,
-          remindtime: reminded ? stamp(now - random.int(1, 5) * 86400) : '',
-        })
-      }
-    }
-
-    if (fillOrders) {
-      // The orders awaiting a further payment, and orders in the other states, which are not counted.
-      const states = [...Array(waiting.order).fill(2), 1, 3, 3, 4, 5]
-      for (const orderstatus of states) {
-        const s = someone()
-        const [course] = random.pick(COURSES)
-        const hours = random.pick([10, 20, 40])
-        const total = hours * random.pick([80, 100, 120])
-        const created = now - random.int(1, 60) * 86400
-        const paid = orderstatus === 3 ? total : orderstatus === 2 ? Math.round(total * 0.4) : 0
-        t.fina_order.insert({
-          school_id: school.id,
-          orderno: `${new Date(created * 1000).getFullYear()}${String(school.id)}${pad(orderNo++)}${random.int(1000, 9999)}`,
-          leads_id: s.id,
-          admin_id: admin(),
-          orderstatus,
-          paytype: random.int(1, 4),
-          ordertype: random.int(1, 2),
-          item: course,
-          items: [
-            {
-              type_id: COURSES.findIndex((c) => c[0] === course) + 1,
-              type_name: course,
-              type: 1,
-              course_type: 1,
-              setprice: JSON.stringify({ title: `${hours}课时`, coursenum: hours, total }),
-              nums: 1,
-              total,
-              rebate: 0,
-              subtotal: total,
-            },
-          ],
-          coupon: { id: '', reduce_price: 0 },
-          receivableamount: total,
-          paidamount: paid,
-          createtime: created,
-          paytime: paid > 0 ? created + 600 : 0,
-        })
-      }
     }
   }
 }

@@ -5,9 +5,10 @@ import type { TabbedListMembers } from '@/components/tabbed-list/useTabbedList'
 import type { LeadRecord, ClassMembership, StaffMember } from '@/records/students'
 import type { SchoolClass } from '@/records/classes'
 import type { FollowUpRecord } from '@/records/follow'
+import type { Id } from '@/records/core'
+import type { OrderRecord, RenewalWarningRow, TrialRecord } from '@/records/sales'
 import type { PriceScheme } from '@/records/basket'
 import type { CourseRecord, PackageRow } from '@/records/catalogue'
-import type { Id } from '@/records/core'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -18,8 +19,13 @@ declare module '@/platform/navigation' {
     'pages/sales/clues/clues': TabbedListMembers<LeadRecord>
     'pages/sales/follow/manage': TabbedListMembers<FollowUpRecord>
     'pages/sales/follow/stay': TabbedListMembers<FollowUpRecord>
-    /** The student page: the follow-up forms reload its current tab after a save. */
-    'pages/educational/student/student': { loadTabData: (tab: number) => void; readonly tabIndex: number }
+    'pages/sales/order/list': TabbedListMembers<OrderRecord>
+    'pages/sales/audition/list': TabbedListMembers<TrialRecord>
+    'pages/sales/audition/add': { readonly admin_id: Id[] }
+    'pages/sales/warn/list': TabbedListMembers<RenewalWarningRow> & { warnset: () => void }
+    // the student page: its record id and the lead or student it shows; the follow-up forms
+    // reload its current tab after a save
+    'pages/educational/student/student': { readonly id: Id; readonly items: LeadRecord | null; loadTabData: (tab: number) => void; readonly tabIndex: number }
     'pages/educational/course/list': TabbedListMembers<CourseRecord | PackageRow>
     /** The course form's scheme lists, read and replaced by the price tool. */
     'pages/educational/course/add': { hourcourse: PriceScheme[]; daycourse: PriceScheme[]; monthcourse: PriceScheme[] }

@@ -9,6 +9,7 @@ import type { ClassMembership, LeadFilter, LeadRecord, LeadSource, StaffMember, 
 
 import type { ListFields, NoFields } from './api-base'
 import type { LeadsEndpoints } from './api-leads'
+import type { SalesEndpoints } from './api-sales'
 import type { CatalogueEndpoints } from './api-catalogue'
 import type { RollEndpoints } from './api-roll'
 
@@ -68,7 +69,7 @@ interface CoreEndpoints {
  * Every endpoint. Each area keeps its endpoints in an interface of its own file
  * (`api-<area>.ts`, importing its field helpers from `api-base.ts`) and names it here.
  */
-export interface Endpoints extends CoreEndpoints, LeadsEndpoints, CatalogueEndpoints, RollEndpoints {}
+export interface Endpoints extends CoreEndpoints, LeadsEndpoints, CatalogueEndpoints, RollEndpoints, SalesEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']

@@ -1,320 +1,281 @@
-// Browser journeys of the sales staff: the leads list's quick filters, drawer and public pool;
-// adding a lead; a follow-up planned, completed from today's follow-ups and edited with its note
-// kept; cancelling and deleting follow-ups; and the title choice of today's follow-ups.
+// Browser journeys of the sales pages on the demo school: the orders list opened on the orders
+// awaiting payment with its drawer, the order detail with a coupon and with a package, voiding an
+// order from the filtered list (the student's balance taken back on the server), booking a trial
+// for two leads from the trial list, the trial detail's feedback and cancellation, the renewal
+// warnings with their action sheet, and saving the thresholds with a zero.
 import { test, expect, type Page } from '@playwright/test'
-import { ADMIN, front, resetServer, signInAs, SMS_CODE } from './support'
+import { ADMIN, apiToken, front, resetServer, signInAs } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-/** The page of the tab shown (the pager keeps the other tabs' pages beside it). */
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
+async function call(page: Page, token: string, endpoint: string, fields: Record<string, string | number> = {}) {
+  const r = await page.request.post('/appapi/' + endpoint, { form: { ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), token } })
+  return (await r.json()) as { code: number; msg: string; data: any }
+}
+
+async function allOrders(page: Page, token: string, fields: Record<string, string | number> = {}) {
+  const rows: any[] = []
+  for (let p = 1; p < 50; p++) {
+    const d = (await call(page, token, 'fina_order/lists', { type: 1, name: '', ...fields, page: p })).data
+    rows.push(...d.data)
+    if (d.current_page >= d.last_page) break
+  }
+  return rows
+}
+
+const fen = (v: unknown) => Math.round(Number(v) * 100)
+const yuan = (f: number) => `${Math.floor(f / 100)}.${String(f % 100).padStart(2, '0')}`
+
+/** What an order's course lines put on the balance: hours by hours, 30 days a month. */
+function unitsOf(items: any[]): number {
+  let units = 0
+  for (const l of items) {
+    if (Number(l.type) === 4) units += unitsOf(JSON.parse(l.mealjson))
+    if (Number(l.type) !== 1) continue
+    const s = typeof l.setprice === 'string' ? JSON.parse(l.setprice) : l.setprice
+    const count = Number(s.coursenum) !== 1 ? Number(s.coursenum) : Number(l.nums)
+    units += Number(l.course_type) === 3 ? count * 30 : count
+  }
+  return units
+}
+
 const drawer = (page: Page) => page.locator('.filter-drawer')
-const chip = (page: Page, group: string, label: string) =>
-  drawer(page).locator('.filter-page__group', { hasText: group }).locator('.filter-page__chip', { hasText: label })
+const rows = (page: Page, cls: string) => front(page).locator(cls)
 
-/** A signed-in call of the API, for the test's own look-ups. */
-async function apiGet(page: Page, endpoint: string, fields: Record<string, string | number>) {
-  await page.request.get(`/appapi/sms/send?mobile=${ADMIN}&event=mobilelogin&token=`)
-  const login = await (await page.request.get(`/appapi/admin/mobilelogin?mobile=${ADMIN}&captcha=${SMS_CODE}&token=`)).json()
-  const q = new URLSearchParams(Object.entries({ ...fields, token: login.data.userinfo.token }).map(([k, v]) => [k, String(v)]))
-  return (await (await page.request.get(`/${endpoint}?${q}`)).json()).data
-}
-
-/** A form row by its label. */
-const row = (page: Page, label: string) => front(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-
-/** Opens a picker row and confirms the options given, one per column (by their texts). */
-async function pick(page: Page, label: string, ...options: string[]) {
-  await row(page, label).click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await expect(picker).toBeVisible()
-  for (const [i, text] of options.entries()) {
-    const column = picker.locator('.van-picker-column').nth(i)
-    // a tap on an option turns the column to it, also one outside the window of the column
-    await column.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** Picks a moment in the date-time picker of the row. */
-async function pickMoment(page: Page, label: string, d: Date, h: number, m: number) {
-  await pick(page, label, `${d.getFullYear()}年`, `${pad(d.getMonth() + 1)}月`, `${pad(d.getDate())}日`, `${pad(h)}时`, `${pad(m)}分`)
-  await expect(row(page, label).locator('input')).toHaveValue(`${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(h)}:${pad(m)}:00`)
-}
-
-test('leads list: quick filters, the drawer keeping its choices per tab, and the public pool', async ({ page }) => {
-  await signInAs(page, undefined, '/pages/sales/clues/clues')
+test('orders list opened for the orders awaiting payment: "待补交" rows, its drawer, "重置" and a payment filter', async ({ page }) => {
+  const token = await apiToken(page)
+  const unpaid = await allOrders(page, token, { orderstatus: 2 })
+  const all = await allOrders(page, token)
+  expect(unpaid.length).toBeGreaterThan(0)
+  await signInAs(page, ADMIN, '/pages/sales/order/list?type=2')
   const f = front(page)
-  await expect(f.locator('h1')).toHaveText('线索管理')
-  for (const t of ['全部线索', '我的线索', '公有池']) await expect(f.getByRole('tab', { name: t })).toBeVisible()
-  await expect(pane(page).locator('.clues__row').first()).toBeVisible()
+  await expect(f.locator('h1')).toHaveText('订单管理')
+  await expect(rows(page, '.order-row')).toHaveCount(Math.min(unpaid.length, 10))
+  for (const text of await rows(page, '.order-row').allInnerTexts()) expect(text).toContain('待补交')
+  const first = unpaid[0]
+  await expect(rows(page, '.order-row').first()).toContainText(`订单号：${first.orderno}`)
+  await expect(rows(page, '.order-row').first()).toContainText(`${first.leads.nickname}(${first.leads.mobile})`)
+  await expect(rows(page, '.order-row').first()).toContainText(`+${first.receivableamount}`)
 
-  // header 1: the leads without a follower
-  await pane(page).locator('[data-header="0"]').click()
-  await page.getByRole('option', { name: '无跟进人' }).click()
-  await expect(pane(page).locator('[data-header="0"]')).toHaveText(/无跟进人/)
-  await expect(pane(page).locator('.clues__row').first()).toBeVisible()
-  await expect(pane(page).locator('.clues__row', { hasText: '跟进人: ' })).toHaveCount(0)
-
-  // the drawer on tab 0: "女"
-  await pane(page).getByText('筛选', { exact: true }).click()
-  await expect(drawer(page).getByText('跟进状态')).toBeVisible()
-  await chip(page, '性别', '女').click()
-  await drawer(page).getByText('确定', { exact: true }).click()
+  await f.locator('[data-drawer]').click()
+  await expect(drawer(page).locator('[data-key="orderstatus"]')).toContainText('待补交')
+  await drawer(page).getByText('重置', { exact: true }).click()
   await expect(drawer(page)).toBeHidden()
-  const girls = await pane(page).locator('.clues__row .tnlist-tit-name').allInnerTexts()
-  expect(girls.length).toBeGreaterThan(0)
+  await expect(rows(page, '.order-row')).toHaveCount(Math.min(all.length, 10))
+  await expect(front(page).locator('.order-row', { hasText: '已支付' }).first()).toBeVisible()
 
-  // tab 1 has its own drawer: nothing chosen there; "男" for it
-  await f.getByRole('tab', { name: '我的线索' }).click()
-  await expect(pane(page).locator('[data-header="0"]')).toHaveCount(0)
-  await expect(pane(page).locator('[data-header="1"]')).toHaveText(/快捷筛选/)
-  await pane(page).getByText('筛选', { exact: true }).click()
-  await expect(chip(page, '性别', '女')).toHaveAttribute('aria-checked', 'false')
-  await expect(chip(page, '性别', '男')).toHaveAttribute('aria-checked', 'false')
-  await chip(page, '性别', '男').click()
+  await f.locator('[data-drawer]').click()
+  await expect(drawer(page).locator('[data-key="orderstatus"]')).toContainText('请选择')
+  await drawer(page).locator('[data-key="paytype"]').click()
+  await page.locator('.filter-page-list').getByText('微信', { exact: true }).click()
+  await expect(drawer(page).locator('[data-key="paytype"]')).toContainText('微信')
+  const sent = page.waitForRequest((r) => r.url().endsWith('appapi/fina_order/lists'))
   await drawer(page).getByText('确定', { exact: true }).click()
-  await expect(drawer(page)).toBeHidden()
-
-  // back on tab 0 the drawer opens with "女" chosen, and confirming keeps the same rows
-  await f.getByRole('tab', { name: '全部线索' }).click()
-  await pane(page).getByText('筛选', { exact: true }).click()
-  await expect(chip(page, '性别', '女')).toHaveAttribute('aria-checked', 'true')
-  await expect(chip(page, '性别', '男')).toHaveAttribute('aria-checked', 'false')
-  await drawer(page).getByText('确定', { exact: true }).click()
-  await expect(drawer(page)).toBeHidden()
-  await expect(pane(page).locator('.clues__row .tnlist-tit-name').first()).toHaveText(girls[0])
-  expect(await pane(page).locator('.clues__row .tnlist-tit-name').allInnerTexts()).toEqual(girls)
-
-  // header 2 on tab 0: new this month
-  await pane(page).locator('[data-header="1"]').click()
-  await page.getByRole('option', { name: '本月新增' }).click()
-  await expect(pane(page).locator('[data-header="1"]')).toHaveText(/本月新增/)
-
-  // the public pool: no quick-filter row, "筛选" beside the search bar, the same seven fields
-  await f.getByRole('tab', { name: '公有池' }).click()
-  await expect(pane(page).locator('.quick-filter')).toHaveCount(0)
-  await expect(pane(page).locator('.tabbed-list__search-row').getByText('筛选', { exact: true })).toBeVisible()
-  await expect(pane(page).locator('.clues__row').first()).toBeVisible()
-  await expect(pane(page).locator('.clues__row', { hasText: '跟进人: ' })).toHaveCount(0)
-  await pane(page).locator('.tabbed-list__search-row').getByText('筛选', { exact: true }).click()
-  for (const label of ['跟进状态', '跟进人', '学员来源', '意向级别', '创建时间', '性别', '年级'])
-    await expect(drawer(page).getByText(label, { exact: true })).toBeVisible()
-  await expect(chip(page, '性别', '女')).toHaveAttribute('aria-checked', 'false')
+  const body = new URLSearchParams((await sent).postData() ?? '')
+  expect([body.get('paytype'), body.get('orderstatus'), body.get('name'), body.get('type')]).toEqual(['1', '', '', '1'])
+  const wechat = all.filter((o) => Number(o.paytype) === 1)
+  await expect(rows(page, '.order-row')).toHaveCount(Math.min(wechat.length, 10))
+  await expect(rows(page, '.order-row').first()).toContainText(wechat[0].orderno)
+  await f.locator('[data-drawer]').click()
+  await expect(drawer(page).locator('[data-key="paytype"]')).toContainText('微信')
 })
 
-test('a new lead: the seven checks in order, the public pool as follower, then the list on "全部线索" showing it', async ({ page }) => {
-  await signInAs(page, undefined, '/pages/sales/clues/clues')
+test('order detail: a coupon shows "应收", "优惠券抵扣" and "实收"; a package shows its own lines', async ({ page }) => {
+  const token = await apiToken(page)
+  const all = await allOrders(page, token)
+  const withCoupon = all.find((o) => o.coupon.id !== '' && o.items.every((l: any) => Number(l.type) === 1))
+  const withPackage = all.find((o) => o.items.some((l: any) => Number(l.type) === 4))
+  expect(withCoupon && withPackage).toBeTruthy()
+
+  await signInAs(page, ADMIN, '/pages/sales/order/list')
   const f = front(page)
-  await expect(pane(page).locator('.clues__row').first()).toBeVisible()
-  // the list shows its public pool when the form is opened
-  await f.getByRole('tab', { name: '公有池' }).click()
-  await expect(pane(page).locator('.clues__row').first()).toBeVisible()
-  await f.locator('.title-bar__button').first().click()
-  await expect(front(page).locator('h1')).toHaveText('添加线索')
-  const form = front(page)
-  const save = async (message: string) => {
-    await form.getByRole('button', { name: '保存' }).click()
-    await expect(page.locator('.van-toast', { hasText: message })).toBeVisible()
-  }
-  const name = '新线索' + Date.now().toString().slice(-5)
-  await save('请输入学员姓名')
-  await row(page, '学员姓名').locator('input').fill(name)
-  await save('请输入联系人')
-  await row(page, '联系人').locator('input').fill('王妈妈')
-  await save('请输入手机号')
-  await row(page, '手机号').locator('input').fill('13912345678')
-  await save('请选择性别')
-  await pick(page, '性别', '女')
-  await save('请选择意向级别')
-  await pick(page, '意向级别', '高')
-  await save('请选择学生来源')
-  await pick(page, '学生来源', '转介绍')
-  await save('请选择分配所属')
-  await pick(page, '当前年级', '二年级')
-
-  // the follower: the public pool, from the staff-assign popup
-  await row(page, '分配至').click()
-  const popup = page.locator('[data-popup="popup"]')
-  await popup.getByText('分配到公有池').click()
-  await popup.getByText('选好了').click()
-  await expect(row(page, '分配至').locator('input')).toHaveValue('分配到公有池')
-
-  await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('添加成功')).toBeVisible()
-  await expect(front(page).locator('h1')).toHaveText('线索管理')
-  await expect(front(page).getByRole('tab', { name: '全部线索' })).toHaveAttribute('aria-selected', 'true')
-  const first = pane(page).locator('.clues__row').first()
-  await expect(first.locator('.tnlist-tit-name')).toHaveText(name)
-  await expect(first).toContainText('未分配')
-  await expect(first).toContainText('学生来源：转介绍')
-  await expect(first).not.toContainText('跟进人: ')
-})
-
-test("a follow-up planned for today, completed from today's follow-ups, then edited with its note kept", async ({ page }) => {
-  // the student page opens the form with the lead's id and its type; the journey starts there
-  const lead = (await apiGet(page, 'appapi/crm_leads/lists', { page: 1, type: 0, search: '', status: 2 })).data[0]
-  await signInAs(page, undefined, `/pages/sales/follow/add?id=${lead.id}&type=1`)
-  const f = front(page)
-  await expect(f.locator('h1')).toHaveText('添加跟进记录')
-  await f.getByRole('button', { name: '完成' }).click()
-  await expect(page.getByText('请选择跟进方式')).toBeVisible()
-  await pick(page, '跟进方式', '电话')
-  await f.getByRole('button', { name: '完成' }).click()
-  await expect(page.getByText('请选择跟进阶段')).toBeVisible()
-  await pick(page, '跟进阶段', '确认意向')
-  await row(page, '跟进内容').locator('textarea').fill('电话约了试听')
-  await expect(row(page, '下次跟进备注')).toHaveCount(0)
-  const today = new Date()
-  await pickMoment(page, '下次跟进时间', today, 23, 30)
-  await row(page, '下次跟进备注').locator('textarea').fill('带孩子来试听')
-  await f.getByRole('button', { name: '完成' }).click()
-  await expect(page.getByText('添加成功')).toBeVisible()
-  // and back to the page below
-  await expect(page.locator('section.page-host[data-route="pages/sales/follow/add"]')).toHaveCount(0)
-
-  // today's follow-ups: the plan with its "跟进" button
-  await page.goto('/pages/sales/follow/stay')
-  await expect(front(page).locator('h1')).toHaveText('今日待跟进')
-  const planRow = pane(page).locator('.stay__row', { hasText: '电话约了试听' })
-  await expect(planRow).toContainText(lead.nickname)
-  await expect(planRow).toContainText('潜在')
-  await planRow.getByText('跟进', { exact: true }).click()
-  await expect(front(page).locator('h1')).toHaveText('完成跟进记录')
-  await expect(row(page, '跟进方式').locator('input')).toHaveValue('电话')
-  await expect(row(page, '跟进阶段').locator('input')).toHaveValue('确认意向')
-  await expect(row(page, '跟进内容').locator('textarea')).toHaveValue('电话约了试听')
-  await expect(row(page, '下次跟进时间').locator('input')).toHaveValue('')
-  await pick(page, '跟进阶段', '预约试听')
-  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)
-  await pickMoment(page, '下次跟进时间', tomorrow, 10, 0)
-  await row(page, '下次跟进备注').locator('textarea').fill('试听后回访')
-  await front(page).getByRole('button', { name: '完成' }).click()
-  await expect(page.getByText('修改成功')).toBeVisible()
-  // back on today's follow-ups, reloaded: the plan is done and due no more today
-  await expect(front(page).locator('h1')).toHaveText('今日待跟进')
-  await expect(pane(page).locator('.stay__row').first()).toBeVisible()
-  await expect(pane(page).locator('.stay__row', { hasText: '电话约了试听' })).toHaveCount(0)
-
-  // follow-up management: the done follow-up, edited without a change, keeps its note
-  await page.goto('/pages/sales/follow/manage')
-  const search = pane(page).getByPlaceholder('搜索线索姓名/手机号')
-  await search.fill(lead.mobile)
+  const search = f.getByPlaceholder('搜索订单')
+  await search.fill(withCoupon.orderno)
   await search.press('Enter')
-  const done = pane(page).locator('.manage__row', { hasText: '已完成' }).first()
-  await expect(done).toContainText('预约试听')
-  await done.click()
-  const sheet = page.locator('[data-popup="popupmanage"]')
-  await expect(sheet.getByText('跟进内容：电话约了试听')).toBeVisible()
-  await sheet.getByRole('button', { name: '编辑跟进' }).click()
-  await expect(front(page).locator('h1')).toHaveText('修改跟进记录')
-  await expect(row(page, '跟进时间').locator('input')).not.toHaveValue('')
-  await expect(row(page, '下次跟进备注').locator('textarea')).toHaveValue('试听后回访')
-  await front(page).getByRole('button', { name: '完成' }).click()
-  await expect(page.getByText('修改成功')).toBeVisible()
-  await expect(front(page).locator('h1')).toHaveText('跟进管理')
-  await pane(page).locator('.manage__row', { hasText: '已完成' }).first().click()
-  await sheet.getByRole('button', { name: '编辑跟进' }).click()
-  await expect(row(page, '下次跟进备注').locator('textarea')).toHaveValue('试听后回访')
-  await expect(row(page, '下次跟进时间').locator('input')).toHaveValue(
-    `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 10:00:00`,
+  await expect(rows(page, '.order-row')).toHaveCount(1)
+  await rows(page, '.order-row').click()
+  const d = front(page)
+  await expect(d.locator('h1')).toHaveText('订单详情')
+  const buy = d.locator('[data-card="buy"]')
+  const before = yuan(fen(withCoupon.receivableamount) + fen(withCoupon.coupon.reduce_price))
+  await expect(buy.locator('.order-detail__row', { hasText: '应收' })).toHaveText(`应收¥${before}`)
+  await expect(buy.locator('.order-detail__row', { hasText: '优惠券抵扣' })).toHaveText(`优惠券抵扣-¥${withCoupon.coupon.reduce_price}`)
+  await expect(buy.locator('.order-detail__row', { hasText: '实收' })).toHaveText(`实收¥${withCoupon.receivableamount}`)
+  const line = withCoupon.items[0]
+  const scheme = JSON.parse(line.setprice)
+  await expect(buy).toContainText(line.type_name)
+  await expect(buy).toContainText(`${scheme.title}（${scheme.total}元/${scheme.coursenum === 1 ? '' : scheme.coursenum}课时）`)
+  await expect(d.locator('[data-card="order"]')).toContainText(withCoupon.orderno)
+  await expect(d.locator('[data-card="pay"]')).toContainText(`支付金额¥${withCoupon.receivableamount}`)
+
+  await page.goto(`/pages/sales/order/detail?id=${withPackage.id}&type=1`)
+  const p = front(page)
+  const pkg = withPackage.items.find((l: any) => Number(l.type) === 4)
+  const meal = JSON.parse(pkg.mealjson)
+  const pbuy = p.locator('[data-card="buy"]')
+  await expect(pbuy).toContainText(pkg.type_name)
+  await expect(pbuy).toContainText(`购买${JSON.parse(meal[0].setprice).coursenum}课时¥${meal[0].subtotal}`)
+  await expect(pbuy).toContainText(`购买${meal[1].nums}件¥${meal[1].subtotal}`)
+  await expect(pbuy.locator('.order-detail__line').filter({ hasText: pkg.type_name }).locator('.order-detail__row').last()).toHaveText(`小计¥${pkg.subtotal}`)
+  // a package line shows no 总价 and no 直减
+  await expect(pbuy.locator('.order-detail__line').filter({ hasText: pkg.type_name }).getByText('总价')).toHaveCount(0)
+})
+
+test('voiding from the orders awaiting payment: "作废成功", the list keeps its filter, the balance is taken back', async ({ page }) => {
+  const token = await apiToken(page)
+  const [order] = await allOrders(page, token, { orderstatus: 2 })
+  const student = order.leads.id
+  const course = order.items.find((l: any) => Number(l.type) === 1 || Number(l.type) === 4)
+  const enrolments = async () => (await call(page, token, 'edu_class_user/enrolling', { user_id: student, page: 1, search: '' })).data.list.data as any[]
+  const courseName = Number(course.type) === 1 ? course.type_name : JSON.parse(course.mealjson).find((l: any) => Number(l.type) === 1).type_name
+  const enrolment = (await enrolments()).find((m) => m.course.name === courseName)
+  const units = unitsOf(order.items)
+  expect(units).toBeGreaterThan(0)
+
+  await signInAs(page, ADMIN, '/pages/sales/order/list?type=2')
+  await rows(page, '.order-row').first().click()
+  const d = front(page)
+  await expect(d.getByText('继续收款')).toBeVisible()
+  await d.getByText('作废订单').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('请确认')
+  await expect(dialog).toContainText('是否作废此订单?')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('作废成功')).toBeVisible()
+  await expect(front(page).locator('h1')).toHaveText('订单管理')
+  await expect(front(page).locator('.order-row', { hasText: order.orderno })).toHaveCount(0)
+  for (const text of await rows(page, '.order-row').allInnerTexts()) expect(text).toContain('待补交')
+
+  const after = (await enrolments()).find((m) => m.id === enrolment.id)
+  const left = fen(enrolment.classhour) - fen(units)
+  expect(after.classhour).toBe(Math.max(0, left) / 100)
+  expect(after.owehour).toBe((fen(enrolment.owehour) + Math.max(0, -left)) / 100)
+  expect((await call(page, token, 'fina_order/detail', { id: order.id, type: 1 })).data.orderstatus_text).toBe('已作废')
+})
+
+test('booking a trial for two leads from the trial list: the picker, "无法选择今日以前的排课", "预约成功" and the list refreshed', async ({ page }) => {
+  const token = await apiToken(page)
+  const leads = (await page.request.get(`/appapi/crm_leads/lists?page=1&username=&token=${token}`).then((r) => r.json())).data.data.slice(0, 2)
+  await signInAs(page, ADMIN, '/pages/sales/audition/list')
+  const list = front(page)
+  await expect(list.locator('h1')).toHaveText('试听记录')
+  await expect(list.locator('.trial-row').first()).toBeVisible()
+  // the list searched for the first lead's mobile: its trials, and the one booked below
+  const search = list.getByPlaceholder('搜索学员姓名/手机号')
+  await search.fill(leads[0].mobile)
+  const searched = page.waitForResponse(
+    (r) => r.url().endsWith('appapi/crm_experience/lists') && new URLSearchParams(r.request().postData() ?? '').get('search') === leads[0].mobile,
   )
-})
-
-test('follow-up management: a plan cancelled with its reason, then deleted', async ({ page }) => {
-  await signInAs(page, undefined, '/pages/sales/follow/manage')
-  const f = front(page)
-  await expect(f.locator('h1')).toHaveText('跟进管理')
-  // the overdue plans
-  await pane(page).locator('[data-header="0"]').click()
-  await page.getByRole('option', { name: '逾期未跟进' }).click()
-  const first = pane(page).locator('.manage__row').first()
-  await expect(first).toContainText('已逾期')
-  const name = (await first.locator('.tnlist-tit-name').innerText()).trim()
-  await first.click()
-  const sheet = page.locator('[data-popup="popupmanage"]')
-  await expect(sheet.getByText('跟进详情')).toBeVisible()
-  await expect(sheet.getByText(name, { exact: true })).toBeVisible()
-  await sheet.getByRole('button', { name: '取消跟进' }).click()
-  await expect(sheet).toBeHidden()
-  const modal = page.locator('[data-popup="modalmanage"]')
-  await expect(modal.getByText('取消原因')).toBeVisible()
-  await modal.getByPlaceholder('请输入').fill('家长临时出差')
-  await modal.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('取消成功！')).toBeVisible()
-  await expect(modal).toBeHidden()
-
-  // the cancelled follow-up, among all of that lead's
-  await pane(page).locator('[data-header="0"]').click()
-  await page.getByRole('option', { name: '全部' }).click()
-  const search = pane(page).getByPlaceholder('搜索线索姓名/手机号')
-  await search.fill(name)
   await search.press('Enter')
-  await pane(page).getByText('筛选', { exact: true }).click()
-  await chip(page, '任务状态', '已取消').click()
-  await drawer(page).getByText('确定', { exact: true }).click()
-  await expect(pane(page).locator('.manage__row', { hasNotText: '已取消' })).toHaveCount(0)
-  const cancelled = pane(page).locator('.manage__row', { hasText: name }).first()
-  await expect(cancelled).toContainText('已取消')
-  await expect(cancelled).toContainText('取消时间 ：')
-  await cancelled.click()
-  await expect(sheet.getByText('任务状态：已取消')).toBeVisible()
-  await expect(sheet.getByRole('button', { name: '取消跟进' })).toHaveCount(0)
-  const before = await pane(page).locator('.manage__row').count()
-  await sheet.getByText('删除跟进').click()
-  await expect(page.getByText('是否删除此条跟进？')).toBeVisible()
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('删除成功！')).toBeVisible()
-  await expect(sheet).toBeHidden()
-  await expect(pane(page).locator('.manage__row')).toHaveCount(before - 1)
+  const found = (await (await searched).json()).data.data.length
+  await expect(list.locator('.trial-row')).toHaveCount(found)
+  const before = found
+
+  await list.getByRole('button', { name: 'button-0' }).click()
+  const add = front(page)
+  await expect(add.locator('h1')).toHaveText('预约试听课')
+  await expect(add.getByText('选择需预约学员')).toBeVisible()
+  await add.getByRole('button', { name: '上一周' }).click()
+  await expect(page.getByText('无法选择今日以前的排课')).toBeVisible()
+  const lesson = add.locator('.trial-add__lesson').first()
+  await expect(lesson).toBeVisible()
+  await lesson.click()
+  await expect(page.getByText('请选择需要预约的学员')).toBeVisible()
+
+  await add.getByRole('button', { name: '添加学员' }).click()
+  const picker = add.locator('[data-popup="popupteacher"]')
+  await expect(picker.getByText('选择学员')).toBeVisible()
+  for (const l of leads) await picker.getByRole('checkbox', { name: l.nickname }).click()
+  await expect(picker.getByText('已选择：2人')).toBeVisible()
+  await picker.getByText('选好了').click()
+  await expect(picker).toBeHidden()
+  await expect(add.locator('.trial-add__lead[data-lead]')).toHaveText(leads.map((l: any) => l.nickname))
+
+  const lessonId = await lesson.getAttribute('data-lesson')
+  await lesson.click()
+  const confirm = front(page)
+  await expect(confirm.locator('h1')).toHaveText('试听确认')
+  await expect(confirm.getByText('授课老师')).toBeVisible()
+  const sent = page.waitForRequest((r) => r.url().endsWith('appapi/crm_experience/add'))
+  const refreshed = page.waitForRequest((r) => r.url().endsWith('appapi/crm_experience/lists'))
+  await confirm.getByText('确认预约试听').click()
+  const body = new URLSearchParams((await sent).postData() ?? '')
+  expect([body.get('id'), body.get('course_id')]).toEqual([leads.map((l: any) => l.id).join(','), lessonId])
+  await expect(page.getByText('预约成功')).toBeVisible()
+  // two steps back: the list, reloaded with its search text
+  expect(new URLSearchParams((await refreshed).postData() ?? '').get('search')).toBe(leads[0].mobile)
+  await expect(front(page).locator('h1')).toHaveText('试听记录')
+  await expect(front(page).locator('.trial-row')).toHaveCount(before + 1)
+  await expect(front(page).locator('.trial-row', { hasText: '已预约' }).first()).toContainText(leads[0].nickname)
 })
 
-test("today's follow-ups: the title choice drops from the top and switches both tabs", async ({ page }) => {
-  await signInAs(page, undefined, '/pages/sales/follow/stay')
+test('trial detail: the feedback through the text-input popup, and "取消预约" after "请确认"', async ({ page }) => {
+  const token = await apiToken(page)
+  const booked = (await call(page, token, 'crm_experience/lists', { page: 1, search: '', status: 1 })).data.data[0]
+  await signInAs(page, ADMIN, `/pages/sales/audition/detail?id=${booked.id}`)
+  const d = front(page)
+  await expect(d.locator('h1')).toHaveText('试听详情')
+  await expect(d).toContainText(booked.crmleads.nickname)
+  await expect(d.locator('.trial-detail__row', { hasText: '上课老师' })).toHaveText(`上课老师${booked.admin_ids ? booked.admin.nickname : ''}`)
+  await d.locator('[data-row="feedback"]').click()
+  const modal = d.locator('[data-popup="modal"]')
+  await expect(modal.getByText('试听反馈')).toBeVisible()
+  await modal.getByPlaceholder('请输入').fill('孩子很喜欢')
+  await modal.getByRole('button', { name: '修改' }).click()
+  await expect(page.getByText('操作成功')).toBeVisible()
+  await expect(modal).toBeHidden()
+  await expect(d.locator('[data-row="feedback"]')).toContainText('孩子很喜欢')
+
+  await d.getByText('取消预约').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('请确认')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(d.locator('.trial-detail__row', { hasText: '试听状态' })).toHaveText('试听状态已取消')
+  await expect(d.getByText('取消预约')).toHaveCount(0)
+})
+
+test('renewal warnings: the thresholds in the bar, the rows and the action sheet; thresholds saved with a zero and the list follows', async ({ page }) => {
+  const token = await apiToken(page)
+  const first = (await call(page, token, 'edu_class_user/renewwarn', { page: 1, type: 0, search: '' })).data
+  await signInAs(page, ADMIN, '/pages/sales/warn/list')
   const f = front(page)
-  await expect(f.locator('h1')).toHaveText('今日待跟进')
-  await expect(pane(page).locator('.stay__row').first()).toBeVisible()
-  const choices = f.locator('.stay__layer')
-  const choose = async (name: string) => {
-    await f.locator('.title-bar__button').first().click()
-    await expect(choices.getByRole('option', { name: '今日待跟进' })).toBeVisible()
-    await choices.getByRole('option', { name }).click()
-    await expect(f.locator('h1')).toHaveText(name)
-    await expect(choices.getByRole('option', { name })).toBeHidden()
-  }
+  await expect(f.locator('h1')).toHaveText('续费预警')
+  await expect(f.locator('.van-notice-bar')).toContainText('预警值:剩余课时<=5课时 或 剩余天使<=15天')
+  const row = first.data[0]
+  const shown = f.locator('.warn-row').first()
+  await expect(shown).toContainText(row.nickname)
+  await expect(shown).toContainText(Number(row.type) === 1 ? `剩余${row.classhour}课时` : `剩余${row.classhour}天`)
+  await expect(shown).toContainText(row.course.name)
+  await expect(shown).toContainText(Number(row.is_remind) === 1 ? '未提醒' : '已提醒')
 
-  /** The list request the app sends next, as its form fields. */
-  const nextList = () =>
-    page.waitForRequest((r) => r.url().endsWith('appapi/crm_leads/getRecordList')).then((r) => Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
+  // the action sheet: its four entries; the notice is sent
+  await shown.click()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['发微信通知', '打电话', '续费', '查看学员资料'])
+  await sheet.getByText('发微信通知').click()
+  await expect(page.getByText('发送通知成功！')).toBeVisible()
+  const reminded = (await call(page, token, 'edu_class_user/renewwarn', { page: 1, type: 0, search: row.nickname })).data.data.find((r: any) => r.id === row.id)
+  expect(reminded.is_remind).toBe(2)
 
-  let sent = nextList()
-  await choose('逾期未跟进')
-  expect(await sent).toMatchObject({ page: '1', type: '0', search: '', fastsearch: '2' })
-  await expect(pane(page).locator('.stay__row').first()).toBeVisible()
-  // overdue plans keep their "跟进" button
-  await expect(pane(page).locator('.stay__row .tnbtn-dis')).toHaveCount(0)
-  sent = nextList()
-  await f.getByRole('tab', { name: '我跟进的' }).click()
-  expect(await sent).toMatchObject({ page: '1', type: '1', search: '', fastsearch: '2' })
-  await expect(pane(page).locator('.stay__row').first()).toBeVisible()
-  await expect(pane(page).locator('.stay__row .tnbtn-dis')).toHaveCount(0)
-
-  sent = nextList()
-  await choose('以后待跟进')
-  expect(await sent).toMatchObject({ page: '1', type: '1', search: '', fastsearch: '0', recordstatus: '1' })
-  await expect(pane(page).locator('.stay__row').first()).toBeVisible()
-  await f.locator('.title-bar__button').first().click()
-  await expect(choices.getByRole('option', { name: '以后待跟进' })).toHaveAttribute('aria-selected', 'true')
-  // a tap beside the choices closes them
-  await choices.click({ position: { x: 10, y: 600 } })
-  await expect(choices.getByRole('option', { name: '以后待跟进' })).toBeHidden()
-  sent = nextList()
-  await f.getByRole('tab', { name: '全部' }).click()
-  expect(await sent).toMatchObject({ page: '1', type: '0', search: '', fastsearch: '0', recordstatus: '1' })
-  await expect(pane(page).locator('.stay__row').first()).toBeVisible()
-  await expect(pane(page).locator('.stay__row .tnbtn-dis')).toHaveCount(0)
+  // thresholds: hours to zero
+  await f.locator('.van-notice-bar').click()
+  const set = front(page)
+  await expect(set.locator('h1')).toHaveText('设置预警值')
+  const hours = set.getByRole('spinbutton').first()
+  await expect(hours).toHaveValue('5.0')
+  await expect(set.getByRole('spinbutton').nth(1)).toHaveValue('15')
+  await hours.fill('0')
+  await hours.blur()
+  const sent = page.waitForRequest((r) => r.url().includes('appapi/crm_waring_setting/setting') && r.url().includes('left_day=15'))
+  await set.getByText('完成').click()
+  expect(new URL((await sent).url()).searchParams.get('left_hour')).toBe('0')
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await expect(front(page).locator('h1')).toHaveText('续费预警')
+  await expect(front(page).locator('.van-notice-bar')).toContainText('预警值:剩余课时<=0课时 或 剩余天使<=15天')
+  const now = (await call(page, token, 'edu_class_user/renewwarn', { page: 1, type: 0, search: '' })).data
+  expect(now.total).toBeLessThan(first.total)
+  await expect(front(page).locator('.warn-row')).toHaveCount(Math.min(now.total, 10))
+  for (const text of await front(page).locator('.warn-row').allInnerTexts()) expect(text).toMatch(/剩余0课时|剩余\d+天/)
 })

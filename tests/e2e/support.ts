@@ -31,6 +31,13 @@ export async function signInAs(page: Page, mobile = ADMIN, path = '/pages/index/
   await page.goto(path)
 }
 
+/** A sign-in of its own through the API, for a test's reads of the server (the app signs in separately); gives its token. */
+export async function apiToken(page: Page, mobile = ADMIN): Promise<string> {
+  await page.request.get(`/appapi/sms/send?mobile=${mobile}&event=mobilelogin&token=`)
+  const r = await page.request.get(`/appapi/admin/mobilelogin?mobile=${mobile}&captcha=${SMS_CODE}&token=`)
+  return ((await r.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
+}
+
 /** The page in front (every page on the stack stays in the document, hidden). */
 export function front(page: Page) {
   return page.locator('section.page-host:visible')

@@ -1,7 +1,23 @@
 // The work tab, the school switcher, the all-functions page and the banner web page, for the
 // three demo staff members with their different rights.
 import { test, expect, type Page } from '@playwright/test'
-import { ADMIN, SALES, SMS_CODE, TEACHER, finger, front, heldRequests, holdReplies, releaseHeld, resetServer, setFault, settled, signInAs } from './support'
+import {
+  ADMIN,
+  SALES,
+  SMS_CODE,
+  TEACHER,
+  apiToken,
+  finger,
+  front,
+  heldRequests,
+  holdReplies,
+  releaseHeld,
+  resetServer,
+  setFault,
+  settled,
+  signInAs,
+} from './support'
+import { WAITING } from '../../server/seeds/work'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -12,6 +28,27 @@ const counter = (page: Page, label: string) => front(page).locator('.qbox-cell',
 
 async function counters(page: Page) {
   return Promise.all(['请假处理', '续费提醒', '欠费待补交'].map((l) => counter(page, l).innerText()))
+}
+
+/**
+ * The work waiting in schools 1 and 2 as the lists behind the counters hold it: the leave requests
+ * waiting, the renewal warnings and the orders awaiting a further payment, as texts in the
+ * counters' order. Read before the app signs in; the principal is left in school 1.
+ */
+async function waitingCounts(page: Page): Promise<Record<1 | 2, string[]>> {
+  const token = await apiToken(page)
+  const post = async (endpoint: string, form: Record<string, string>) =>
+    (await (await page.request.post('/appapi/' + endpoint, { form: { ...form, token } })).json()) as { data: { total: number } }
+  const out = {} as Record<1 | 2, string[]>
+  for (const school of [2, 1] as const) {
+    await post('admin/changeschool', { school_id: String(school) })
+    const warnings = (await post('edu_class_user/renewwarn', { page: '1', type: '0', search: '' })).data.total
+    const unpaid = (await post('fina_order/lists', { page: '1', type: '1', name: '', orderstatus: '2' })).data.total
+    out[school] = [String(WAITING[school].leave), String(warnings), String(unpaid)]
+  }
+  // every count is there to be shown
+  for (const c of [...out[1], ...out[2]]) expect(Number(c)).toBeGreaterThan(0)
+  return out
 }
 
 /** Drags the work tab's list down with a finger far enough to arm the refresh, and lets go. */
@@ -77,16 +114,17 @@ for (const [who, mobile, grid, groups] of members) {
 }
 
 test('badges show the counts the server sends; entries without a count show none', async ({ page }) => {
+  const [leave, warnings, unpaid] = (await waitingCounts(page))[1]
   await signInAs(page, ADMIN)
   const badges = front(page).locator('.menu-grid .grid-dot')
-  await expect(badges).toHaveText(['5', '3'])
+  await expect(badges).toHaveText([warnings, leave])
   await expect(
     front(page)
       .locator('.van-grid-item', { has: page.locator('.grid-dot') })
       .locator('.text'),
   ).toHaveText(['续费预警', '上课记录'])
   await front(page).getByText('更多', { exact: true }).click()
-  await expect(front(page).locator('.more-page__group', { hasText: '财务中心' }).locator('.grid-dot')).toHaveText(['2'])
+  await expect(front(page).locator('.more-page__group', { hasText: '财务中心' }).locator('.grid-dot')).toHaveText([unpaid])
 })
 
 test('"正在加载数据..." stays up while the banners load; the all-functions page shows its titles over empty grids meanwhile', async ({ page }) => {
@@ -139,10 +177,11 @@ test('the banner web page opens only absolute http(s) addresses of another origi
 })
 
 test('a school switch changes the label and the counters, and the switcher marks the new school', async ({ page }) => {
+  const waiting = await waitingCounts(page)
   await signInAs(page, ADMIN)
   const label = front(page).locator('.navcon .navtitle').first()
   await expect(label).toHaveText('星河路校区')
-  await expect.poll(() => counters(page)).toEqual(['3', '5', '2'])
+  await expect.poll(() => counters(page)).toEqual(waiting[1])
 
   await label.click()
   const switcher = front(page).locator('[data-popup="selectschoolModel"]')
@@ -166,7 +205,7 @@ test('a school switch changes the label and the counters, and the switcher marks
   await rows.filter({ hasText: '湖滨校区' }).click()
   await expect(switcher).toBeHidden()
   await expect(label).toHaveText('湖滨校区')
-  await expect.poll(() => counters(page)).toEqual(['1', '2', '4'])
+  await expect.poll(() => counters(page)).toEqual(waiting[2])
 
   await label.click()
   await expect(switcher.locator('.school-switcher__row--current')).toHaveText('湖滨校区\ue61e')
@@ -177,6 +216,7 @@ test('a school switch changes the label and the counters, and the switcher marks
 })
 
 test('a refused switch leaves the tab as it was', async ({ page }) => {
+  const waiting = await waitingCounts(page)
   await signInAs(page, ADMIN)
   const label = front(page).locator('.navcon .navtitle').first()
   await expect(label).toHaveText('星河路校区')
@@ -186,7 +226,7 @@ test('a refused switch leaves the tab as it was', async ({ page }) => {
   await expect(page.getByText('切换失败')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(label).toHaveText('星河路校区')
-  await expect.poll(() => counters(page)).toEqual(['3', '5', '2'])
+  await expect.poll(() => counters(page)).toEqual(waiting[1])
 })
 
 test('the counters open their lists only while their menu entries are on', async ({ page }) => {
@@ -215,9 +255,10 @@ test('the counters open their lists only while their menu entries are on', async
 })
 
 test('pull-to-refresh reloads the rules, badges and counters, but not the user', async ({ page }) => {
+  const waiting = await waitingCounts(page)
   await signInAs(page, ADMIN)
   const label = front(page).locator('.navcon .navtitle').first()
-  await expect.poll(() => counters(page)).toEqual(['3', '5', '2'])
+  await expect.poll(() => counters(page)).toEqual(waiting[1])
   const sent: string[] = []
   page.on('request', (r) => {
     const m = /\/appapi\/([a-z_]+\/[a-zA-Z_]+)/.exec(r.url())
@@ -230,8 +271,8 @@ test('pull-to-refresh reloads the rules, badges and counters, but not the user',
   await pullDown(page)
   await expect(front(page).getByText('正在刷新...')).toBeVisible()
   await expect(front(page).getByText('已刷新')).toBeAttached()
-  await expect.poll(() => counters(page)).toEqual(['1', '2', '4'])
-  await expect(front(page).locator('.menu-grid .grid-dot')).toHaveText(['2', '1'])
+  await expect.poll(() => counters(page)).toEqual(waiting[2])
+  await expect(front(page).locator('.menu-grid .grid-dot')).toHaveText([waiting[2][1], waiting[2][0]])
   expect(sent).toEqual(['admin/getRuleList', 'bannar/bannar'])
   await expect(label).toHaveText('星河路校区')
 })

@@ -5,7 +5,16 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import FilterPage from '@/components/filter-drawer/filter-page.vue'
 import FilterPageList from '@/components/filter-drawer/filter-page-list.vue'
-import { classesDrawer, lessonDrawer, namesDrawer, teacherDrawer, type DrawerDef } from '@/components/filter-drawer/kinds'
+import {
+  classesDrawer,
+  lessonDrawer,
+  namesDrawer,
+  orderDrawer,
+  renewalDrawer,
+  teacherDrawer,
+  trialDrawer,
+  type DrawerDef,
+} from '@/components/filter-drawer/kinds'
 import TabbedListPage from '@/components/tabbed-list/TabbedListPage.vue'
 import { useTabbedList, type TabbedList } from '@/components/tabbed-list/useTabbedList'
 import { answer, fakeRequests, paged, type FakeRequests } from '../support/fake-requests'
@@ -243,6 +252,104 @@ describe('pairs kind (lesson lists) and the teacher list', () => {
   it('restores the teacher filter', async () => {
     await form(teacherDrawer, { subject: 3, subject_name: '美术' })
     expect(wrapper!.find('.filter-page__pick').text()).toContain('美术')
+  })
+})
+
+describe('objects kind with keys of their own (trials, orders, renewal warnings)', () => {
+  /** Taps a fixed choice: no request goes out. */
+  async function pickFixed(key: string, name: string) {
+    const before = fake.calls.length
+    await pick(key, null, name)
+    expect(fake.calls.length).toBe(before)
+  }
+  const dateRow = () => wrapper!.find('.filter-page__dates')
+
+  it('trials: the state as `status` alone, the course by name alone, the teacher as id and name, the days as begintime and endtime', async () => {
+    await form(trialDrawer)
+    await confirm()
+    expect(Object.entries(emitted()[0])).toEqual([
+      ['status', ''],
+      ['begintime', ''],
+      ['endtime', ''],
+      ['admin_id', ''],
+      ['admin_name', ''],
+      ['course_name', ''],
+    ])
+    await pickFixed('status', '已体验')
+    await pick('course', [{ id: 5, name: '少儿美术' }], '少儿美术')
+    expect(fake.last()).toMatchObject({ url: 'appapi/edu_course/lists', data: { page: 1, name: '' } })
+    await pick('admin', [{ id: 2, nickname: '李老师' }], '李老师')
+    expect(fake.last().data).toEqual({ page: 1, username: '', type: 1 })
+    await confirm()
+    expect(emitted()[1]).toEqual({ status: '3', begintime: '', endtime: '', admin_id: 2, admin_name: '李老师', course_name: '少儿美术' })
+  })
+
+  it('trials: a stored filter shows the state by its label and the dates in their places', async () => {
+    await form(trialDrawer, { status: 2, begintime: '2026-03-01', endtime: '2026-03-09', admin_id: 2, admin_name: '李老师', course_name: '书法' })
+    expect(wrapper!.find('.filter-page__pick[data-key="status"]').text()).toContain('已取消')
+    expect(wrapper!.find('.filter-page__pick[data-key="course"]').text()).toContain('书法')
+    expect(dateRow().text()).toContain('2026-03-01')
+    expect(dateRow().text()).toContain('2026-03-09')
+    await confirm()
+    expect(emitted()[0]).toEqual({ status: 2, begintime: '2026-03-01', endtime: '2026-03-09', admin_id: 2, admin_name: '李老师', course_name: '书法' })
+  })
+
+  it('orders: the staff of every kind by page alone; payment and state as their codes', async () => {
+    await form(orderDrawer)
+    await pick('owner_admin', [{ id: 4, nickname: '何丽' }], '何丽')
+    expect(fake.last()).toMatchObject({ url: 'appapi/crm_leads/getadmin', method: 'get', data: { page: 1 } })
+    await pickFixed('paytype', '微信')
+    await pickFixed('orderstatus', '待补交')
+    expect(wrapper!.find('.filter-page__pick[data-key="paytype"]').text()).toContain('微信')
+    await confirm()
+    expect(emitted()[0]).toEqual({ owner_admin_id: 4, owner_admin_name: '何丽', paytype: '1', orderstatus: '2', begintime: '', endtime: '' })
+  })
+
+  it('orders: a list opened on {orderstatus: 2} shows "待补交", and "确定" keeps it', async () => {
+    await form(orderDrawer, { orderstatus: 2 })
+    expect(wrapper!.find('.filter-page__pick[data-key="orderstatus"]').text()).toContain('待补交')
+    expect(wrapper!.find('.filter-page__pick[data-key="paytype"]').text()).toContain('请选择')
+    await confirm()
+    expect(emitted()[0]).toEqual({ owner_admin_id: '', owner_admin_name: '', paytype: '', orderstatus: 2, begintime: '', endtime: '' })
+  })
+
+  it('renewal warnings: nothing chosen sends empty ids and names, the kind empty and is_owehour 0', async () => {
+    await form(renewalDrawer)
+    await confirm()
+    expect(emitted()[0]).toEqual({
+      course_type: '',
+      is_owehour: 0,
+      course_id: '',
+      course_name: '',
+      admin_id: '',
+      admin_name: '',
+      class_id: '',
+      classes_name: '',
+    })
+    await chip('course_type', '一对多').trigger('click')
+    await wrapper!.find('.filter-page__switch[data-key="is_owehour"] .van-switch').trigger('click')
+    await pick('class', [{ id: 9, name: '周六美术班' }], '周六美术班')
+    expect(fake.last()).toMatchObject({ url: 'appapi/edu_class/lists', method: 'post', data: { page: 1, type: 1 } })
+    await pick('course', [{ id: 4, name: '书法' }], '书法')
+    expect(fake.last().data).toEqual({ page: 1 })
+    await confirm()
+    expect(emitted()[1]).toEqual({
+      course_type: 2,
+      is_owehour: 1,
+      course_id: 4,
+      course_name: '书法',
+      admin_id: '',
+      admin_name: '',
+      class_id: 9,
+      classes_name: '周六美术班',
+    })
+  })
+
+  it('renewal warnings: a stored filter shows its chip, its switch and the class by classes_name', async () => {
+    await form(renewalDrawer, { course_type: 1, is_owehour: 1, class_id: 9, classes_name: '周六美术班' })
+    expect(chip('course_type', '一对一').classes()).toContain('tn-radio-group-label-active')
+    expect(wrapper!.find('.filter-page__switch[data-key="is_owehour"] .van-switch').classes()).toContain('van-switch--on')
+    expect(wrapper!.find('.filter-page__pick[data-key="class"]').text()).toContain('周六美术班')
   })
 })
 

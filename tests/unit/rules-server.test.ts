@@ -62,13 +62,16 @@ describe('banners and counts', () => {
       expect((await call('admin/changeschool', { school_id: String(school) })).code).toBe(1)
       const { code, data } = await call('bannar/bannar')
       expect(code).toBe(1)
-      const w = WAITING[school]
-      expect(data).toMatchObject({ leavenum: w.leave, renewwarn: w.warning, order: w.order })
+      // the renewal and unpaid counts are the totals of the renewal list and of the orders awaiting a further payment
+      const warnings = (await call('edu_class_user/renewwarn', { page: '1', type: '0', search: '' })).data.total
+      const unpaid = (await call('fina_order/lists', { page: '1', type: '1', name: '', orderstatus: '2' })).data.total
+      if (school === 1) expect(warnings * unpaid).toBeGreaterThan(0)
+      expect(data).toMatchObject({ leavenum: WAITING[school].leave, renewwarn: warnings, order: unpaid })
       // the counts stand on the entries they belong to: renewal warnings, class records, orders
       expect(data.menu).toHaveLength(5)
-      expect(data.menu[0][4]).toBe(w.warning)
-      expect(data.menu[1][4]).toBe(w.leave)
-      expect(data.menu[3][1]).toBe(w.order)
+      expect(data.menu[0][4]).toBe(warnings)
+      expect(data.menu[1][4]).toBe(WAITING[school].leave)
+      expect(data.menu[3][1]).toBe(unpaid)
       expect(data.bannar.map((b: { status: number }) => b.status)).toEqual([1, 2, 1, 1, 2])
       for (const b of data.bannar) expect(Object.keys(b).sort()).toEqual(['id', 'image', 'status', 'url'])
     }

@@ -148,22 +148,23 @@ describe('failures', () => {
   })
 })
 
-describe('when the call completes', () => {
-  it.each<[string, (f: FakeRequests) => void]>([
-    ['a success, before the toast has ended', (f) => answer(f.last(), { code: 1, msg: '', data: null })],
-    ['another code', (f) => answer(f.last(), { code: 2, msg: '', data: null })],
-    ['a transport failure', (f) => failCall(f.last())],
-  ])('runs `completed` once, after %s', async (_n, reply) => {
-    options = { completed: () => log.push('complete') }
+describe('completed', () => {
+  it.each<[string, (f: FakeRequests) => void, boolean]>([
+    ['a success', (f) => answer(f.last(), { code: 1, msg: '', data: [] }), true],
+    ['another code', (f) => answer(f.last(), { code: 2, msg: 'x', data: null }), false],
+    ['a code-0 reply or a transport failure', (f) => failCall(f.last()), false],
+  ])('runs once when the request has returned after %s, before what follows a success toast', async (_n, reply, succeeded) => {
+    options = { completed: () => log.push('edit:completed'), then: () => log.push('edit:then') }
     await stack('pages/educational/classes/edit')
     vi.useFakeTimers()
     writes.edit.run({ id: 1 })
     expect(log).toEqual([])
     reply(fake)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(log.filter((l) => l === 'complete')).toEqual(['complete'])
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(log.filter((l) => l === 'complete')).toEqual(['complete'])
+    expect(log).toContain('edit:completed')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(log.filter((l) => l === 'edit:completed')).toHaveLength(1)
+    if (succeeded) expect(log).toEqual(['edit:completed', 'edit:then'])
+    else expect(log).not.toContain('edit:then')
   })
 })
 

@@ -1,11 +1,13 @@
 // The filter drawer's rows and the three ways a picked value travels in the filter object:
 //  - names kind: the choice's text under the row's key;
-//  - objects kind: {id, name} held per row, sent as `<key>_id` and `<key>_name`;
+//  - objects kind: {id, name} held per row, sent as `<key>_id` and `<key>_name` (a row may name
+//    other keys, or send only the id or only the name);
 //  - pairs kind: the id under the row's key and the name under its name key (`_id` → `_name`).
 // Pure functions over a small field record, so the form component stays thin.
 import type { FieldValue } from '@/platform/http'
 import { STAGE_LABELS } from '@/records/follow'
-import type { Choice, ChoiceSourceName } from './sources'
+import { ORDER_STATUS, PAY_TYPES, TRIAL_STATUS } from '@/records/sales'
+import { choiceSources, type Choice, type ChoiceSource, type ChoiceSourceName } from './sources'
 
 /** Width of the drawer, in px. */
 export const DRAWER_WIDTH = 320
@@ -29,14 +31,22 @@ export interface PickRow {
   type: 'pick'
   key: string
   label: string
-  source: ChoiceSourceName
-  /** Pairs kind: where the name goes (default: the key with `_id` replaced by `_name`). */
-  nameKey?: string
+  /** A named source, or the row's own (a fixed list of {id, name} choices). */
+  source: ChoiceSourceName | ChoiceSource
+  /**
+   * Where the name goes. Pairs kind: default the key with `_id` replaced by `_name`. Objects kind:
+   * default `<key>_name`; null sends no name (a stored id then shows its fixed choice's name).
+   */
+  nameKey?: string | null
+  /** Objects kind: where the id goes (default `<key>_id`); null sends no id. */
+  idKey?: string | null
 }
 
 export interface DateRow {
   type: 'dates'
   label: string
+  /** The filter keys of the first and last date (default `starttime`, `endtime`). */
+  keys?: readonly [string, string]
 }
 
 export interface SwitchRow {
@@ -79,6 +89,24 @@ export function pairNameKey(row: PickRow): string {
   return row.nameKey ?? row.key.replace(/_id$/, '') + '_name'
 }
 
+/** Objects kind: the keys a row's id and name go under (null: not sent). */
+export function objectKeys(row: PickRow): { id: string | null; name: string | null } {
+  return { id: row.idKey === undefined ? row.key + '_id' : row.idKey, name: row.nameKey === undefined ? row.key + '_name' : row.nameKey }
+}
+
+/** The source a pick row's choice list loads. */
+export function sourceOf(row: PickRow): ChoiceSource {
+  return typeof row.source === 'string' ? choiceSources[row.source] : row.source
+}
+
+/** The name of a fixed choice with this id, when the row's source is a fixed list of choices. */
+function fixedName(row: PickRow, id: unknown): string {
+  const found = sourceOf(row).fixed?.find((c) => typeof c !== 'string' && String(c.id) === String(id))
+  return found && typeof found !== 'string' ? text(found.name) : ''
+}
+
+const dateKeys = (row: DateRow) => row.keys ?? (['starttime', 'endtime'] as const)
+
 export function emptyFields(def: DrawerDef): DrawerFields {
   const f: DrawerFields = { chips: {}, picks: {}, starttime: '', endtime: '', switches: {} }
   for (const r of def.rows) {
@@ -101,15 +129,18 @@ export function restoreFields(def: DrawerDef, filter: Record<string, unknown>): 
       if (def.kind === 'names') {
         if (filled(obj[r.key])) p.name = text(obj[r.key])
       } else if (def.kind === 'objects') {
-        if (filled(obj[r.key + '_id'])) p.id = obj[r.key + '_id'] as string | number
-        if (filled(obj[r.key + '_name'])) p.name = text(obj[r.key + '_name'])
+        const keys = objectKeys(r)
+        if (keys.id !== null && filled(obj[keys.id])) p.id = obj[keys.id] as string | number
+        if (keys.name !== null && filled(obj[keys.name])) p.name = text(obj[keys.name])
+        if (!p.name && filled(p.id)) p.name = fixedName(r, p.id)
       } else {
         if (r.key in obj) p.id = (obj[r.key] ?? '') as string | number
         if (pairNameKey(r) in obj) p.name = text(obj[pairNameKey(r)])
       }
     } else if (r.type === 'dates') {
-      if (filled(obj.starttime)) f.starttime = text(obj.starttime)
-      if (filled(obj.endtime)) f.endtime = text(obj.endtime)
+      const [from, to] = dateKeys(r)
+      if (filled(obj[from])) f.starttime = text(obj[from])
+      if (filled(obj[to])) f.endtime = text(obj[to])
     }
   }
   const switches = def.switchesIn
@@ -137,15 +168,17 @@ export function buildFilter(def: DrawerDef, f: DrawerFields, pid: number | strin
       const p = f.picks[r.key] ?? { id: '', name: '' }
       if (def.kind === 'names') out[r.key] = p.name
       else if (def.kind === 'objects') {
-        out[r.key + '_id'] = p.id
-        out[r.key + '_name'] = p.name
+        const keys = objectKeys(r)
+        if (keys.id !== null) out[keys.id] = p.id
+        if (keys.name !== null) out[keys.name] = p.name
       } else {
         out[r.key] = p.id
         out[pairNameKey(r)] = p.name
       }
     } else if (r.type === 'dates') {
-      out.starttime = f.starttime
-      out.endtime = f.endtime
+      const [from, to] = dateKeys(r)
+      out[from] = f.starttime
+      out[to] = f.endtime
     } else if (!switchesDone) {
       switchesDone = true
       const sw = def.switchesOut
@@ -164,7 +197,7 @@ export function buildFilter(def: DrawerDef, f: DrawerFields, pid: number | strin
 // ---- the drawers in use --------------------------------------------------------------------
 
 /** A code from 1 (position + 1), the empty text when none. */
-const codeChips = (key: string, label: string, options: readonly string[]): ChipRow => ({
+export const codeChips = (key: string, label: string, options: readonly string[]): ChipRow => ({
   type: 'chips',
   key,
   label,
@@ -261,4 +294,41 @@ export const lessonDrawer: DrawerDef = {
 export const teacherDrawer: DrawerDef = {
   kind: 'pairs',
   rows: [{ type: 'pick', key: 'subject', label: '擅长科目', source: 'subjects', nameKey: 'subject_name' }],
+}
+
+/** The trial list's filter: the state by its code, the course by name alone, the teacher, the lesson days. */
+export const trialDrawer: DrawerDef = {
+  kind: 'objects',
+  rows: [
+    { type: 'pick', key: 'status', label: '试听状态', source: { fixed: TRIAL_STATUS }, idKey: 'status', nameKey: null },
+    { type: 'pick', key: 'course', label: '课程', source: 'courses', idKey: null },
+    { type: 'pick', key: 'admin', label: '老师', source: 'teachers' },
+    { type: 'dates', label: '试听时间', keys: ['begintime', 'endtime'] },
+  ],
+  order: ['status', 'begintime', 'endtime', 'admin_id', 'admin_name', 'course_name'],
+}
+
+/** The orders list's filter: the staff member credited, the payment method and state by code, the order days. */
+export const orderDrawer: DrawerDef = {
+  kind: 'objects',
+  rows: [
+    { type: 'pick', key: 'owner_admin', label: '业绩归属', source: 'staffByPage' },
+    { type: 'pick', key: 'paytype', label: '支付方式', source: { fixed: PAY_TYPES }, idKey: 'paytype', nameKey: null },
+    { type: 'pick', key: 'orderstatus', label: '状态', source: { fixed: ORDER_STATUS }, idKey: 'orderstatus', nameKey: null },
+    { type: 'dates', label: '订单时间', keys: ['begintime', 'endtime'] },
+  ],
+}
+
+/** The renewal warnings' filter: course kind, hours taken beyond the balance, course, teacher, class. */
+export const renewalDrawer: DrawerDef = {
+  kind: 'objects',
+  rows: [
+    codeChips('course_type', '课程类型', ['一对一', '一对多']),
+    { type: 'switch', key: 'is_owehour', label: '是否超上' },
+    { type: 'pick', key: 'course', label: '课程', source: 'coursesByPage' },
+    { type: 'pick', key: 'admin', label: '老师', source: 'teachers' },
+    { type: 'pick', key: 'class', label: '班级', source: 'groupClasses', nameKey: 'classes_name' },
+  ],
+  switchesOut: (on) => ({ is_owehour: on.is_owehour ? 1 : 0 }),
+  switchesIn: (f) => ({ is_owehour: Number(f.is_owehour) === 1 }),
 }

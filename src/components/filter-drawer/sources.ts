@@ -12,8 +12,8 @@ export interface Choice {
 }
 
 export interface ChoiceSource {
-  /** No request: a fixed list. */
-  fixed?: readonly string[]
+  /** No request: a fixed list, of texts or of {id, name} choices. */
+  fixed?: readonly (string | Choice)[]
   endpoint?: Endpoint
   method?: Method
   /** The request fields for a page. */
@@ -43,6 +43,8 @@ export const choiceSources = {
   staff,
   /** Every staff member, with the public pool first (the follow-ups' follower). */
   staffWithPool: { ...staff, first: [{ id: '', name: '公有池' }] },
+  /** Every staff member, asked for by page alone. */
+  staffByPage: { ...staff, fields: (page: number) => ({ page }) },
   /** The staff who have teaching switched on. */
   teachers: {
     endpoint: 'appapi/crm_leads/getadmin',

@@ -38,7 +38,7 @@ export interface WriteOptions<P extends Endpoint = Endpoint> {
   then?: (body: ReplyOf<P>) => void
   /** After any failure and its message: another code, a `code` 0 reply, a transport failure. */
   failed?: () => void
-  /** When the request completes, whatever its outcome (before the success toast has ended). */
+  /** When the request has returned, whatever its outcome (before the toast's follow-up), e.g. to hide a popup. */
   completed?: () => void
 }
 

@@ -1,0 +1,109 @@
+import { fail, ok, type CatalogueController } from '../context'
+import type { Db } from '../db/database'
+import type { OrderItemRow, OrderRow } from '../db/rows'
+import type { OrderLineRecord, OrderRecord } from '../../src/records/sales'
+import { fenText, toFen } from '../../src/util/order-lines'
+import { dateTimeText } from '../dates'
+import { dayRange, given, mine, text } from './school-rows'
+
+// appapi/fina_order/*: the school's orders with their bought lines, and voiding one.
+
+const ORDER_STATUS = ['', '待支付', '待补交', '已支付', '已取消', '已作废']
+const PAY_TYPE = ['', '微信', '支付宝', '网银', '现金']
+const ORDER_TYPE = ['', '新报', '续费']
+
+/** A stored amount in yuan as the server sends amounts: text with two decimals. */
+const yuan = (v: number) => fenText(toFen(v) ?? 0)
+
+function lineOut(l: OrderItemRow): OrderLineRecord {
+  return {
+    type_id: l.type_id,
+    type_name: l.type_name,
+    type: l.type,
+    course_type: l.course_type,
+    // a course's scheme and a package's own lines travel as the JSON texts they are stored as
+    setprice: l.setprice,
+    nums: l.nums,
+    total: yuan(l.total),
+    rebate: yuan(l.rebate),
+    subtotal: yuan(l.subtotal),
+    mealjson: l.mealjson,
+  }
+}
+
+function couponOf(o: OrderRow): { id: number | string; reduce_price: number } {
+  try {
+    const c = JSON.parse(o.coupon) as { id?: number | string; reduce_price?: number }
+    return { id: c.id ?? '', reduce_price: Number(c.reduce_price) || 0 }
+  } catch {
+    return { id: '', reduce_price: 0 }
+  }
+}
+
+function orderOut(db: Db, o: OrderRow): OrderRecord {
+  const lead = db.byId('crm_leads', o.leads_id)
+  return {
+    id: o.id,
+    orderno: o.orderno,
+    orderstatus: o.orderstatus,
+    orderstatus_text: ORDER_STATUS[o.orderstatus] ?? '',
+    paytype: o.paytype,
+    paytype_text: PAY_TYPE[o.paytype] ?? '',
+    ordertype_text: ORDER_TYPE[o.ordertype] ?? '',
+    leads: lead ? { id: lead.id, nickname: lead.nickname, mobile: lead.mobile, avatar: lead.avatar, source: lead.source } : null,
+    item: o.item,
+    items: db.from('fina_order_item').eq('order_id', o.id).orderBy('id').all().map(lineOut),
+    coupon: couponOf(o),
+    receivableamount: yuan(o.receivableamount),
+    createtime: o.createtime,
+    createtime_text: dateTimeText(o.createtime),
+    paytime_text: dateTimeText(o.paytime),
+  }
+}
+
+export const fina_order = {
+  /**
+   * Paged orders of the current school, newest first. `name` on the order number or the lead's
+   * name or mobile; `owner_admin_id` the staff member credited; `paytype`; `orderstatus`;
+   * `begintime` and `endtime` bound the day the order was made. `type` 1 is every order.
+   */
+  lists: ({ fields, db, user }) => {
+    const q = mine(db, 'fina_order', user, 'o').join('LEFT JOIN crm_leads l ON l.id = o.leads_id').columns<OrderRow>('o.*')
+    const name = text(fields, 'name')
+    if (name) q.contains(['o.orderno', 'l.nickname', 'l.mobile'], name)
+    if (given(fields, 'owner_admin_id')) q.eq('o.admin_id', Number(text(fields, 'owner_admin_id')))
+    if (given(fields, 'paytype')) q.eq('o.paytype', Number(text(fields, 'paytype')))
+    if (given(fields, 'orderstatus')) q.eq('o.orderstatus', Number(text(fields, 'orderstatus')))
+    const [from, to] = dayRange(fields, 'begintime', 'endtime')
+    if (from !== null) q.where('o.createtime >= ?', from)
+    if (to !== null) q.where('o.createtime < ?', to)
+    const page = q.orderBy('o.createtime DESC, o.id DESC').page(fields)
+    return ok({ ...page, data: page.data.map((o) => orderOut(db, o)) })
+  },
+
+  detail: ({ fields, db, user }) => {
+    const o = db.byId('fina_order', text(fields, 'id'))
+    if (!o || o.school_id !== user.school_id) return fail('订单不存在')
+    return ok(orderOut(db, o))
+  },
+
+  /**
+   * Voids an order that is neither cancelled nor voided, and takes back what it put on the
+   * enrolments: each balance goes down by what the order added; what was already used of it
+   * becomes hours taken beyond the balance. All of it or nothing (the action's transaction).
+   */
+  cancel: ({ fields, db, user, options }) => {
+    const o = db.byId('fina_order', text(fields, 'id'))
+    if (!o || o.school_id !== user.school_id) return fail('订单不存在')
+    if (o.orderstatus === 4 || o.orderstatus === 5) return fail('该订单已取消或已作废')
+    db.update('fina_order', o.id, { orderstatus: 5, cancel_admin_id: user.id, canceltime: options.now() })
+    for (const credit of db.from('fina_order_credit').eq('order_id', o.id).orderBy('id').all()) {
+      const m = db.byId('edu_class_user', credit.class_user_id)
+      if (!m) continue
+      // in hundredths of a unit, so that half hours stay exact
+      const left = Math.round(m.classhour * 100) - Math.round(credit.units * 100)
+      db.update('edu_class_user', m.id, left >= 0 ? { classhour: left / 100 } : { classhour: 0, owehour: (Math.round(m.owehour * 100) - left) / 100 })
+    }
+    return ok([], '作废成功')
+  },
+} satisfies CatalogueController<'fina_order'>
