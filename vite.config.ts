@@ -29,14 +29,20 @@ export default defineConfig({
   plugins: [
     vantStylesInLayer(),
     vantIconFontAsFile(),
-    vue(),
+    // Every component is written with `<script setup>` (Vant's too): the Options API is left out of
+    // the runtime, which the first screen then downloads and runs without.
+    vue({ features: { optionsAPI: false } }),
     // Vant controls are imported per component, only where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The first screen (signed out: the login page; signed in: the work tab with its school
-    // switcher, which loads with it) downloads beside the entry.
+    // switcher, which loads with it) downloads beside the entry; signed out, its public request
+    // goes out with them.
     preloadFirstScreens({
       signedOut: ['src/pages/login/login.vue'],
       signedIn: ['src/pages/index/index.vue', 'src/pages/index/select-page.vue'],
+      // The login screen's logo comes from the app information.
+      signedOutRequests: [{ path: 'appapi/index/getApp', pictures: ['logo'] }],
+      siteroot: edition.VITE_SITEROOT,
     }),
     precompress(),
   ],

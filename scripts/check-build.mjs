@@ -1,7 +1,7 @@
 // Checks the production build: every screen is a chunk of its own, loaded only when its route
 // opens, the entry loads the code of no screen, and the development pages are not in it; the
 // entry's code and its render-blocking style sheets stay within their compressed budgets and
-// are sent precompressed.
+// are sent precompressed; the entry's code carries the compile hint on its first line.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -49,6 +49,10 @@ const budgets = [
   ['entry code', entryCode, ENTRY_CODE_BUDGET],
   ['render-blocking style sheet', blockingCss, BLOCKING_CSS_BUDGET],
 ]
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+for (const f of entryCode) {
+  if (!fs.readFileSync(path.join(DIST, f), 'utf8').startsWith(COMPILE_HINT)) problems.push(`${f} does not start with the compile hint`)
+}
 const sizes = []
 for (const [what, files, budget] of budgets) {
   const total = files.reduce((n, f) => n + gzipped(f), 0)

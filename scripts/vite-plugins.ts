@@ -2,12 +2,14 @@
 // - Vant's icon font becomes a file of its own instead of 45 KB of base64 in the
 //   render-blocking style sheet;
 // - the first screen's chunks are preloaded from index.html, so they download beside the entry
-//   instead of after it has run;
+//   instead of after it has run, and its public requests are started there too;
+// - the code run at start-up asks the browser to compile all of it while it downloads;
 // - every text file of the build gets a brotli and a gzip copy, which the local server sends.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { earlyRequestsScript, type EarlyRequest } from '../src/platform/early-replies.ts'
 
 const VANT_ICON_CSS = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css(\?|$)/
 const INLINE_WOFF2 = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
@@ -50,6 +52,10 @@ export interface FirstScreens {
   /** Source files of the screens shown first, e.g. 'src/pages/login/login.vue'. */
   signedOut: readonly string[]
   signedIn: readonly string[]
+  /** Public GETs the signed-out first screen makes at once: started by index.html itself. */
+  signedOutRequests?: readonly EarlyRequest[]
+  /** The build's server root (empty: the address the page is served from). */
+  siteroot?: string
 }
 
 /**
@@ -57,14 +63,24 @@ export interface FirstScreens {
  * they import and their style sheets) as soon as the page starts: the login screen's when no
  * sign-in is stored, the work tab's when one is. They then download beside the entry instead of
  * after it has run, and the visitor downloads only the first screen they will see. The sign-in
- * test is the app's own: a stored token and user id, neither empty.
+ * test is the app's own: a stored token and user id, neither empty. Signed out, the script also
+ * starts the first screen's public requests (`signedOutRequests`), whose replies the transport
+ * then takes instead of asking again.
+ *
+ * The code run at start-up (the entry and the first screens' chunks) is marked as run whole
+ * (a compile hint, a comment on its first line): a browser that reads the hint compiles all its
+ * functions beside the download, instead of each on the main thread the first time it runs,
+ * which the first screen would wait for. Other browsers ignore the comment.
  */
 export function preloadFirstScreens(screens: FirstScreens): Plugin {
   let base = '/'
   let root = process.cwd()
+  /** File names of the chunks run at start-up, found when index.html is written. */
+  const startup = new Set<string>()
   return {
     name: 'preload-first-screens',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       base = config.base
       root = config.root
@@ -85,6 +101,7 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
           for (const dep of byName.get(name)?.imports ?? []) walk(dep, into)
         }
         if (entry) walk(entry.fileName, loaded)
+        for (const name of loaded) startup.add(name)
         const files = (sources: readonly string[]) => {
           const code = new Set<string>()
           for (const src of sources) {
@@ -92,15 +109,21 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
             if (!chunk) throw new Error(`preload: no chunk for ${src}`)
             walk(chunk.fileName, code)
           }
+          for (const name of code) startup.add(name)
           const css = new Set([...code].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))
           return [...[...code].map((f) => [base + f, 0] as const), ...[...css].map((f) => [base + f, 1] as const)]
         }
+        // Signed out, the first screen's public requests go out first of all.
+        const early = screens.signedOutRequests?.length
+          ? `if (!signedIn) try { ${earlyRequestsScript(screens.signedOutRequests, screens.siteroot ?? '')} } catch (e) {}`
+          : ''
         const script = `(function () {
   var signedIn = false
   try {
     var stored = function (k) { var v = localStorage.getItem(k); if (v === null) return false; try { v = JSON.parse(v) } catch (e) {} return v !== '' && v !== null }
     signedIn = stored('token') && stored('user_id')
   } catch (e) {}
+  ${early}
   var files = signedIn ? ${JSON.stringify(files(screens.signedIn))} : ${JSON.stringify(files(screens.signedOut))}
   for (var i = 0; i < files.length; i++) {
     var link = document.createElement('link')
@@ -115,8 +138,20 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
         return tags
       },
     },
+    generateBundle: {
+      // after index.html has been written and the build's own last changes to the code
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && startup.has(chunk.fileName)) chunk.code = COMPILE_HINT + '\n' + chunk.code
+        }
+      },
+    },
   }
 }
+
+/** Asks the browser to compile every function of the file at once (read on the first line only). */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|ttf|txt|xml)$/
 

@@ -44,6 +44,11 @@ export function dateTimeText(unix: number): string {
   return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** "YYYY-MM-DD HH:MM" of Unix seconds, local time; empty for 0. */
+export function minuteText(unix: number): string {
+  return dateTimeText(unix).slice(0, 16)
+}
+
 /**
  * Unix seconds of a local date-time text "YYYY-MM-DD HH:MM:SS" (seconds, or the whole clock time,
  * may be left out); null when it is not a real moment.

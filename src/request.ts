@@ -16,7 +16,7 @@ import { appSettings } from '@/config/app-settings'
 import type { Endpoint, FieldsOf, ReplyOf } from '@/records/api'
 import { isRecord, type ReplyEnvelope } from '@/records/core'
 import { reportAppError } from '@/platform/app-error'
-import { feedback } from '@/platform/feedback'
+import { feedback, type LoadingHold } from '@/platform/feedback'
 import { request, type Fields, type TransportError, type TransportResult } from '@/platform/http'
 import { showError } from '@/platform/messages'
 import { getStorageSync } from '@/platform/storage'
@@ -91,7 +91,15 @@ function withToken(data: object | undefined): Fields {
 }
 
 /** Sends one request and judges its reply; `complete` runs last, in every case. */
-function send<P extends Endpoint>(method: 'GET' | 'POST', url: P, data: FieldsOf<P> | undefined, success?: Success<P>, fail?: Fail, complete?: Complete): void {
+function send<P extends Endpoint>(
+  method: 'GET' | 'POST',
+  url: P,
+  data: FieldsOf<P> | undefined,
+  success?: Success<P>,
+  fail?: Fail,
+  complete?: Complete,
+  onWait?: () => void,
+): void {
   request({
     url: requestSettings.api_root + url,
     method,
@@ -101,16 +109,29 @@ function send<P extends Endpoint>(method: 'GET' | 'POST', url: P, data: FieldsOf
     success: (res) => judgeReply(url, res, success, fail),
     fail: (err) => judgeFailure(url, err, fail),
     complete: (res) => run(url, () => complete?.(res)),
+    onWait,
   })
 }
 
-/** GET with the data as query fields; shows the loading indicator and hides it when the call completes. */
+/**
+ * GET with the data as query fields; shows the loading indicator while it waits and hides it when
+ * the call completes. A reply that is in hand already (fetched early by index.html) has no wait
+ * to show: the indicator would go before it was ever drawn.
+ */
 const sendGet: RequestFunction = (url, data, success, fail, complete) => {
-  const hold = feedback.showLoading()
-  send('GET', url, data, success, fail, (res) => {
-    feedback.hideLoading(hold)
-    complete?.(res)
-  })
+  let hold: LoadingHold | undefined
+  send(
+    'GET',
+    url,
+    data,
+    success,
+    fail,
+    (res) => {
+      if (hold) feedback.hideLoading(hold)
+      complete?.(res)
+    },
+    () => (hold = feedback.showLoading()),
+  )
 }
 
 /** Form-encoded POST; shows no loading indicator (callers show their own). */

@@ -1,9 +1,11 @@
 import { fail, ok, type CatalogueController, type Fields } from '../context'
+import type { Db } from '../db/database'
 import type { AdminRow, LeadRow } from '../db/rows'
 import type { Select } from '../db/select'
 import { dayOf, mondayOf, parseYmd, ymd } from '../dates'
 import { dayRange, given, leadOut, mine, staffOut, text } from './school-rows'
 import { followUpActions } from './follow-ups'
+import { leadOf } from './student-rows'
 
 const DAY = 86400
 
@@ -56,6 +58,44 @@ export function leadFilter<T>(
   if (from !== null) q.where(`${l}.createtime >= ?`, from)
   if (to !== null) q.where(`${l}.createtime < ?`, to)
   return q
+}
+
+/** The text fields a lead edit stores as typed. */
+const EDIT_TEXTS = ['avatar', 'nickname', 'contact', 'mobile', 'school', 'job', 'address', 'rangeid', 'remark', 'crmclass', 'source'] as const
+
+/**
+ * The change a lead edit makes: the text fields as typed, and the coded ones checked (gender 0
+ * or 1, intention 1 to 3, a real birthday or none, a follower of the school or the public pool).
+ * A new follower moves a lead out of the public pool (status 2 "待跟进"); the public pool makes a
+ * lead that is not enrolled "未分配" (1) again.
+ */
+function leadChange(db: Db, user: AdminRow, lead: LeadRow, fields: Fields): Partial<LeadRow> | string {
+  const change: Partial<LeadRow> = {}
+  for (const key of EDIT_TEXTS) if (fields[key] !== undefined) change[key] = fields[key]
+  if (fields.gender !== undefined) {
+    const g = text(fields, 'gender')
+    if (g !== '0' && g !== '1') return '请选择性别'
+    change.gender = Number(g)
+  }
+  if (fields.intentionlevel !== undefined) {
+    const level = text(fields, 'intentionlevel')
+    if (!['1', '2', '3'].includes(level)) return '请选择意向级别'
+    change.intentionlevel = Number(level)
+  }
+  if (fields.birthday !== undefined) {
+    const day = text(fields, 'birthday')
+    const d = parseYmd(day)
+    if (day && !d) return '生日格式错误'
+    change.birthday = d ? ymd(d) : ''
+  }
+  if (fields.owner_admin_id !== undefined) {
+    const owner = Number(text(fields, 'owner_admin_id'))
+    if (text(fields, 'owner_admin_id') === '' || !Number.isSafeInteger(owner) || owner < 0) return '请选择分配所属'
+    if (owner !== 0 && !db.from('admin_school').eq('admin_id', owner).eq('school_id', user.school_id).first()) return '跟进人不在本校区'
+    change.owner_admin_id = owner
+    if (lead.status !== 4) change.status = owner === 0 ? 1 : lead.status === 1 ? 2 : lead.status
+  }
+  return change
 }
 
 /** The new-lead form's checks, in its order, with its texts. */
@@ -142,4 +182,42 @@ export const crm_leads = {
   },
 
   getsource: ({ db, user }) => ok(mine(db, 'crm_source', user).orderBy('id').columns<{ id: number; name: string }>('id, name').all()),
+
+  /** One lead or student of the school, by `id` (sent by GET or POST). */
+  detail: ({ fields, db, user }) => {
+    const lead = leadOf(db, user, text(fields, 'id'))
+    return lead ? ok(leadOut(db, lead)) : fail('学员不存在')
+  },
+
+  /** Stores the fields sent on the record `id` (the profile sends one at a time); the others stay. */
+  edit: ({ fields, db, user }) => {
+    const lead = leadOf(db, user, text(fields, 'id'))
+    if (!lead) return fail('学员不存在')
+    const change = leadChange(db, user, lead, fields)
+    if (typeof change === 'string') return fail(change)
+    db.update('crm_leads', lead.id, change)
+    return ok([], '修改成功')
+  },
+
+  /** Takes a lead back into the public pool: no follower, "未分配" unless already enrolled. */
+  back: ({ fields, db, user }) => {
+    const lead = leadOf(db, user, text(fields, 'id'))
+    if (!lead) return fail('学员不存在')
+    db.update('crm_leads', lead.id, { owner_admin_id: 0, status: lead.status === 4 ? 4 : 1 })
+    return ok([], '收回成功')
+  },
+
+  /**
+   * Deletes a lead or student (`user_id`) with what is theirs alone: their enrolments, follow-ups
+   * and level-exam registrations. Orders stay with the finance records.
+   */
+  historyUser: ({ fields, db, user }) => {
+    const lead = leadOf(db, user, text(fields, 'user_id'))
+    if (!lead) return fail('学员不存在')
+    db.delete('edu_class_user', 'user_id = ?', [lead.id])
+    db.delete('crm_leads_record', 'leads_id = ?', [lead.id])
+    db.delete('edu_levelexam', 'leads_id = ?', [lead.id])
+    db.delete('crm_leads', 'id = ?', [lead.id])
+    return ok([], '删除成功')
+  },
 } satisfies CatalogueController<'crm_leads'>

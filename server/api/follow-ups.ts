@@ -5,9 +5,10 @@
 import { fail, ok, type ActionContext, type Fields } from '../context'
 import type { Db } from '../db/database'
 import type { FollowUpRow, LeadRow } from '../db/rows'
-import { dateTimeText, dayOf, parseDateTime } from '../dates'
+import { dateTimeText, dayOf, minuteText, parseDateTime } from '../dates'
 import { CATEGORY_LABELS, isOverdue, RECORD_STATUS_TEXT, STAGE_LABELS, type FollowUpRecord, type RecordStatus } from '../../src/records/follow'
 import { dayRange, given, mine, text } from './school-rows'
+import { leadOf, ownRow } from './student-rows'
 
 const DAY = 86400
 const CONTENT_MAX = 500
@@ -33,15 +34,15 @@ export function recordOut(db: Db, r: FollowUpRow, now: number): FollowUpRecord {
     stage_text: STAGE_LABELS[r.stage - 1] ?? '',
     content: r.content,
     nexttime: r.nexttime,
-    nexttime_text: dateTimeText(r.nexttime),
+    nexttime_text: minuteText(r.nexttime),
     nextplan: r.nextplan,
     recordstatus: status,
     recordstatus_text: RECORD_STATUS_TEXT[status] ?? '',
     remark: r.remark,
     finishtime: r.finishtime,
-    finishtime_text: dateTimeText(r.finishtime),
+    finishtime_text: minuteText(r.finishtime),
     updatetime: r.updatetime,
-    updatetime_text: dateTimeText(r.updatetime),
+    updatetime_text: minuteText(r.updatetime),
     createtime: r.createtime,
     createtime_text: dateTimeText(r.createtime),
   }
@@ -76,16 +77,6 @@ function nextOf(fields: Fields): Checked<{ nexttime: number; nextplan: string }>
   const nextplan = nexttime ? (fields.nextplan ?? '') : ''
   if (length(nextplan) > NOTE_MAX) return { ok: false, msg: `下次跟进备注不能超过${NOTE_MAX}字` }
   return { ok: true, value: { nexttime, nextplan } }
-}
-
-function leadOfSchool(db: Db, id: unknown, school: number): LeadRow | undefined {
-  const lead = db.byId('crm_leads', id)
-  return lead && lead.school_id === school ? lead : undefined
-}
-
-function recordOfSchool(db: Db, id: unknown, school: number): FollowUpRow | undefined {
-  const r = db.byId('crm_leads_record', id)
-  return r && r.school_id === school ? r : undefined
 }
 
 /**
@@ -148,7 +139,7 @@ export const followUpActions = {
     const { fields, db, user } = ctx
     const q = records(ctx)
     if (given(fields, 'id')) {
-      const lead = leadOfSchool(db, text(fields, 'id'), user.school_id)
+      const lead = leadOf(db, user, text(fields, 'id'))
       if (!lead) return fail('线索不存在')
       q.eq('r.leads_id', lead.id)
       const plan = text(fields, 'plan')
@@ -163,14 +154,14 @@ export const followUpActions = {
   },
 
   recorddetail: ({ fields, db, user, options }: ActionContext) => {
-    const r = recordOfSchool(db, fields.id, user.school_id)
+    const r = ownRow(db, 'crm_leads_record', user, fields)
     if (!r) return fail('跟进记录不存在')
     return ok(recordOut(db, r, options.now()))
   },
 
   /** A contact with the lead `id`: an open plan when a next time is given, else a follow-up done now. */
   recordadd: ({ fields, db, user, options }: ActionContext) => {
-    const lead = leadOfSchool(db, fields.id, user.school_id)
+    const lead = leadOf(db, user, fields.id)
     if (!lead) return fail('线索不存在')
     const contact = contactOf(fields)
     if (!contact.ok) return fail(contact.msg)
@@ -200,7 +191,7 @@ export const followUpActions = {
    * next time and note change an open plan.
    */
   recordedit: ({ fields, db, user, options }: ActionContext) => {
-    const r = recordOfSchool(db, fields.id, user.school_id)
+    const r = ownRow(db, 'crm_leads_record', user, fields)
     if (!r) return fail('跟进记录不存在')
     const now = options.now()
     const status = text(fields, 'recordstatus')
@@ -243,7 +234,7 @@ export const followUpActions = {
   },
 
   recorddel: ({ fields, db, user }: ActionContext) => {
-    const r = recordOfSchool(db, fields.id, user.school_id)
+    const r = ownRow(db, 'crm_leads_record', user, fields)
     if (!r) return fail('跟进记录不存在')
     db.delete('crm_leads_record', 'id = ?', [r.id])
     touchLead(db, r.leads_id)

@@ -17,7 +17,9 @@ import { edu_class_user_roll } from './edu_class_user_roll'
 import { edu_course } from './edu_course'
 import { edu_setmeal } from './edu_setmeal'
 import { edu_subject } from './edu_subject'
+import { edu_levelexam } from './edu_levelexam'
 import { fina_order } from './fina_order'
+import { hs_archives } from './hs_archives'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -37,5 +39,7 @@ export const controllers: Record<string, Controller> = {
   edu_course,
   edu_setmeal,
   edu_subject,
+  edu_levelexam,
   fina_order,
+  hs_archives,
 }

@@ -334,24 +334,65 @@ export interface NoticeRow extends Row {
   createtime: number
 }
 
-/** A follow-up of a lead; `recordstatus` stored as 1 open, 2 done, 4 cancelled. */
+/** A follow-up of a lead: an open plan (1, 3) or a closed record (2, 4). */
 export interface FollowUpRow extends Row {
   school_id: number
   leads_id: number
-  /** The staff member who follows up; 0 for a lead of the public pool. */
   admin_id: number
+  /** 1 电话 … 5 其它; 0 for a plan not yet carried out. */
   category: number
+  /** 1 建立联系 … 5 完成试听; 0 for none. */
   stage: number
   content: string
-  /** Unix seconds; 0 for none. */
+  /** Unix seconds of the next contact planned; 0 for none. */
   nexttime: number
   nextplan: string
+  /** 1 未开始, 2 已完成, 3 已逾期, 4 已取消. */
   recordstatus: number
+  /** The reason given when cancelled. */
   remark: string
-  /** Unix seconds; 0 while not done. */
+  /** Unix seconds; 0 before completion. */
   finishtime: number
   createtime: number
   updatetime: number
+}
+
+/** A growth-archive entry. */
+export interface ArchiveTableRow extends Row {
+  school_id: number
+  /** 1 addressed to students, 2 to classes. */
+  type: number
+  /** Ids joined with ","; empty for none. */
+  user_ids: string
+  class_ids: string
+  /** 1 活力课堂 … 5 编程账号. */
+  archives: number
+  push: number
+  /** HTML. */
+  content: string
+  /** Picture paths joined with ","; empty for none. */
+  images: string
+  admin_id: number
+  createtime: number
+}
+
+/** A student's level-exam registration. */
+export interface LevelExamRow extends Row {
+  school_id: number
+  leads_id: number
+  /** 1 to 10. */
+  level: number
+  levelname: string
+  /** 1 报名中, 2 通过, 3 不通过. */
+  status: number
+  score: number
+  /** Unix seconds of the next registration date; 0 for none. */
+  nexttime: number
+  remark: string
+  order_id: number
+  money: number
+  admin_id: number
+  createtime: number
 }
 
 /** A package: its price is the sum of its lines' subtotals, with two decimals. */
@@ -399,11 +440,13 @@ export interface Tables {
   edu_leave: LeaveRow
   fina_order: OrderRow
   fina_order_item: OrderItemRow
-  crm_leads_record: FollowUpRow
   fina_order_credit: OrderCreditRow
   crm_experience: TrialRow
   crm_waring_setting: WarningSettingRow
   edu_class_user_notice: NoticeRow
+  crm_leads_record: FollowUpRow
+  hs_archives: ArchiveTableRow
+  edu_levelexam: LevelExamRow
   edu_setmeal: SetmealRow
   edu_setmeal_item: SetmealItemRow
 }

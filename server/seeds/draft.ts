@@ -4,14 +4,16 @@
 import type { Db } from '../db/database'
 import type {
   AdminRow,
+  ArchiveTableRow,
   BannerRow,
   ClassRow,
   ClassTimeRow,
-  FollowUpRow,
   CourseTableRow,
+  FollowUpRow,
   LeadRow,
   LeaveRow,
   LessonRow,
+  LevelExamRow,
   MembershipRow,
   NoticeRow,
   OrderItemRow,
@@ -83,10 +85,12 @@ export interface Draft {
   bannar: Table<BannerRow>
   edu_leave: Table<LeaveRow>
   fina_order: Table<DraftOrder>
-  crm_leads_record: Table<FollowUpRow>
   crm_experience: Table<TrialRow>
   crm_waring_setting: Table<WarningSettingRow>
   edu_class_user_notice: Table<NoticeRow>
+  crm_leads_record: Table<FollowUpRow>
+  hs_archives: Table<ArchiveTableRow>
+  edu_levelexam: Table<LevelExamRow>
   edu_setmeal: Table<DraftSetmeal>
 }
 
@@ -110,10 +114,12 @@ export function emptyDraft(): Draft {
     bannar: t(),
     edu_leave: t(),
     fina_order: t(),
-    crm_leads_record: t(),
     crm_experience: t(),
     crm_waring_setting: t(),
     edu_class_user_notice: t(),
+    crm_leads_record: t(),
+    hs_archives: t(),
+    edu_levelexam: t(),
     edu_setmeal: t(),
   }
 }
@@ -133,7 +139,6 @@ export function writeDraft(db: Db, d: Draft): void {
   for (const r of d.edu_class_room.rows) db.insert('edu_class_room', r)
   for (const r of d.edu_class_time.rows) db.insert('edu_class_time', r)
   for (const r of d.crm_leads.rows) db.insert('crm_leads', r)
-  for (const r of d.crm_leads_record.rows) db.insert('crm_leads_record', r)
   for (const r of d.edu_class.rows) db.insert('edu_class', r)
   for (const r of d.edu_class_user.rows) db.insert('edu_class_user', r)
   for (const r of d.edu_class_course.rows) db.insert('edu_class_course', r)
@@ -149,6 +154,9 @@ export function writeDraft(db: Db, d: Draft): void {
   for (const r of d.crm_experience.rows) db.insert('crm_experience', r)
   for (const r of d.crm_waring_setting.rows) db.insert('crm_waring_setting', r)
   for (const r of d.edu_class_user_notice.rows) db.insert('edu_class_user_notice', r)
+  for (const r of d.crm_leads_record.rows) db.insert('crm_leads_record', r)
+  for (const r of d.hs_archives.rows) db.insert('hs_archives', r)
+  for (const r of d.edu_levelexam.rows) db.insert('edu_levelexam', r)
   for (const { items, ...m } of d.edu_setmeal.rows) {
     db.insert('edu_setmeal', m)
     for (const item of items) db.insert('edu_setmeal_item', { ...item, setmeal_id: m.id })

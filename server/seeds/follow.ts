@@ -3,7 +3,8 @@
 // follow-ups of the leads already contacted (the latest at the lead's last follow-up time), a few
 // cancelled ones and a few of leads in the public pool. For several followers of each school the
 // demo always holds a plan due later today, one due earlier today, one overdue from yesterday,
-// one later in the week, a done one and a cancelled one.
+// one later in the week, a done one and a cancelled one, and two leads of the public pool were
+// called once, also when another area's seed has made the other follow-ups.
 import type { FollowUpRow, LeadRow } from '../db/rows'
 import type { SeedContext } from '../seed'
 import { addDays, dayOf, unixAt } from '../dates'
@@ -36,7 +37,8 @@ const SHOWN_FOLLOWERS = 3
 
 export function seedFollowUps({ draft, random: r, now }: SeedContext): void {
   const t = draft.crm_leads_record
-  if (t.rows.length) return
+  // another area's seed may have made the follow-ups already: then only the fixed cases are added
+  const made = t.rows.length > 0
   const today = dayOf(now)
   const row = (lead: LeadRow, o: Partial<FollowUpRow> & Pick<FollowUpRow, 'recordstatus'>): FollowUpRow =>
     t.insert({
@@ -64,17 +66,13 @@ export function seedFollowUps({ draft, random: r, now }: SeedContext): void {
       if (l.owner_admin_id && (l.status === 2 || l.status === 3)) byOwner.set(l.owner_admin_id, [...(byOwner.get(l.owner_admin_id) ?? []), l])
     const shown = new Set<number>()
     for (const own of [...byOwner.values()].slice(0, SHOWN_FOLLOWERS)) {
-      for (const lead of own.slice(0, SHOWN.length)) {
-        shown.add(lead.id)
-        lead.nextfollowtime = 0
-      }
+      for (const lead of own.slice(0, SHOWN.length)) shown.add(lead.id)
       SHOWN.forEach(([days, clock, recordstatus], i) => {
         const lead = own[i % own.length]
         const at = unixAt(addDays(today, days), clock)
         const created = Math.min(now, Math.max(lead.createtime, at - 3 * DAY))
         if (recordstatus === 1) {
           row(lead, { recordstatus, nexttime: at, nextplan: r.pick(PLANS.slice(0, -1)), createtime: created, updatetime: created })
-          lead.nextfollowtime = lead.nextfollowtime ? Math.min(lead.nextfollowtime, at) : at
         } else if (recordstatus === 2) {
           const done = Math.min(now, at + 1800)
           row(lead, { recordstatus, nexttime: at, nextplan: r.pick(PLANS), finishtime: done, createtime: created, updatetime: done })
@@ -85,6 +83,20 @@ export function seedFollowUps({ draft, random: r, now }: SeedContext): void {
       })
     }
 
+    // two leads of the public pool were called once
+    for (const lead of leads.filter((l) => l.status === 1 && l.owner_admin_id === 0).slice(0, 2)) {
+      const done = Math.max(lead.createtime, now - 2 * DAY)
+      row(lead, { recordstatus: 2, admin_id: 0, category: 1, stage: 1, finishtime: done, createtime: done, updatetime: done })
+      shown.add(lead.id)
+    }
+
+    // the leads of the fixed cases: their next follow-up is their earliest open plan
+    for (const lead of leads.filter((l) => shown.has(l.id))) {
+      const open = t.rows.filter((x) => x.leads_id === lead.id && x.recordstatus === 1 && x.nexttime > 0).map((x) => x.nexttime)
+      lead.nextfollowtime = open.length ? Math.min(...open) : 0
+    }
+
+    if (made) continue
     for (const lead of leads) {
       if (shown.has(lead.id)) continue
       // Done follow-ups of a lead already contacted, the latest at its last follow-up time.

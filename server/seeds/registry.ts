@@ -5,6 +5,7 @@ import { seedSchool } from './school'
 import { seedWork } from './work'
 import { seedCatalogue } from './catalogue'
 import { seedRoll } from './roll'
+import { seedStudent } from './student'
 import { seedFollowUps } from './follow'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedFollowUps]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent, seedFollowUps]

@@ -55,7 +55,7 @@ function courseLine(course: CourseTableRow, mode: 1 | 3, scheme: Scheme, nums: n
     type_name: course.name,
     type: 1,
     course_type: mode,
-    setprice: JSON.stringify(scheme),
+    setprice: JSON.stringify({ ...scheme, course_type: mode }),
     nums,
     total: money(total),
     rebate: money(fen(rebate)),

@@ -13,6 +13,8 @@ const table = [
       { glyph: 'E61D', width: 45, fontSize: 4, color: '#FFFFFF' },
     ],
   },
+  // The rich-text sanitiser in the page, for the browser tests.
+  { path: 'pages/dev/rich-text', title: '富文本', native: false, bar: 'light' },
   // Basket lines of the catalogue's courses in the line card, with the price-choice popup, as the
   // basket and the package form will show them.
   {

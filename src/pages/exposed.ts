@@ -7,6 +7,25 @@ import type { SchoolClass } from '@/records/classes'
 import type { FollowUpRecord } from '@/records/follow'
 import type { Id } from '@/records/core'
 import type { OrderRecord, RenewalWarningRow, TrialRecord } from '@/records/sales'
+import type { ShownLead } from '@/records/student-page'
+
+/** What the student page offers the pages above it (trial booking, archive and follow-up forms, the profile). */
+export interface StudentPageMembers {
+  /** The `LeadRecord` id from the query, as text. */
+  readonly id: string
+  /** 1 a lead, 3 an enrolled student, as the query gave it. */
+  readonly type: string
+  /** The record shown, in display form; null until it arrives. */
+  readonly items: ShownLead | null
+  /** The position of the tab shown. */
+  readonly tabIndex: number
+  /** Reloads page 1 of the pane at a tab position. */
+  loadTabData: (tabIndex: number) => void
+  /** Reloads the pane shown; the head is not reloaded. */
+  refreshData: () => void
+  /** Reloads the record into the head and the board. */
+  getleadsDetail: (id: string | number, type: string | number) => void
+}
 import type { PriceScheme } from '@/records/basket'
 import type { CourseRecord, PackageRow } from '@/records/catalogue'
 
@@ -23,9 +42,7 @@ declare module '@/platform/navigation' {
     'pages/sales/audition/list': TabbedListMembers<TrialRecord>
     'pages/sales/audition/add': { readonly admin_id: Id[] }
     'pages/sales/warn/list': TabbedListMembers<RenewalWarningRow> & { warnset: () => void }
-    // the student page: its record id and the lead or student it shows; the follow-up forms
-    // reload its current tab after a save
-    'pages/educational/student/student': { readonly id: Id; readonly items: LeadRecord | null; loadTabData: (tab: number) => void; readonly tabIndex: number }
+    'pages/educational/student/student': StudentPageMembers
     'pages/educational/course/list': TabbedListMembers<CourseRecord | PackageRow>
     /** The course form's scheme lists, read and replaced by the price tool. */
     'pages/educational/course/add': { hourcourse: PriceScheme[]; daycourse: PriceScheme[]; monthcourse: PriceScheme[] }

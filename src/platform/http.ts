@@ -1,8 +1,11 @@
 // The transport under the request functions: GET with query data, form-encoded POST and
 // multipart upload with progress. One time-out for all of them, no retry. It only moves bytes
-// and reports what happened; judging replies is the request functions' work.
+// and reports what happened; judging replies is the request functions' work. A GET that
+// index.html started before the app ran is taken from there instead of being sent again
+// (early-replies.ts).
 import { appSettings } from '@/config/app-settings'
 import { reportAppError } from './app-error'
+import { receiveReply } from './early-replies'
 
 export type FieldValue = string | number | boolean | null | undefined
 /** Request fields: each value travels as text (`fieldText`). */
@@ -32,6 +35,11 @@ export interface RequestOptions {
   success?: (res: TransportResult) => void
   fail?: (err: TransportError) => void
   complete?: (res: TransportResult | TransportError) => void
+  /**
+   * Called at once when the request has to wait for its reply: for every request but one whose
+   * reply is in hand already (an early reply that has arrived).
+   */
+  onWait?: () => void
 }
 
 export interface RequestTask {
@@ -72,19 +80,17 @@ export function request(opts: RequestOptions): RequestTask {
   const body = encodeFields(opts.data)
   const url = opts.method === 'GET' && body ? opts.url + (opts.url.includes('?') ? '&' : '?') + body : opts.url
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
-  fetch(url, {
+  // A request that index.html started already (the first screen's) is not sent twice.
+  const { reply, waits } = receiveReply(url, {
     method: opts.method,
     headers,
     body: opts.method === 'POST' ? body : undefined,
     signal: ctrl.signal,
     credentials: 'omit',
   })
-    .then(async (resp): Promise<TransportResult> => {
-      const text = await resp.text()
-      const header: Record<string, string> = {}
-      resp.headers.forEach((v, k) => (header[k] = v))
-      return { statusCode: resp.status, data: parseBody(text), header }
-    })
+  if (waits) opts.onWait?.()
+  reply
+    .then((reply): TransportResult => ({ statusCode: reply.status, data: parseBody(reply.text), header: reply.header }))
     // Only the transport's own failures reach the second handler; what the callbacks throw is
     // the caller's fault and is reported as an app error, and `complete` runs either way.
     .then(

@@ -95,6 +95,15 @@ export interface PopupPairHost<P = unknown> {
   hide(): void
 }
 
+export interface PopupPairOptions {
+  /**
+   * The kind the host hears the answer under, when it is not the opening's kind: a popup that
+   * answers under several names (the staff-assign popup opens on "page-popup" and answers both
+   * "popup-page" and "student-page") is heard by each host under the name it uses.
+   */
+  answer?: string
+}
+
 /**
  * The host's side of a popup: `onAnswer` runs for kind + "-page" only while this page is in
  * front, only when its own popup `popupId` sent it (other popups answer with the same event name
@@ -102,9 +111,15 @@ export interface PopupPairHost<P = unknown> {
  * by it since. A popup that hides itself first and answers when its work is done (the school
  * switcher, after its request) is still heard.
  */
-export function usePopupPair<P = unknown, A = any>(page: PageApi, kind: string, popupId: string, onAnswer: (answer: A) => void): PopupPairHost<P> {
+export function usePopupPair<P = unknown, A = any>(
+  page: PageApi,
+  kind: string,
+  popupId: string,
+  onAnswer: (answer: A) => void,
+  opts: PopupPairOptions = {},
+): PopupPairHost<P> {
   const emit = useEmit()
-  useEvent(kind + '-page', (a: A, sender: EventOwner) => {
+  useEvent((opts.answer ?? kind) + '-page', (a: A, sender: EventOwner) => {
     const own = sender.kind === 'popup' && sender.page === page.instance && sender.id === popupId
     if (own && page.isInFront() && page.instance.popups[popupId]?.awaited) onAnswer(a)
   })
@@ -121,8 +136,11 @@ export function usePopupPair<P = unknown, A = any>(page: PageApi, kind: string, 
 
 export interface PopupPairPopup<A = unknown> {
   popup: PopupApi
-  /** Sends kind + "-page"; hides the popup unless told not to. */
-  answer(payload: A, opts?: { hide?: boolean }): void
+  /**
+   * Sends kind + "-page", then the same payload under each kind of `also` + "-page", in order;
+   * hides the popup unless told not to.
+   */
+  answer(payload: A, opts?: { hide?: boolean; also?: readonly string[] }): void
   /** Leaves the screen; an answer sent afterwards (when the popup's own request is done) still counts. */
   hide(): void
 }
@@ -136,6 +154,7 @@ export function usePopupOpening<P = any, A = unknown>(kind: string, onOpen: (pay
     popup,
     answer(payload, opts = {}) {
       emit(kind + '-page', payload)
+      for (const other of opts.also ?? []) emit(other + '-page', payload)
       if (opts.hide !== false) popup.hide()
     },
     hide: () => popup.hide(),

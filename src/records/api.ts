@@ -10,6 +10,7 @@ import type { ClassMembership, LeadFilter, LeadRecord, LeadSource, StaffMember, 
 import type { ListFields, NoFields } from './api-base'
 import type { LeadsEndpoints } from './api-leads'
 import type { SalesEndpoints } from './api-sales'
+import type { StudentEndpoints } from './api-student'
 import type { CatalogueEndpoints } from './api-catalogue'
 import type { RollEndpoints } from './api-roll'
 
@@ -69,7 +70,7 @@ interface CoreEndpoints {
  * Every endpoint. Each area keeps its endpoints in an interface of its own file
  * (`api-<area>.ts`, importing its field helpers from `api-base.ts`) and names it here.
  */
-export interface Endpoints extends CoreEndpoints, LeadsEndpoints, CatalogueEndpoints, RollEndpoints, SalesEndpoints {}
+export interface Endpoints extends CoreEndpoints, LeadsEndpoints, StudentEndpoints, CatalogueEndpoints, RollEndpoints, SalesEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']

@@ -2,6 +2,7 @@
 // to refresh), the classes list's drawer switches, and the teacher detail opened from its row.
 import { test, expect, type Page, type Locator } from '@playwright/test'
 import { front, resetServer, signInAs } from './support'
+import { rpxToPx } from '../../src/styles/units'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -183,7 +184,10 @@ test('the text-input card declared on the teacher list: a grey pill frame that t
       width: getComputedStyle(el).borderTopWidth,
       radius: getComputedStyle(el).borderTopLeftRadius,
     }))
-  expect(await frame()).toEqual({ color: 'rgb(204, 204, 204)', width: '1px', radius: '100px' })
+  // a pill: corners rounded by 500 units
+  const { radius, ...border } = await frame()
+  expect(border).toEqual({ color: 'rgb(204, 204, 204)', width: '1px' })
+  expect(parseFloat(radius)).toBeCloseTo(rpxToPx(500, await page.evaluate(() => window.innerWidth)), 1)
   await input.focus()
   await expect.poll(async () => (await frame()).color).toBe('rgb(42, 125, 192)')
   await input.blur()

@@ -131,11 +131,24 @@ test('a refused login shows the server\'s text in "友情提示"; "登录" is di
   expect(await stored(page, 'token')).toBeNull()
 })
 
+/** From now on, the paths of the page's requests to the app information and the pictures. */
+function watchAppInformation(page: Page): string[] {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path === '/appapi/index/getApp' || path.startsWith('/uploads/')) asked.push(path)
+  })
+  return asked
+}
+
 test('the logo comes from the app information; without it there is none, and login still works', async ({ page }) => {
+  const asked = watchAppInformation(page)
   await openLogin(page)
   const logo = front(page).locator('img')
   await expect(logo).toHaveAttribute('src', /\/uploads\/logo\.svg$/)
   expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  // the page asked for the app information before the app ran, and the app took that reply
+  expect(asked).toEqual(['/appapi/index/getApp', '/uploads/logo.svg'])
 
   await setFault(page, 'appapi/index/getApp', { code: 0, msg: '暂无应用信息' })
   await openLogin(page)
@@ -144,6 +157,13 @@ test('the logo comes from the app information; without it there is none, and log
   await page.getByPlaceholder('请输入手机号码').fill(ADMIN)
   await page.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByText('已发送短信验证码！')).toBeVisible()
+})
+
+test('signed in, the page does not ask for the app information of the login screen', async ({ page }) => {
+  const asked = watchAppInformation(page)
+  await signInAs(page)
+  await expect(front(page).getByText('班级', { exact: true })).toBeVisible()
+  expect(asked.filter((p) => p === '/appapi/index/getApp')).toEqual([])
 })
 
 test('the privacy link opens the page the server root selects; back leaves the consent box as it was', async ({ page }) => {

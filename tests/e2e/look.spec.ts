@@ -234,8 +234,9 @@ for (const width of [375, 414]) {
     // The area as drawn, read from the real control.
     const read = () =>
       area.evaluate(async (el) => {
+        // the transitions of the whole control: the track that carries the area moves too
         await Promise.all(
-          el
+          (el.closest('.pull-refresh') ?? el)
             .getAnimations({ subtree: true })
             .filter((a) => a instanceof CSSTransition)
             .map((a) => a.finished),

@@ -55,6 +55,8 @@ export interface FakeRequests {
   completed(): number
   /** Holds on the loading indicator still taken: the indicator would be up while this is not 0. */
   held(): number
+  /** Resolves once `count` calls to `url` have been made in all (at once when they have been). */
+  called(url: string, count?: number): Promise<void>
 }
 
 /** Answers a call: the reply reaches `success` (or `fail` for code 0), then `complete`. */
@@ -88,12 +90,21 @@ export function fakeRequests(opts: FakeOptions = {}): FakeRequests {
   const calls: FakeCall[] = []
   const loading: string[] = []
   let completed = 0
+  // Waits of `called`, checked after every call made.
+  let waits: Array<{ url: string; count: number; done: () => void }> = []
+  const count = (url: string) => calls.filter((c) => c.url === url).length
+  const wake = () => {
+    const due = waits.filter((w) => count(w.url) >= w.count)
+    waits = waits.filter((w) => !due.includes(w))
+    for (const w of due) w.done()
+  }
   const real = { ...requests }
 
   function record(method: 'get' | 'post') {
     return (url: string, data: unknown, success?: (b: any) => void, fail?: Fail, complete?: Complete) => {
       const call: FakeCall = { url, method, data: { ...((data as Record<string, unknown>) ?? {}) }, success, fail, complete, answered: false }
       calls.push(call)
+      wake()
       if (opts.passThrough) {
         const send = method === 'get' ? real._get : real._post_form
         send(url as never, data as never, success, fail, (r) => {
@@ -144,6 +155,11 @@ export function fakeRequests(opts: FakeOptions = {}): FakeRequests {
     pending: () => calls.filter((c) => !c.answered),
     completed: () => completed,
     held: () => holds.length,
+    called: (url, n = 1) =>
+      new Promise<void>((done) => {
+        waits.push({ url, count: n, done })
+        wake()
+      }),
   }
 }
 

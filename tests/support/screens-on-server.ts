@@ -34,10 +34,11 @@ export async function until(cond: () => boolean, what: string, ms = 4000): Promi
   }
 }
 
-export function screensOnServer(screens: Record<string, Component>, mobile = '13800000001') {
+/** `start` makes the server (the demo school by default; a fixture school where rows must be known). */
+export function screensOnServer(screens: Record<string, Component>, mobile = '13800000001', start: () => Promise<RunningServer> = () => startServer()) {
   const ctx = {} as ScreensOnServer
   beforeAll(async () => {
-    ctx.srv = await startServer()
+    ctx.srv = await start()
     // the app is served from the server's own address, as in the browser
     ;(window as any).happyDOM.setURL(ctx.srv.root)
   })

@@ -24,6 +24,8 @@ interface Build {
   noBrotli?: boolean
   /** The entry imports a screen statically. */
   screenInEntry?: boolean
+  /** The entry's code lacks the compile hint on its first line. */
+  noHint?: boolean
 }
 
 function check(b: Build): { status: number | null; out: string } {
@@ -33,7 +35,7 @@ function check(b: Build): { status: number | null; out: string } {
     fs.writeFileSync(path.join(dist, rel), text)
     if (copies) for (const ext of ['.br', '.gz']) fs.writeFileSync(path.join(dist, rel + ext), 'x')
   }
-  write('assets/index-1.js', b.entry ?? code(100 * KB), !b.noBrotli)
+  write('assets/index-1.js', (b.noHint ? '' : '//# allFunctionsCalledOnLoad\n') + (b.entry ?? code(100 * KB)), !b.noBrotli)
   if (b.noBrotli) fs.writeFileSync(path.join(dist, 'assets/index-1.js.gz'), 'x')
   write('assets/index-1.css', b.sheet ?? code(40 * KB))
   write('assets/login-1.js', code(KB))
@@ -64,6 +66,7 @@ describe('the build check', () => {
     ],
     ['an entry without its brotli copy', { noBrotli: true }, /assets\/index-1\.js has no precompressed \.br copy/],
     ['a screen in the entry', { screenInEntry: true }, /the entry loads the screen src\/pages\/login\/login\.vue/],
+    ['an entry without the compile hint', { noHint: true }, /assets\/index-1\.js does not start with the compile hint/],
   ])('fails %s', (_name, build, message) => {
     const r = check(build)
     expect(r.status).toBe(1)

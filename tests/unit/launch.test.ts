@@ -21,12 +21,19 @@ describe('launch', () => {
   // First in the file: the first screen is painted once for the life of the module.
   it('the update check starts only once the first screen has been painted', async () => {
     history.replaceState(null, '', '/pages/login/login')
-    launch()
-    await new Promise((r) => setTimeout(r, 50))
-    expect(check).not.toHaveBeenCalled()
-    screenMounted()
-    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1))
-    expect(check).toHaveBeenCalledWith()
+    vi.useFakeTimers()
+    try {
+      launch()
+      // every timer and frame the launch set going has run, and still no check
+      await vi.runAllTimersAsync()
+      expect(check).not.toHaveBeenCalled()
+      screenMounted()
+      await vi.runAllTimersAsync()
+      expect(check).toHaveBeenCalledTimes(1)
+      expect(check).toHaveBeenCalledWith()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -272,8 +272,9 @@ describe('new-lead form', () => {
 
 /** An open plan of the demo school with a note, and a done one, with their leads. */
 function demoRecords() {
-  const plan = db().from('crm_leads_record').eq('school_id', 1).eq('recordstatus', 1).where("nextplan <> '' AND nexttime > 0").orderBy('id').first()!
-  const done = db().from('crm_leads_record').eq('school_id', 1).eq('recordstatus', 2).where("nextplan <> '' AND nexttime > 0").orderBy('id').first()!
+  const kept = "nextplan <> '' AND nexttime > 0 AND category > 0 AND stage > 0"
+  const plan = db().from('crm_leads_record').eq('school_id', 1).eq('recordstatus', 1).where(kept).orderBy('id').first()!
+  const done = db().from('crm_leads_record').eq('school_id', 1).eq('recordstatus', 2).where(kept).orderBy('id').first()!
   return { plan, done }
 }
 
@@ -330,7 +331,7 @@ describe('follow-up forms', () => {
     await until(() => ctx.messages.includes('修改成功'), 'the success')
     expect(ctx.fake.calls.at(-1)!.data).toEqual({
       id: String(plan.id),
-      nexttime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      nexttime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
       nextplan: plan.nextplan,
     })
     expect(db().byId('crm_leads_record', plan.id)).toMatchObject({ nextplan: plan.nextplan, nexttime: plan.nexttime })
@@ -561,6 +562,9 @@ describe("today's follow-ups", () => {
     expect(top().query).toEqual({ id: String(data[0].leads_id), type: '2', fid: String(data[0].id) })
     await idle()
     expect(top().title.value).toBe('完成跟进记录')
+    // a plan may come without a way and stage of its own
+    await choose('跟进方式', '电话')
+    await choose('跟进阶段', '建立联系')
     await submitButton('完成').trigger('click')
     await until(() => ctx.messages.includes('修改成功'), 'the success')
     await until(() => routes().length === 1, 'back', 4000)

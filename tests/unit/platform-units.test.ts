@@ -1,6 +1,7 @@
 // Small platform pieces: page addresses, the route table, popup lookup, the write guard,
 // phone addresses, web addresses and the success message's follow-up.
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { resolveUrl } from '@/platform/paths'
 import { routes, findPopup, findRoute } from '@/config/route-table'
 import { createWriteGuard } from '@/components/form/write-guard'
@@ -123,7 +124,7 @@ describe('messages', () => {
     await Promise.resolve()
     expect(then).not.toHaveBeenCalled()
     close()
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(then).toHaveBeenCalledOnce()
   })
 })

@@ -211,7 +211,8 @@ describe('an exception while a reply is handled', () => {
         () => boom('success'),
         () => boom('fail'),
         () => {
-          setTimeout(() => resolve(log), 30)
+          // a dialog's follow-up (fail), queued behind the dialog's answer, runs before this
+          setImmediate(() => resolve(log))
           boom('complete')
         },
       )

@@ -2,11 +2,12 @@
 // and after the banner reply, a failed load, and the school switch with its two flags.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { appState } from '@/app-state'
 import { navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import AppShell from '@/platform/shell/AppShell.vue'
-import { answer, fakeRequests, type FakeCall, type ReplyBody } from '../support/fake-requests'
+import { answer, fakeRequests, type FakeCall, type FakeRequests, type ReplyBody } from '../support/fake-requests'
 
 type Handler = (fields: Record<string, unknown>) => ReplyBody | undefined
 let replies: Record<string, Handler>
@@ -14,6 +15,7 @@ let replies: Record<string, Handler>
 let sent: string[]
 /** Replies held back until released, by endpoint. */
 let held: Record<string, FakeCall[]>
+let fake: FakeRequests
 
 const user = (school_id: number, school_name: string) => ({ id: 1, nickname: '王校长', school_id, school_name, taekwondo: '1' })
 let school = { id: 1, name: '星河路校区' }
@@ -52,7 +54,7 @@ beforeEach(() => {
     },
   }
   // Each call is answered in a later task by its endpoint's handler, unless the test holds it.
-  fakeRequests({
+  fake = fakeRequests({
     async: true,
     respond: (call) => {
       sent.push(call.url)
@@ -80,10 +82,22 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function settle(ms = 20) {
-  for (let i = 0; i < 5; i++) {
+const isHeld = (call: FakeCall) => held[call.url]?.includes(call) ?? false
+
+/**
+ * Lets the scripted server's answers land and the screens render. Each answer comes in a task of
+ * its own (a zero-delay timer) and may send the next call, so this goes on until every call sent
+ * is answered or held.
+ */
+async function settle() {
+  for (let turn = 0; ; turn++) {
+    // a zero-delay timer runs after the fake's answers queued before it
+    await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
-    await new Promise((r) => setTimeout(r, ms))
+    await nextTick()
+    const waiting = fake.pending().filter((c) => !isHeld(c))
+    if (waiting.length === 0) return
+    if (turn > 200) throw new Error('never answered: ' + waiting.map((c) => c.url).join(', '))
   }
 }
 
@@ -91,9 +105,17 @@ async function openWorkTab() {
   wrapper = mount(AppShell, { attachTo: document.body })
   reLaunch('pages/index/index')
   // the screens load lazily: the first time takes a while
-  for (let i = 0; i < 100 && !wrapper.find('.work-tab').exists(); i++) await settle(10)
+  await vi.waitUntil(() => wrapper!.find('.work-tab').exists(), { timeout: 10_000 })
   await settle()
   return wrapper
+}
+
+/** Opens the school switcher and lets it show its rows: it asks for the schools a moment after it opens. */
+async function openSwitcher() {
+  const asked = fake.calls.filter((c) => c.url === 'appapi/admin/getschool').length
+  await tab().find('.navcon').trigger('click')
+  await fake.called('appapi/admin/getschool', asked + 1)
+  await settle()
 }
 
 const tab = () => wrapper!.find('[data-route="pages/index/index"]')
@@ -186,8 +208,7 @@ describe('the work tab', () => {
 
   it('a school switch reloads the tab and sets both flags; a failed one sets none', async () => {
     await openWorkTab()
-    await tab().find('.navcon').trigger('click')
-    await settle(40)
+    await openSwitcher()
     const rows = () => tab().findAll('.school-switcher__row')
     expect(rows().map((r) => r.text())).toEqual(['星河路校区\ue61e', '湖滨校区'])
 
@@ -203,8 +224,7 @@ describe('the work tab', () => {
       school = Number(f.school_id) === 2 ? { id: 2, name: '湖滨校区' } : school
       return { code: 1, data: [] }
     }
-    await tab().find('.navcon').trigger('click')
-    await settle(40)
+    await openSwitcher()
     sent = []
     await rows()[1].trigger('click')
     await settle()
@@ -219,8 +239,7 @@ describe('the work tab', () => {
     await openWorkTab()
     const rows = () => tab().findAll('.school-switcher__row')
     const switchSchool = async () => {
-      await tab().find('.navcon').trigger('click')
-      await settle(40)
+      await openSwitcher()
       held['appapi/admin/changeschool'] = []
       await rows()[1].trigger('click')
       await settle()
@@ -247,8 +266,7 @@ describe('the work tab', () => {
 
   it('takes "select-page" only from its own switcher, not from another sender of the same name', async () => {
     await openWorkTab()
-    await tab().find('.navcon').trigger('click')
-    await settle(40)
+    await openSwitcher()
     sent = []
     const { emit } = await import('@/platform/events')
     emit('select-page', {})

@@ -81,15 +81,15 @@ describe('appapi/crm_leads/getRecordList on the fixture school', () => {
       stage_text: '建立联系',
       content: '<b>微信</b>沟通',
       nexttime: at(2026, 3, 5, 10),
-      nexttime_text: '2026-03-05 10:00:00',
+      nexttime_text: '2026-03-05 10:00',
       nextplan: '再约',
       recordstatus: 2,
       recordstatus_text: '已完成',
       remark: '',
       finishtime: at(2026, 3, 5, 10, 30),
-      finishtime_text: '2026-03-05 10:30:00',
+      finishtime_text: '2026-03-05 10:30',
       updatetime: at(2026, 3, 4, 9),
-      updatetime_text: '2026-03-04 09:00:00',
+      updatetime_text: '2026-03-04 09:00',
       createtime: at(2026, 3, 4, 9),
       createtime_text: '2026-03-04 09:00:00',
     })
@@ -234,7 +234,7 @@ describe('follow-up writes on the fixture school', () => {
       expect((await s.boss.post('appapi/crm_leads/recorddetail', { id: 2 })).data).toMatchObject({
         recordstatus: 2,
         recordstatus_text: '已完成',
-        finishtime_text: '2026-03-11 10:00:00',
+        finishtime_text: '2026-03-11 10:00',
       })
     } finally {
       await s.close()

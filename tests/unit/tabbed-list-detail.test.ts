@@ -180,4 +180,45 @@ describe('tabbed detail frame', () => {
     expect(d.state.cacheTab).toEqual([1, 2, 3])
     expect(fake.last()).toMatchObject({ url: 'appapi/pane/p1', data: { page: 1 } })
   })
+
+  it('a tab added after the panes loaded keeps their rows, the shown tab and their lists; a late reply of a dropped tab lands nowhere', async () => {
+    const d = await mountDetail({ tabList: tabs(3), panes: panes(4), startTab: 1 })
+    d.ready({ windowHeight: 700 })
+    answer(fake.last(), paged(rows(3), 1, 2))
+    d.switchTab(2)
+    const late = fake.last()
+    // the pager has moved to the tab shown
+    vi.advanceTimersByTime(100)
+    await settle()
+    d.setTabs(tabs(4))
+    await settle()
+    expect(d.state.tabList.map((t) => t.id)).toEqual(['tab1', 'tab2', 'tab3', 'tab4'])
+    expect(d.state.tabIndex).toBe(2)
+    expect(pane(1).findAll('.row')).toHaveLength(3)
+    // the kept pane's list goes on paging where it was
+    d.loadMore(1)
+    vi.advanceTimersByTime(500)
+    expect(fake.last()).toMatchObject({ url: 'appapi/pane/p2', data: { page: 2 } })
+    answer(late, paged(rows(2), 1, 1))
+    await settle()
+    expect(pane(2).findAll('.row')).toHaveLength(2)
+    d.setTabs([tabs(4)[0], tabs(4)[3]])
+    expect(d.state.tabIndex).toBe(0)
+    d.switchTab(1)
+    expect(fake.last()).toMatchObject({ url: 'appapi/pane/p4', data: { page: 1 } })
+  })
+
+  it('a pane kind with a list alongside asks for it at every page 1 of the pane, not for later pages', async () => {
+    const beside: string[] = []
+    const d = await mountDetail({
+      panes: { ...panes(3), 2: { endpoint: 'appapi/pane/p2' as Endpoint, fields: (r) => ({ id: r.id }), alongside: (r) => beside.push(r.id) } },
+    })
+    d.ready({ windowHeight: 700 })
+    d.switchTab(1)
+    answer(fake.last(), paged(rows(15), 1, 2))
+    d.loadMore(1)
+    vi.advanceTimersByTime(500)
+    d.refreshData()
+    expect(beside).toEqual(['7', '7'])
+  })
 })

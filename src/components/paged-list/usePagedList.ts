@@ -57,10 +57,10 @@ export interface PagedSource<Row> {
   read?: (body: ReplyBody) => PageOfRows | undefined
   /** What each row of a reply becomes before it is shown. */
   prepare?: (row: any) => Row
-  /** After a usable, current reply was applied. */
-  applied?: (body: ReplyBody) => void
   /** Rows every page 1 puts first, before the reply's rows (a fixed choice such as the public pool). */
   lead?: () => Row[]
+  /** After a usable, current reply was applied, with the page it brought. */
+  applied?: (body: ReplyBody, page: number) => void
 }
 
 /** What a list is doing, for its footer and its list-end trigger. */
@@ -127,10 +127,9 @@ export function createPagedList<Row, S extends PagedState<Row> = PagedState<Row>
         if (ticket.gen !== gen) return
         const got = (source.read ?? readPaged)(body)
         if (!got) return
-        let rows = source.prepare ? got.rows.map(source.prepare) : (got.rows as Row[])
-        if (page === 1 && source.lead) rows = [...source.lead(), ...rows]
-        applyPage<Row>(state, page, { ...got, rows })
-        source.applied?.(body)
+        const rows = source.prepare ? got.rows.map(source.prepare) : (got.rows as Row[])
+        applyPage<Row>(state, page, { ...got, rows: page === 1 && source.lead ? [...source.lead(), ...rows] : rows })
+        source.applied?.(body, page)
       },
       () => {
         inFlight--

@@ -40,6 +40,18 @@ export interface PickerOptions<Row extends Record<string, any> = Record<string, 
   unit?: string
   read?: (body: ReplyBody) => PageOfRows | undefined
   prepare?: (row: any) => Row
+  /** Rows every page-1 load puts first, above the server's (the public pool of the staff choosers). */
+  firstRows?: (opening: Open) => Row[]
+  /** The choice when the popup is created (kept until the user chooses otherwise). */
+  startChoice?: Row[]
+  /**
+   * Marks the chosen rows again whenever rows arrive, by their ids: after a search or a reload
+   * the chosen member is shown chosen where it is listed, and no other row is (the position
+   * chosen before may now hold another row).
+   */
+  markChosen?: boolean
+  /** Answers also under these kinds (kind + "-page"), with the same payload, after its own. */
+  alsoAnswer?: readonly string[]
 }
 
 export type PickerRow<Row> = Row & { checked: boolean }
@@ -62,8 +74,8 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
   const start: PickerState<Row> = {
     ...pagedStart<PickerRow<Row>>(),
     searchval: '',
-    itemsval: [],
-    mainitems: [],
+    itemsval: (o.startChoice ?? []).map((r) => r[idKey] as Id),
+    mainitems: [...(o.startChoice ?? [])],
     radiocurrent: -1,
     mode: typeof o.mode === 'string' ? o.mode : 'multiple',
     opening: {},
@@ -78,6 +90,8 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
       read: (b) => (o.read ? o.read(b) : readPaged(b)),
       // every loaded row starts unchecked
       prepare: (r) => ({ ...(o.prepare ? o.prepare(r) : r), checked: false }),
+      lead: o.firstRows ? () => o.firstRows!(state.opening).map((r) => ({ ...r, checked: false })) : undefined,
+      applied: o.markChosen ? () => markChosenRows() : undefined,
     },
     start,
   )
@@ -85,6 +99,13 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
   let openTimer: ReturnType<typeof setTimeout> | undefined
 
   const idOf = (r: Record<string, any>) => r[idKey] as Id
+
+  /** The rows of the chosen ids are shown chosen, no other; in single choice the position follows. */
+  function markChosenRows() {
+    const chosen = new Set(state.itemsval.map(String))
+    state.data.forEach((r) => (r.checked = chosen.has(String(idOf(r)))))
+    if (state.mode === 'single') state.radiocurrent = state.data.findIndex((r) => r.checked)
+  }
 
   function getList(page: number, search: string) {
     state.searchval = search
@@ -149,7 +170,7 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
       showError(msg)
       return
     }
-    pair.answer(o.answer([...state.itemsval], [...state.mainitems], state.opening))
+    pair.answer(o.answer([...state.itemsval], [...state.mainitems], state.opening), { also: o.alsoAnswer })
   }
 
   /** The close icon: hides without answering. */

@@ -43,6 +43,8 @@ export interface PaneKind<Row = unknown> {
   pagesize?: number | false
   read?: (body: ReplyBody) => PageOfRows | undefined
   prepare?: (row: any) => Row
+  /** Runs each time the pane loads page 1: a list of its own that the pane shows beside its rows. */
+  alongside?: (record: RecordRef) => void
 }
 
 /** The row type of each pane kind, by its `pageid`. */
@@ -149,20 +151,47 @@ export function useTabbedDetail<Rows extends PaneRows = PaneRows, Item = Record<
     })
   }
 
-  /** A page may replace its tabs (by the record kind) before it is ready. */
+  /**
+   * Replaces the tabs (by the record kind or the user's rights). A tab kept by its `id` keeps its
+   * pane, its rows and its list, so tabs may be added while the panes are loaded; the panes of
+   * tabs that go are dropped with their replies still to come.
+   */
   function setTabs(tabs: DetailTab[]) {
-    paneLists.forEach((l) => l.dispose())
+    const old = new Map(state.tabList.map((t, i) => [t.id, i] as const))
+    const keep = (t: DetailTab) => {
+      const i = old.get(t.id)
+      return i !== undefined && state.pageList[i]?.pid === t.pageid ? i : undefined
+    }
+    const kept = new Set(tabs.map(keep).filter((i) => i !== undefined))
+    paneLists.forEach((l, i) => {
+      if (!kept.has(i)) l.dispose()
+    })
+    const lists = paneLists
+    const oldLocks = locks
+    const panes = state.pageList
+    const current = state.tabList[state.tabIndex]?.id
+    const cached = state.cacheTab.map((i) => state.tabList[i]?.id)
     state.tabList = tabs
-    state.pageList = tabs.map((t) => newPane(t.pageid))
-    paneLists = state.pageList.map(paneList)
-    locks = tabs.map(() => createTapLock())
+    state.cacheTab = cached.map((id) => tabs.findIndex((t) => t.id === id)).filter((i) => i >= 0 && keep(tabs[i]) !== undefined)
+    state.pageList = tabs.map((t) => (keep(t) !== undefined ? panes[keep(t)!] : newPane(t.pageid)))
+    paneLists = tabs.map((t, i) => (keep(t) !== undefined ? lists[keep(t)!] : paneList(state.pageList[i])))
+    locks = tabs.map((t) => (keep(t) !== undefined ? oldLocks[keep(t)!] : createTapLock()))
+    // the shown tab stays shown where it is kept
+    const at = tabs.findIndex((t) => t.id === current)
+    if (at >= 0) state.tabIndex = at
+    else if (state.tabIndex >= tabs.length) state.tabIndex = 0
   }
-  setTabs(o.tabList)
+  state.pageList = o.tabList.map((t) => newPane(t.pageid))
+  paneLists = state.pageList.map(paneList)
+  locks = o.tabList.map(() => createTapLock())
 
   /** Page 1 of pane i, replacing its rows. */
   function loadTabData(i: number) {
     const pane = state.pageList[i]
-    if (pane && kindOf(pane.pid)?.endpoint) paneLists[i]?.load(1)
+    const kind = pane && kindOf(pane.pid)
+    if (!kind?.endpoint) return
+    paneLists[i]?.load(1)
+    kind.alongside?.(state.record)
   }
 
   function loadMore(i: number = state.tabIndex) {
