@@ -156,9 +156,12 @@ test('a new lead: the seven checks in order, the public pool as follower, then t
 })
 
 test("a follow-up planned for today, completed from today's follow-ups, then edited with its note kept", async ({ page }) => {
-  // the student page opens the form with the lead's id and its type; the journey starts there
+  // a lead waiting for its first follow-up, on the student page
   const lead = (await apiGet(page, 'appapi/crm_leads/lists', { page: 1, type: 0, search: '', status: 2 })).data[0]
-  await signInAs(page, undefined, `/pages/sales/follow/add?id=${lead.id}&type=1`)
+  await signInAs(page, undefined, `/pages/educational/student/student?id=${lead.id}&type=1`)
+  const student = front(page)
+  await expect(student.getByRole('tab', { name: '跟进管理' })).toHaveAttribute('aria-selected', 'true')
+  await student.getByText('添加跟进记录', { exact: true }).click()
   const f = front(page)
   await expect(f.locator('h1')).toHaveText('添加跟进记录')
   await f.getByRole('button', { name: '完成' }).click()
@@ -174,8 +177,11 @@ test("a follow-up planned for today, completed from today's follow-ups, then edi
   await row(page, '下次跟进备注').locator('textarea').fill('带孩子来试听')
   await f.getByRole('button', { name: '完成' }).click()
   await expect(page.getByText('添加成功')).toBeVisible()
-  // and back to the page below
+  // back on the student page, its follow-up tab reloaded: the plan is there
   await expect(page.locator('section.page-host[data-route="pages/sales/follow/add"]')).toHaveCount(0)
+  await expect(front(page)).toHaveAttribute('data-route', 'pages/educational/student/student')
+  const plan = front(page).locator('.student-page__plan', { hasText: '电话约了试听' })
+  await expect(plan).toContainText('未开始')
 
   // today's follow-ups: the plan with its "跟进" button
   await page.goto('/pages/sales/follow/stay')
@@ -221,7 +227,7 @@ test("a follow-up planned for today, completed from today's follow-ups, then edi
   await sheet.getByRole('button', { name: '编辑跟进' }).click()
   await expect(row(page, '下次跟进备注').locator('textarea')).toHaveValue('试听后回访')
   await expect(row(page, '下次跟进时间').locator('input')).toHaveValue(
-    `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 10:00:00`,
+    `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 10:00`,
   )
 })
 
