@@ -7,6 +7,7 @@ import { add, decimal, fixed2, mul, parseDecimal, plainText, type Decimal } from
 import { isCharged, rebalance, stateOf, takenHours, type Charge } from '../../src/util/roll'
 import { addDays, parseYmd, ymd } from '../dates'
 import { given, lessonOut, mine, text } from './school-rows'
+import { classRecordLists } from './edu_leave'
 
 // appapi/edu_class_user_roll/*: the week of lessons, the roll sheet of a lesson, storing and
 // changing its roll (each student's enrolment charged in the same transaction), the stored roll,
@@ -122,6 +123,8 @@ function attendedOut(db: Db, r: RollRow & { lesson_class_id: number }): Attended
 }
 
 export const edu_class_user_roll = {
+  ...classRecordLists,
+
   /**
    * The lessons of the seven days from `edudate` (year-month-day), keyed "1" to "7" by the day's
    * place from `edudate`, each day by start time; `class_id` keeps one class's lessons, `user_id`

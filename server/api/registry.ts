@@ -15,6 +15,7 @@ import { edu_class_room } from './edu_class_room'
 import { edu_class_user } from './edu_class_user'
 import { edu_class_user_roll } from './edu_class_user_roll'
 import { edu_course } from './edu_course'
+import { edu_leave } from './edu_leave'
 import { edu_setmeal } from './edu_setmeal'
 import { edu_subject } from './edu_subject'
 import { edu_levelexam } from './edu_levelexam'
@@ -37,6 +38,7 @@ export const controllers: Record<string, Controller> = {
   edu_class_user,
   edu_class_user_roll,
   edu_course,
+  edu_leave,
   edu_setmeal,
   edu_subject,
   edu_levelexam,

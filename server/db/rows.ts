@@ -255,6 +255,17 @@ export interface LeaveRow extends Row {
   createtime: number
 }
 
+/** One step in a leave request's history. */
+export interface LeaveRecordRow extends Row {
+  school_id: number
+  leave_id: number
+  /** 1 发出申请, 2 已通过, 3 未通过, 4 已撤销. */
+  status: number
+  admin_id: number
+  remark: string
+  createtime: number
+}
+
 export interface OrderRow extends Row {
   school_id: number
   orderno: string
@@ -438,6 +449,7 @@ export interface Tables {
   auth_rule: RuleRow
   bannar: BannerRow
   edu_leave: LeaveRow
+  edu_leave_record: LeaveRecordRow
   fina_order: OrderRow
   fina_order_item: OrderItemRow
   fina_order_credit: OrderCreditRow

@@ -28,6 +28,7 @@ export interface StudentPageMembers {
 }
 import type { PriceScheme } from '@/records/basket'
 import type { CourseRecord, PackageRow } from '@/records/catalogue'
+import type { AbsenceRecord, LeaveRequest, RollLessonRecord } from '@/records/leave'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -51,5 +52,6 @@ declare module '@/platform/navigation' {
     'pages/educational/callroll/submitroll': { getCourseDetail: (id: Id) => void }
     'pages/educational/callroll/detail': { getCourseDetail: (id: Id) => void }
     'pages/educational/classrecord/studentlist': { refreshData: () => void }
+    'pages/educational/classrecord/list': TabbedListMembers<RollLessonRecord | AbsenceRecord | LeaveRequest>
   }
 }

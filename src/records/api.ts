@@ -13,6 +13,7 @@ import type { SalesEndpoints } from './api-sales'
 import type { StudentEndpoints } from './api-student'
 import type { CatalogueEndpoints } from './api-catalogue'
 import type { RollEndpoints } from './api-roll'
+import type { LeaveEndpoints } from './api-leave'
 
 export type { ListFields, NoFields } from './api-base'
 
@@ -70,7 +71,7 @@ interface CoreEndpoints {
  * Every endpoint. Each area keeps its endpoints in an interface of its own file
  * (`api-<area>.ts`, importing its field helpers from `api-base.ts`) and names it here.
  */
-export interface Endpoints extends CoreEndpoints, LeadsEndpoints, StudentEndpoints, CatalogueEndpoints, RollEndpoints, SalesEndpoints {}
+export interface Endpoints extends CoreEndpoints, LeadsEndpoints, StudentEndpoints, CatalogueEndpoints, RollEndpoints, SalesEndpoints, LeaveEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']

@@ -129,6 +129,18 @@ describe('picker popup', () => {
     expect(heard).toEqual(['add:{"admin_ids":[3],"admin_items":["赵老师"]}'])
   })
 
+  it('single choice that answers at the tap: no footer, the tapped row answers at once and hides', async () => {
+    pickerOptions = { chooseOnTap: true }
+    reLaunch('pages/educational/classes/edit')
+    await settle()
+    await openAndLoad('edit', { type: 2 })
+    expect(ok('edit').exists()).toBe(false)
+    await rowsOf('edit')[1].trigger('click')
+    await settle()
+    expect(heard).toEqual(['edit:{"admin_ids":[2],"admin_items":["李老师"]}'])
+    expect(popup('edit').classes()).not.toContain('popup-layer--shown')
+  })
+
   it('single choice reopened without clearing: the reloaded rows show unchecked, also the row now at the chosen position', async () => {
     await openAndLoad('add', { type: 2 })
     await rowsOf()[1].trigger('click')

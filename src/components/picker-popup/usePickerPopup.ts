@@ -36,6 +36,8 @@ export interface PickerOptions<Row extends Record<string, any> = Record<string, 
   check?: (ids: Id[], rows: Row[], opening: Open) => string | undefined
   /** The answer payload. */
   answer: (ids: Id[], rows: Row[], opening: Open) => Answer
+  /** Single choice answers at the tap on a row, without "选好了" (the footer is not shown). */
+  chooseOnTap?: boolean
   /** The word after the count in multiple choice (for example "人"). */
   unit?: string
   read?: (body: ReplyBody) => PageOfRows | undefined
