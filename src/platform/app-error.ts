@@ -15,7 +15,8 @@ export function reportAppError(error: unknown, where = ''): void {
   reportedErrors.push(error)
   if (reportedErrors.length > 50) reportedErrors.shift()
   const name = error instanceof Error ? `${error.name}: ${error.message}` : String(error)
-  console.error(`[app error]${where ? ' ' + where : ''} ${name}`)
+  // the error itself goes with the line, so the console (and the reply fuzzer) has its stack
+  console.error(`[app error]${where ? ' ' + where : ''} ${name}`, error)
   // Several errors in a row (a list of bad rows) give one message, not a pile of them.
   const now = Date.now()
   if (now - lastShown < 2000) return
