@@ -338,6 +338,33 @@ export const SCREENS: FuzzScreen[] = [
       'appapi/admin/mobilelogin': { loginSubmit },
     },
   },
+  {
+    name: 'leads list',
+    route: 'pages/sales/clues/clues',
+    ready: ({ page }) => rowsOf('.clues__row')(page),
+    endpoints: {
+      'appapi/crm_leads/lists': { reload, search: search(0), pull: pullTab(0), listEnd: listEnd(0), publicPool: pullTab(2) },
+      'appapi/crm_leads/getadmin': { drawer: drawerPick('adminname') },
+      'appapi/crm_leads/getsource': { drawer: drawerPick('source') },
+    },
+  },
+  {
+    name: 'follow-up management',
+    route: 'pages/sales/follow/manage',
+    ready: ({ page }) => rowsOf('.manage__row')(page),
+    endpoints: {
+      'appapi/crm_leads/getRecordList': { reload, search: search(0), pull: pullTab(0), listEnd: listEnd(0), mine: pullTab(1) },
+      'appapi/crm_leads/getadmin': { drawer: drawerPick('adminname') },
+    },
+  },
+  {
+    name: "today's follow-ups",
+    route: 'pages/sales/follow/stay',
+    ready: ({ page }) => rowsOf('.stay__row')(page),
+    endpoints: {
+      'appapi/crm_leads/getRecordList': { reload, pull: pullTab(0), listEnd: listEnd(0), mine: pullTab(1) },
+    },
+  },
   // The text-input popup (pages/my/edit-page) asks for nothing: what it shows comes from its host,
   // so it is tried through the screens that open it, once there are any.
 ]

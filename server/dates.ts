@@ -43,3 +43,21 @@ export function dateTimeText(unix: number): string {
   const d = new Date(unix * 1000)
   return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
+
+/** "YYYY-MM-DD HH:MM" of Unix seconds, local time; empty for 0. */
+export function minuteText(unix: number): string {
+  return dateTimeText(unix).slice(0, 16)
+}
+
+/**
+ * Unix seconds of a local date-time text "YYYY-MM-DD HH:MM:SS" (seconds, or the whole clock time,
+ * may be left out); null when it is not a real moment.
+ */
+export function parseDateTime(text: string | undefined): number | null {
+  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/.exec(text ?? '')
+  if (!m) return null
+  const day = parseYmd(`${m[1]}-${m[2]}-${m[3]}`)
+  const [h, min, s] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)]
+  if (!day || h > 23 || min > 59 || s > 59) return null
+  return Math.floor(new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, min, s).getTime() / 1000)
+}

@@ -1,10 +1,11 @@
 import { fail, ok, type CatalogueController, type Fields } from '../context'
 import type { Db } from '../db/database'
-import type { AdminRow, FollowUpRow, LeadRow } from '../db/rows'
+import type { AdminRow, LeadRow } from '../db/rows'
 import type { Select } from '../db/select'
 import { dayOf, mondayOf, parseYmd, ymd } from '../dates'
 import { dayRange, given, leadOut, mine, staffOut, text } from './school-rows'
-import { followUpOut, leadOf, ownRow } from './student-rows'
+import { followUpActions } from './follow-ups'
+import { leadOf } from './student-rows'
 
 const DAY = 86400
 
@@ -108,9 +109,11 @@ const REQUIRED: Array<[field: string, msg: string]> = [
   ['owner_admin_id', '请选择分配所属'],
 ]
 
-// appapi/crm_leads/*: the leads and students of the current school, a new lead, the staff list
-// and the lead sources.
+// appapi/crm_leads/*: the leads and students of the current school, a new lead, the staff list,
+// the lead sources and the follow-ups.
 export const crm_leads = {
+  ...followUpActions,
+
   lists: ({ fields, db, user, options }) => {
     const q = leadFilter(mine(db, 'crm_leads', user, 'l'), fields, user, options.now())
     // the trial booking's lead picker searches by name as `username`
@@ -215,70 +218,6 @@ export const crm_leads = {
     db.delete('crm_leads_record', 'leads_id = ?', [lead.id])
     db.delete('edu_levelexam', 'leads_id = ?', [lead.id])
     db.delete('crm_leads', 'id = ?', [lead.id])
-    return ok([], '删除成功')
-  },
-
-  /**
-   * Follow-ups. Per lead (`id`): `plan` 1 the open plans, soonest first; `plan` 2 the closed
-   * records, latest first. Without `id`, the school's follow-ups newest first (`type` 1: the
-   * member's own; `search` on the lead's name).
-   */
-  getRecordList: ({ fields, db, user, options }) => {
-    const now = options.now()
-    const q = mine(db, 'crm_leads_record', user, 'r').columns<FollowUpRow>('r.*')
-    if (given(fields, 'id')) {
-      const lead = leadOf(db, user, text(fields, 'id'))
-      if (!lead) return fail('学员不存在')
-      q.eq('r.leads_id', lead.id)
-    } else {
-      if (text(fields, 'type') === '1') q.eq('r.admin_id', user.id)
-      const search = text(fields, 'search')
-      if (search) q.where('r.leads_id IN (SELECT id FROM crm_leads WHERE instr(nickname, ?) > 0)', search)
-    }
-    const plan = text(fields, 'plan')
-    if (plan === '1') q.where('r.recordstatus IN (1, 3)').orderBy('r.nexttime, r.id')
-    else if (plan === '2') q.where('r.recordstatus IN (2, 4)').orderBy('r.updatetime DESC, r.id DESC')
-    else q.orderBy('r.createtime DESC, r.id DESC')
-    const page = q.page(fields, 15)
-    return ok({ ...page, data: page.data.map((r) => followUpOut(db, r, now)) })
-  },
-
-  /**
-   * Changes a follow-up: the cancel form (`remark` with `recordstatus` 4), or the fields of the
-   * plan-change, completion and edit forms (`nexttime` and `finishtime` as date-time text).
-   */
-  recordedit: ({ fields, db, user, options }) => {
-    const r = ownRow(db, 'crm_leads_record', user, fields)
-    if (!r) return fail('跟进记录不存在')
-    const change: Partial<FollowUpRow> = { updatetime: options.now() }
-    for (const key of ['content', 'nextplan', 'remark'] as const) if (fields[key] !== undefined) change[key] = fields[key]
-    for (const key of ['category', 'stage'] as const) {
-      if (fields[key] === undefined) continue
-      const n = Number(text(fields, key))
-      if (!Number.isInteger(n) || n < 1 || n > 5) return fail(key === 'category' ? '请选择跟进方式' : '请选择跟进阶段')
-      change[key] = n
-    }
-    for (const key of ['nexttime', 'finishtime'] as const) {
-      if (fields[key] === undefined) continue
-      const v = text(fields, key)
-      const when = v ? Date.parse(v.replace(' ', 'T')) : 0
-      if (Number.isNaN(when)) return fail('时间格式错误')
-      change[key] = Math.floor(when / 1000)
-    }
-    if (fields.recordstatus !== undefined) {
-      const status = Number(text(fields, 'recordstatus'))
-      if (![1, 2, 4].includes(status)) return fail('状态错误')
-      change.recordstatus = status
-      if (status === 2 && !change.finishtime) change.finishtime = options.now()
-    }
-    db.update('crm_leads_record', r.id, change)
-    return ok([], '修改成功')
-  },
-
-  recorddel: ({ fields, db, user }) => {
-    const r = ownRow(db, 'crm_leads_record', user, fields)
-    if (!r) return fail('跟进记录不存在')
-    db.delete('crm_leads_record', 'id = ?', [r.id])
     return ok([], '删除成功')
   },
 } satisfies CatalogueController<'crm_leads'>

@@ -58,6 +58,7 @@ export function staffOut(s: AdminRow): StaffMember {
 }
 
 export function leadOut(db: Db, l: LeadRow): LeadRecord {
+  const admin = staffRef(db, l.owner_admin_id)
   return {
     id: l.id,
     nickname: l.nickname,
@@ -77,7 +78,8 @@ export function leadOut(db: Db, l: LeadRow): LeadRecord {
     rangeid: l.rangeid,
     status: l.status,
     status_text: LEAD_STATUS[l.status] ?? '',
-    admin: staffRef(db, l.owner_admin_id),
+    admin,
+    adminname: admin?.nickname ?? '',
     totalmoney: l.totalmoney.toFixed(2),
     totalcoupon: l.totalcoupon,
     totalcourse: db.from('edu_class_user').eq('user_id', l.id).count(),

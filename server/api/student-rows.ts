@@ -2,9 +2,9 @@
 // level-exam registrations, with their labels and time texts, and the lead lookup they share.
 import type { Fields } from '../context'
 import type { Db } from '../db/database'
-import type { AdminRow, ArchiveTableRow, FollowUpRow, LeadRow, LevelExamRow } from '../db/rows'
-import type { ArchiveEntry, FollowUpRecord, LevelExamRecord } from '../../src/records/student-page'
-import { ARCHIVE_KINDS, FOLLOW_CATEGORIES, FOLLOW_STAGES, FOLLOW_STATUS_TEXT, LEVEL_EXAM_STATUS_TEXT } from '../../src/records/student-page'
+import type { AdminRow, ArchiveTableRow, LeadRow, LevelExamRow } from '../db/rows'
+import type { ArchiveEntry, LevelExamRecord } from '../../src/records/student-page'
+import { ARCHIVE_KINDS, LEVEL_EXAM_STATUS_TEXT } from '../../src/records/student-page'
 import { dateTimeText, dayOf, ymd } from '../dates'
 import { mine, text } from './school-rows'
 
@@ -21,43 +21,6 @@ export function ownRow<K extends 'crm_leads_record' | 'edu_class_user'>(db: Db, 
 }
 
 const label = (list: readonly string[], code: number) => list[code - 1] ?? ''
-
-/** "YYYY-MM-DD HH:MM" of Unix seconds; empty for 0. */
-const minuteText = (unix: number) => dateTimeText(unix).slice(0, 16)
-
-/** The status a follow-up reads as now: an open plan whose time has come is overdue (3). */
-export function followStatus(r: Pick<FollowUpRow, 'recordstatus' | 'nexttime'>, now: number): number {
-  return r.recordstatus === 1 && r.nexttime > 0 && r.nexttime <= now ? 3 : r.recordstatus
-}
-
-export function followUpOut(db: Db, r: FollowUpRow, now: number): FollowUpRecord & Record<string, unknown> {
-  const lead = db.byId('crm_leads', r.leads_id)
-  const status = followStatus(r, now)
-  return {
-    id: r.id,
-    leads_id: r.leads_id,
-    nickname: lead?.nickname ?? '',
-    mobile: lead?.mobile ?? '',
-    crmleads: lead ? { id: lead.id, nickname: lead.nickname, avatar: lead.avatar, mobile: lead.mobile } : null,
-    adminname: db.byId('admin', r.admin_id)?.nickname ?? '',
-    category: r.category,
-    category_text: label(FOLLOW_CATEGORIES, r.category),
-    stage: r.stage,
-    stage_text: label(FOLLOW_STAGES, r.stage),
-    content: r.content,
-    nexttime: r.nexttime,
-    nexttime_text: minuteText(r.nexttime),
-    nextplan: r.nextplan,
-    recordstatus: status,
-    recordstatus_text: FOLLOW_STATUS_TEXT[status as 1 | 2 | 3 | 4] ?? '',
-    remark: r.remark,
-    finishtime: r.finishtime,
-    finishtime_text: minuteText(r.finishtime),
-    updatetime_text: minuteText(r.updatetime),
-    createtime: r.createtime,
-    createtime_text: dateTimeText(r.createtime),
-  }
-}
 
 export function archiveOut(a: ArchiveTableRow): ArchiveEntry & Record<string, unknown> {
   return {

@@ -6,5 +6,6 @@ import { seedWork } from './work'
 import { seedCatalogue } from './catalogue'
 import { seedRoll } from './roll'
 import { seedStudent } from './student'
+import { seedFollowUps } from './follow'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent, seedFollowUps]

@@ -4,6 +4,7 @@
 import type { TabbedListMembers } from '@/components/tabbed-list/useTabbedList'
 import type { LeadRecord, ClassMembership, StaffMember } from '@/records/students'
 import type { SchoolClass } from '@/records/classes'
+import type { FollowUpRecord } from '@/records/follow'
 import type { Id } from '@/records/core'
 import type { OrderRecord, RenewalWarningRow, TrialRecord } from '@/records/sales'
 import type { ShownLead } from '@/records/student-page'
@@ -35,6 +36,9 @@ declare module '@/platform/navigation' {
     'pages/educational/teacher/list': TabbedListMembers<StaffMember>
     'pages/educational/classes/classes': TabbedListMembers<SchoolClass>
     'pages/educational/teacher/detail': { refreshData: () => void }
+    'pages/sales/clues/clues': TabbedListMembers<LeadRecord>
+    'pages/sales/follow/manage': TabbedListMembers<FollowUpRecord>
+    'pages/sales/follow/stay': TabbedListMembers<FollowUpRecord>
     'pages/sales/order/list': TabbedListMembers<OrderRecord>
     'pages/sales/audition/list': TabbedListMembers<TrialRecord>
     'pages/sales/audition/add': { readonly admin_id: Id[] }

@@ -3,7 +3,7 @@
 // exams; and placing an enrolment in a class.
 import type { Id, PagedData, Rows } from './core'
 import type { LeadRecord } from './students'
-import type { ArchiveRow, FollowUpRecord, LeadEditFields, LevelExamRecord, PurchaseLine } from './student-page'
+import type { ArchiveRow, LeadEditFields, LevelExamRecord, PurchaseLine } from './student-page'
 import type { ListFields } from './api-base'
 
 export interface StudentEndpoints {
@@ -15,18 +15,6 @@ export interface StudentEndpoints {
   'appapi/crm_leads/back': { fields: { id: Id }; data: unknown }
   /** Deletes the lead or student. */
   'appapi/crm_leads/historyUser': { fields: { user_id: Id }; data: unknown }
-
-  /**
-   * A lead's follow-ups, per lead: `plan` 1 the open plans, 2 the closed records. The follow-up
-   * management lists send `type`, `search` and their filters instead of `id` and `plan`.
-   */
-  'appapi/crm_leads/getRecordList': {
-    fields: ListFields<{ id?: Id; plan?: Id; type?: Id; search?: string }>
-    data: PagedData<FollowUpRecord>
-  }
-  /** The cancel form: `remark` (the reason) with `recordstatus` 4. */
-  'appapi/crm_leads/recordedit': { fields: { id: Id; remark?: string; recordstatus?: Id } & Record<string, unknown>; data: unknown }
-  'appapi/crm_leads/recorddel': { fields: { id: Id }; data: unknown }
 
   /** One date of the student's enrolment in one course, year-month-day. */
   'appapi/edu_class_user/setting': { fields: { course_id: Id; user_id: Id; starttime?: string; endtime?: string }; data: unknown }

@@ -8,6 +8,7 @@ import type { ClassFilter, Classroom, SchoolClass, WeekLessonReply } from './cla
 import type { ClassMembership, LeadFilter, LeadRecord, LeadSource, StaffMember, Subject, TeacherStudentRow } from './students'
 
 import type { ListFields, NoFields } from './api-base'
+import type { LeadsEndpoints } from './api-leads'
 import type { SalesEndpoints } from './api-sales'
 import type { StudentEndpoints } from './api-student'
 import type { CatalogueEndpoints } from './api-catalogue'
@@ -71,7 +72,8 @@ interface CoreEndpoints {
  * Every endpoint. Each area keeps its endpoints in an interface of its own file
  * (`api-<area>.ts`, importing its field helpers from `api-base.ts`) and names it here.
  */
-export interface Endpoints extends CoreEndpoints, StudentEndpoints, CatalogueEndpoints, ClassEndpoints, RollEndpoints, SalesEndpoints, LeaveEndpoints {}
+export interface Endpoints
+  extends CoreEndpoints, LeadsEndpoints, StudentEndpoints, CatalogueEndpoints, ClassEndpoints, RollEndpoints, SalesEndpoints, LeaveEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']

@@ -11,42 +11,8 @@ import type { LeadRecord } from './students'
  */
 export type ShownLead = LeadRecord
 
-/** Follow-up states: 1 "未开始", 2 "已完成", 3 "已逾期", 4 "已取消". */
-export const FOLLOW_STATUS_TEXT: Record<1 | 2 | 3 | 4, string> = { 1: '未开始', 2: '已完成', 3: '已逾期', 4: '已取消' }
-
-/** Ways of contact, `category`, counted from 1. */
-export const FOLLOW_CATEGORIES = ['电话', '微信', '短信', '到访', '其它'] as const
-
-/** Sales stages, `stage`, counted from 1. */
-export const FOLLOW_STAGES = ['建立联系', '确认意向', '承诺到访', '预约试听', '完成试听'] as const
-
-/** One follow-up of one lead ("appapi/crm_leads/getRecordList" rows). */
-export interface FollowUpRecord {
-  id: Id
-  leads_id: Id
-  /** The lead's name and phone number. */
-  nickname?: string
-  mobile?: string
-  /** The staff member who follows up. */
-  adminname: string
-  category: Id
-  category_text: string
-  stage: Id
-  stage_text: string
-  content: string
-  /** Unix seconds; 0 or empty when no next contact is planned. */
-  nexttime: UnixTime
-  nexttime_text: string
-  nextplan: string
-  recordstatus: Id
-  recordstatus_text: string
-  /** The reason given when the follow-up was cancelled. */
-  remark: string
-  finishtime_text: string
-  updatetime_text: string
-  createtime?: UnixTime
-  createtime_text?: string
-}
+/** A lead's follow-ups are the follow-up records of the sales area. */
+export type { FollowUpRecord } from './follow'
 
 /** Growth-archive kinds, `archives`: 1 "活力课堂" … 5 "编程账号". */
 export const ARCHIVE_KINDS = ['活力课堂', '学员风采', '作品展示', '节日活动', '编程账号'] as const

@@ -73,6 +73,8 @@ export interface LeadRecord {
   status_text: string
   /** The follower, null (or missing) for the public pool. */
   admin?: StaffRef | null
+  /** The follower's name; empty when the lead has none. */
+  adminname?: string
   /** The person's order total in yuan. */
   totalmoney: Num
   /** The number of the person's coupons. */

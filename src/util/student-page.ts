@@ -2,8 +2,9 @@
 // texts, the belt colours of a level, an enrolment's balance, a purchase line's quantity, the
 // overdue rule of a follow-up plan and an archive entry's pictures.
 import type { LeadRecord } from '@/records/students'
-import type { ArchiveEntry, BoughtScheme, FollowUpRecord, PurchaseLine } from '@/records/student-page'
-import { ageText, isDateOverdue } from './format'
+import type { ArchiveEntry, BoughtScheme, PurchaseLine } from '@/records/student-page'
+import { withOverdue } from '@/records/follow'
+import { ageText } from './format'
 
 /** What `intentionlevel` 1 to 3 becomes in the page's record while the person is not enrolled. */
 export const INTENTION_DISPLAY: Record<string, string> = { '1': '意向级别低', '2': '意向级别中', '3': '意向级别高' }
@@ -116,13 +117,8 @@ export function boughtText(line: LoadedLine, enrolmentType: unknown): string {
   return `购买：${qty}${boughtUnit(enrolmentType, line.scheme)}`
 }
 
-/** A planned follow-up as shown: past its `nexttime` and still open, it reads "已逾期" (status 3). */
-export function markOverdue<T extends Pick<FollowUpRecord, 'nexttime' | 'recordstatus' | 'recordstatus_text'>>(plan: T, nowMs: number = Date.now()): T {
-  const next = Number(plan.nexttime)
-  const status = Number(plan.recordstatus)
-  if (!next || status === 2 || status === 4 || !isDateOverdue(next * 1000, nowMs)) return plan
-  return { ...plan, recordstatus: 3, recordstatus_text: '已逾期' }
-}
+/** A planned follow-up as shown: past its `nexttime` and still open, it reads "已逾期" (status 3): the lists' overdue rule. */
+export const markOverdue = withOverdue
 
 /** The thumbnails of an archive card: the first three pictures of `images`, under the server root. */
 export function archiveThumbs(entry: Pick<ArchiveEntry, 'images'> | null | undefined, url: (path: string) => string): string[] {

@@ -49,6 +49,52 @@ describe('a paged list', () => {
     expect(list.state.data.map((r) => r.id)).toEqual(rows(10).map((r) => r.id))
     expect(list.status).toEqual({ busy: false, loading: false })
   })
+
+  it('a reset drops the rows and the replies still to come, and starts again at page 1 of 1; the list loads again afterwards', () => {
+    list.load(1)
+    answer(calls[0], paged(rows(10), 1, 3))
+    list.load(1)
+    list.reset()
+    expect(list.state).toEqual({ data: [], loadingText: '加载更多...', current_page: 1, last_page: 1 })
+    answer(calls[1], paged(rows(3, 50), 1, 1))
+    expect(list.state.data).toEqual([])
+    list.load(1)
+    answer(calls[2], paged(rows(2), 1, 1))
+    expect(list.state.data).toHaveLength(2)
+  })
+
+  it('tells the caller of a load when its request completes, whatever its outcome, and when it is not sent', () => {
+    const done: string[] = []
+    list.load(1, undefined, () => done.push('first'))
+    answer(calls[0], { code: 0, msg: 'x', data: null })
+    list.load(1, undefined, () => done.push('second'))
+    // a next page asked for while the reload is out is not sent, and says so at once
+    list.load(2, undefined, () => done.push('refused'))
+    expect(done).toEqual(['first', 'refused'])
+    answer(calls[1], paged(rows(1), 1, 1))
+    expect(done).toEqual(['first', 'refused', 'second'])
+  })
+})
+
+describe('fixed first rows', () => {
+  it('every page-1 load puts them first, later pages append without them, an unusable reply leaves the rows', () => {
+    const pool = { id: 0, name: '公有池' }
+    const l = createPagedList<{ id: number; name: string }>(pagedStart(), {
+      request: (page) => ({ endpoint: 'appapi/x/lists' as Endpoint, method: 'post', fields: { page } }),
+      lead: () => [{ ...pool }],
+    })
+    l.load(1)
+    answer(calls[0], paged(rows(2), 1, 2))
+    l.load(2)
+    answer(calls[1], paged(rows(1, 2), 2, 2))
+    expect(l.state.data.map((r) => r.name)).toEqual(['公有池', ...rows(2).map((r) => r.name), ...rows(1, 2).map((r) => r.name)])
+    l.refresh()
+    answer(calls[2], paged([], 1, 1))
+    expect(l.state.data).toEqual([pool])
+    l.refresh()
+    answer(calls[3], { code: 0, msg: 'x', data: null })
+    expect(l.state.data).toEqual([pool])
+  })
 })
 
 describe('reading a reply', () => {

@@ -117,6 +117,7 @@ describe('on the fixture school', () => {
           status: 4,
           status_text: '已完成',
           admin: { id: 1, nickname: '王校长' },
+          adminname: '王校长',
           totalmoney: '1200.00',
           totalcoupon: 0,
           totalcourse: 2,
@@ -127,6 +128,7 @@ describe('on the fixture school', () => {
       expect((await ctx.boss.post('appapi/crm_leads/lists', { page: 1, search: '张伟' })).data.data[0]).toMatchObject({
         id: 3,
         admin: null,
+        adminname: '',
         status_text: '未分配',
         totalcourse: 0,
       })

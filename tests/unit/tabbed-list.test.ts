@@ -551,3 +551,27 @@ describe('a tab served by another loader', () => {
     expect(calls).toHaveLength(1)
   })
 })
+
+describe('restarting every tab on new slots', () => {
+  it('each tab takes the slots, drops its rows and its reply still to come; the tab shown loads, the other when shown', async () => {
+    const list = await started({ presetSlots: () => ({ ob01: { fastsearch: 1 } }) })
+    expect(calls[0].data).toEqual({ page: 1, type: 1, name: '', fastsearch: 1 })
+    list.switchTab(1)
+    // tab 1's first page is still out when the slots change
+    list.switchTab(0)
+    list.restartTabs({ ob01: { fastsearch: 0, recordstatus: 1 } })
+    for (const tab of list.state.itemsList.slice(0, 2))
+      expect(tab).toMatchObject({ data: [], loadingText: '加载更多...', current_page: 1, last_page: 1, ob01: { fastsearch: 0, recordstatus: 1 } })
+    answer(calls[1], paged(rows(4), 1, 1))
+    expect(list.state.itemsList[1].data).toEqual([])
+    const ended: string[] = []
+    list.refreshData(() => ended.push('done'))
+    expect(calls[2].data).toEqual({ page: 1, type: 1, name: '', fastsearch: 0, recordstatus: 1 })
+    expect(ended).toEqual([])
+    answer(calls[2], { code: 0, msg: 'x', data: null })
+    // the end of the call is told also when it failed
+    expect(ended).toEqual(['done'])
+    list.switchTab(1)
+    expect(calls[3].data).toEqual({ page: 1, type: 2, name: '', fastsearch: 0, recordstatus: 1 })
+  })
+})

@@ -5,6 +5,7 @@
 //  - pairs kind: the id under the row's key and the name under its name key (`_id` → `_name`).
 // Pure functions over a small field record, so the form component stays thin.
 import type { FieldValue } from '@/platform/http'
+import { STAGE_LABELS } from '@/records/follow'
 import { ORDER_STATUS, PAY_TYPES, TRIAL_STATUS } from '@/records/sales'
 import { choiceSources, type Choice, type ChoiceSource, type ChoiceSourceName } from './sources'
 
@@ -232,6 +233,17 @@ export function namesDrawer(opts: { status: boolean }): DrawerDef {
     rows,
     order: ['status', 'adminname', 'source', 'intentionlevel', 'starttime', 'endtime', 'crmclass', 'gender'],
   }
+}
+
+/** The follow-up filter (names kind): task status, follower (the public pool first), completion time, stage. */
+export const followDrawer: DrawerDef = {
+  kind: 'names',
+  rows: [
+    codeChips('recordstatus', '任务状态', ['未开始', '已完成', '已逾期', '已取消']),
+    { type: 'pick', key: 'adminname', label: '跟进人', source: 'staffWithPool' },
+    { type: 'dates', label: '完成时间' },
+    codeChips('stage', '跟进阶段', STAGE_LABELS),
+  ],
 }
 
 /** The classes filter (objects kind) with its state switches. */

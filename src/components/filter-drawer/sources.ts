@@ -22,28 +22,29 @@ export interface ChoiceSource {
   read?: (body: ReplyBody) => PageOfRows | undefined
   /** Turns a server row into a choice. */
   toChoice?: (row: any) => Choice
+  /** Choices shown first, above the loaded ones, from the first page on. */
+  first?: readonly Choice[]
 }
 
 const staffChoice = (r: any): Choice => ({ ...r, name: String(r.nickname ?? '') })
 const named = (r: any): Choice => ({ ...r, name: String(r.name ?? '') })
 
+/** Every staff member. */
+const staff = {
+  endpoint: 'appapi/crm_leads/getadmin',
+  method: 'get',
+  fields: (page) => ({ page, username: '' }),
+  read: (b) => readPaged(b),
+  toChoice: staffChoice,
+} satisfies ChoiceSource
+
 export const choiceSources = {
   /** Every staff member (follower and staff choices). */
-  staff: {
-    endpoint: 'appapi/crm_leads/getadmin',
-    method: 'get',
-    fields: (page) => ({ page, username: '' }),
-    read: (b) => readPaged(b),
-    toChoice: staffChoice,
-  },
+  staff,
+  /** Every staff member, with the public pool first (the follow-ups' follower). */
+  staffWithPool: { ...staff, first: [{ id: '', name: '公有池' }] },
   /** Every staff member, asked for by page alone. */
-  staffByPage: {
-    endpoint: 'appapi/crm_leads/getadmin',
-    method: 'get',
-    fields: (page) => ({ page }),
-    read: (b) => readPaged(b),
-    toChoice: staffChoice,
-  },
+  staffByPage: { ...staff, fields: (page: number) => ({ page }) },
   /** The staff who have teaching switched on. */
   teachers: {
     endpoint: 'appapi/crm_leads/getadmin',

@@ -74,14 +74,19 @@ export interface PagedStatus {
 export interface PagedList<Row, S extends PagedState<Row> = PagedState<Row>> {
   state: S
   status: PagedStatus
-  /** Loads page `page` now (with these fields for once): page 1 replaces the rows, a later page appends. */
-  load(page: number, fields?: Fields): void
+  /**
+   * Loads page `page` now (with these fields for once): page 1 replaces the rows, a later page
+   * appends. `done` runs when this request completes, whatever its outcome.
+   */
+  load(page: number, fields?: Fields, done?: () => void): void
   /** The list end was reached: while the last reply was not the last page, the next page 500 ms later. */
   loadMore(): void
   /** Page 1 again with the list's own request. */
   refresh(): void
   /** Drops the waiting next page and every reply still to come. */
   dispose(): void
+  /** Drops the rows, the waiting next page and every reply still to come: page 1 of 1 again. */
+  reset(): void
 }
 
 interface Ticket {
@@ -112,7 +117,7 @@ export function createPagedList<Row, S extends PagedState<Row> = PagedState<Row>
     sync()
   }
 
-  function send(ticket: Ticket, page: number, fields?: Fields) {
+  function send(ticket: Ticket, page: number, fields?: Fields, done?: () => void) {
     const r = source.request(page)
     inFlight++
     sync()
@@ -129,21 +134,22 @@ export function createPagedList<Row, S extends PagedState<Row> = PagedState<Row>
       () => {
         inFlight--
         finish(ticket)
+        done?.()
       },
     )
   }
 
-  function load(page: number, fields?: Fields) {
+  function load(page: number, fields?: Fields, done?: () => void) {
     let ticket: Ticket
     if (page === 1) {
       // every request issued before a reload becomes stale, and a waiting next page is dropped
       cancelMore()
       ticket = reloading = { gen: ++gen }
     } else {
-      if (more || reloading) return
+      if (more || reloading) return void done?.()
       ticket = more = { gen }
     }
-    send(ticket, page, fields)
+    send(ticket, page, fields, done)
   }
 
   function loadMore() {
@@ -165,7 +171,12 @@ export function createPagedList<Row, S extends PagedState<Row> = PagedState<Row>
     sync()
   }
 
-  return { state, status, load, loadMore, refresh: () => load(1), dispose }
+  function reset() {
+    dispose()
+    Object.assign(state, pagedStart<Row>())
+  }
+
+  return { state, status, load, loadMore, refresh: () => load(1), dispose, reset }
 }
 
 /**

@@ -169,10 +169,13 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
 
   /** Loads page `page` of tab t with the search text and the tab's three slots. */
   function getList(t: number, page: number, search: string, ob01?: Slot, ob02?: Slot, ob03?: Slot) {
-    if (!state.itemsList[t]) return
-    if (o.otherLoader?.(t, page, search)) return
-    const slots = o.slotsFromCaller ? { ob01: ob01 ?? {}, ob02: ob02 ?? {}, ob03: ob03 ?? {} } : undefined
-    tabLists[t]?.load(page, fieldsOf(t, page, search, slots))
+    loadTab(t, page, search, o.slotsFromCaller ? { ob01: ob01 ?? {}, ob02: ob02 ?? {}, ob03: ob03 ?? {} } : undefined)
+  }
+
+  function loadTab(t: number, page: number, search: string, slots?: Slots, done?: () => void) {
+    if (!state.itemsList[t] || o.otherLoader?.(t, page, search)) return void done?.()
+    if (!tabLists[t]) return void done?.()
+    tabLists[t].load(page, fieldsOf(t, page, search, slots), done)
   }
 
   /** The list end of tab t was reached. */
@@ -180,9 +183,23 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
     tabLists[t]?.loadMore()
   }
 
-  function refreshData() {
+  /** Page 1 of the tab shown with its search text and slots; `done` runs when that call ends, whatever its outcome. */
+  function refreshData(done?: () => void) {
     const t = state.tabIndex
-    getList(t, 1, state.itemsList[t]?.searchval ?? '')
+    loadTab(t, 1, state.itemsList[t]?.searchval ?? '', undefined, done)
+  }
+
+  /**
+   * Every tab takes the slots given and starts over: its rows dropped, its footer "加载更多..."
+   * and page 1 of 1 again, a reply still to come dropped. A tab loads again when shown (or refreshed).
+   */
+  function restartTabs(slots: Slots) {
+    state.itemsList.forEach((tab, t) => {
+      if (slots.ob01) tab.ob01 = { ...slots.ob01 }
+      if (slots.ob02) tab.ob02 = { ...slots.ob02 }
+      if (slots.ob03) tab.ob03 = { ...slots.ob03 }
+      tabLists[t]?.reset()
+    })
   }
 
   function closeDropdown() {
@@ -353,6 +370,7 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
     barradioChange,
     timesChange,
     clearTabData,
+    restartTabs,
     closeDropdown,
     openDrawer,
     setTabs,
