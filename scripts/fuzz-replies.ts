@@ -4,7 +4,11 @@
 // screen and endpoint.
 //
 //   npx tsx scripts/fuzz-replies.ts [--replies 10000] [--seed 1] [--workers 6] [--screens "student list,login"]
-//                                   [--dist .tmp/dist-fuzz] [--no-build] [--session 30] [--verbose]
+//                                   [--changes 1] [--dist .tmp/dist-fuzz] [--no-build] [--session 30] [--verbose]
+//   npx tsx scripts/fuzz-replies.ts --no-build --screens "work tab" --replay "openSwitcher:appapi/admin/getschool:4498,…"
+//
+// Each exception is printed with the --replay flags that make its session's tries again, in one
+// worker, so that a fault can be looked at and its steps cut down.
 //
 // It builds the app (with source maps, to name the source line of each exception) unless
 // --no-build, then starts one local server per worker (FAULT_CONTROL=1, DB_FILE=:memory:, a
@@ -26,7 +30,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, devices, type Browser, type ConsoleMessage, type Page, type Response } from '@playwright/test'
+import { chromium, devices, type Browser, type BrowserContext, type ConsoleMessage, type Page, type Response } from '@playwright/test'
 import { SCREENS, SMS_CODE, STAFF_MOBILE, Skip, type Drive, type FuzzScreen, type Interaction } from './fuzz-screens'
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -47,9 +51,13 @@ const arg = (name: string, fallback: string) => {
 }
 const REPLIES = Number(arg('replies', '10000'))
 const SEED_BASE = Number(arg('seed', '1'))
-const WORKERS = Math.max(1, Number(arg('workers', String(Math.min(6, Math.max(1, Math.floor(os.cpus().length / 2)))))))
+const WORKERS = flag('replay') ? 1 : Math.max(1, Number(arg('workers', String(Math.min(6, Math.max(1, Math.floor(os.cpus().length / 2)))))))
 const DIST = path.resolve(ROOT, arg('dist', '.tmp/dist-fuzz'))
 const SESSION = Math.max(1, Number(arg('session', '30')))
+/** The tries of one session to make again, in order (interaction:endpoint:seed,…), on the one screen named. */
+const REPLAY = flag('replay') ? arg('replay', '').split(',').filter(Boolean) : undefined
+/** Changes made in each reply. */
+const CHANGES = Math.max(1, Number(arg('changes', '1')))
 const VERBOSE = flag('verbose')
 const ONLY = arg('screens', '')
   .split(',')
@@ -59,6 +67,19 @@ const screens = ONLY.length ? SCREENS.filter((s) => ONLY.includes(s.name)) : SCR
 if (screens.length === 0) {
   console.error(`no screen named ${ONLY.join(', ')}; the screens are: ${SCREENS.map((s) => s.name).join(', ')}`)
   process.exit(2)
+}
+if (REPLAY && screens.length !== 1) {
+  console.error('--replay needs --screens with the one screen the steps were made on')
+  process.exit(2)
+}
+/** A try that takes longer than this has hung: the page is replaced. */
+const HANG = 45_000
+class Hung extends Error {}
+/** `p`, or a Hung error after `ms`. */
+function deadline<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Hung(`${what} took over ${ms} ms`)), ms)))
+  return Promise.race([p, late]).finally(() => clearTimeout(timer))
 }
 /** How long an interaction may take to bring its reply. */
 const REPLY_TIMEOUT = 6000
@@ -87,6 +108,8 @@ interface Found {
   count: number
   where: Map<string, number>
   example: string
+  /** The flags that replay the session it was first seen in. */
+  replay: string
 }
 const tallies = new Map<string, Tally>()
 const found = new Map<string, Found>()
@@ -154,13 +177,14 @@ const shortMessage = (m: string) =>
     .replace(/(.)\1{40,}/g, '$1$1$1…')
     .slice(0, 300)
 
-function record(seen: Seen, screen: string, endpoint: string, example: string) {
+function record(seen: Seen, screen: string, endpoint: string, example: string, steps: readonly string[] = []) {
   const message = shortMessage(seen.message.replace(/^\[app error\] /, ''))
   const frame = topFrame(seen.stack)
   const key = `${message}\u0000${frame}`
   let f = found.get(key)
   if (!f) {
-    found.set(key, (f = { message, frame, kinds: new Set(), count: 0, where: new Map(), example }))
+    const replay = `--screens ${JSON.stringify(screen)} --replay ${JSON.stringify(steps.join(','))}`
+    found.set(key, (f = { message, frame, kinds: new Set(), count: 0, where: new Map(), example, replay }))
     if (VERBOSE) console.log(`\n  ! ${seen.kind}: ${message}${frame ? `\n      at ${frame}` : ''}\n      ${example}`)
   }
   f.kinds.add(seen.kind)
@@ -181,6 +205,11 @@ async function freePort(): Promise<number> {
 
 const children: ChildProcess[] = []
 process.on('exit', () => children.forEach((c) => c.kill()))
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.on(signal, () => {
+    children.forEach((c) => c.kill())
+    process.exit(130)
+  })
 
 interface Server {
   root: string
@@ -262,6 +291,11 @@ class Worker {
   private pending: Array<Promise<Seen | undefined>> = []
   private served: Array<{ endpoint: string; what: string }> = []
   private page!: Page
+  private context!: BrowserContext
+  /** Where the current try is, for the report of one that hangs. */
+  private phase = ''
+  /** The tries of the session so far, as --replay takes them: interaction:endpoint:seed. */
+  private steps: string[] = []
   /** What the last mutated reply collected was changed in. */
   private lastWhat = ''
 
@@ -271,14 +305,20 @@ class Worker {
   ) {}
 
   async start(browser: Browser) {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: this.srv.root, locale: 'zh-CN' })
+    this.context = await browser.newContext({ ...devices['Pixel 7'], baseURL: this.srv.root, locale: 'zh-CN' })
     // an interaction that cannot be done gives up soon; the screen is opened afresh
-    context.setDefaultTimeout(5000)
+    this.context.setDefaultTimeout(5000)
     // No transitions or animations: popups, drawers and tabs are there at once (only the timing
     // changes), so each try is quicker.
-    await context.addInitScript(NO_MOTION)
-    this.page = await context.newPage()
-    const page = this.page
+    await this.context.addInitScript(NO_MOTION)
+    await this.newPage()
+  }
+
+  /** A new page, watched for exceptions and mutated replies (the last one is closed). */
+  private async newPage() {
+    const old = this.page as Page | undefined
+    if (old) await deadline(old.close(), 10_000, 'closing the page').catch(() => {})
+    const page = (this.page = await this.context.newPage())
     page.on('pageerror', (e) => this.pending.push(Promise.resolve({ kind: 'page error', message: `${e.name}: ${e.message}`, stack: e.stack })))
     page.on('console', (m) => this.onConsole(m))
     page.on('dialog', (d) => {
@@ -303,7 +343,9 @@ class Worker {
         .then((v) => String(v))
         .catch(() => text.split('\n')[0])
       const stack = err ? err.evaluate((e) => (e instanceof Error ? (e.stack ?? '') : '')).catch(() => '') : Promise.resolve('')
-      this.pending.push(Promise.all([message, stack]).then(([msg, s]) => ({ kind: 'app error', message: msg, stack: s })))
+      const seen = Promise.all([message, stack]).then(([msg, s]): Seen => ({ kind: 'app error', message: msg, stack: s }))
+      // a page that is gone answers nothing: the line alone then
+      this.pending.push(deadline(seen, 5000, 'the error').catch((): Seen => ({ kind: 'app error', message: text.split('\n')[0] })))
     } else if (text.includes('[Vue warn]')) {
       this.pending.push(Promise.resolve({ kind: 'Vue warning', message: text.split('\n')[0] }))
     } else if (m.type() === 'error' && !/^Failed to load resource/.test(text)) {
@@ -386,13 +428,14 @@ class Worker {
       const kind = r.what.replace(/ at .*$/, '').replace(/^not-json: .*/, 'not JSON')
       kinds.set(kind, (kinds.get(kind) ?? 0) + 1)
     }
-    for (const s of seen) record(s, screen, endpoint, example(what))
+    for (const s of seen) record(s, screen, endpoint, example(what), this.steps)
   }
 
   /** One try: the fault on, the interaction, the reply handled, the fault off. False: open the screen afresh. */
   private async attempt(s: FuzzScreen, endpoint: string, name: string, act: Interaction, seed: number): Promise<boolean | 'skip'> {
     const page = this.page
-    await setFault(this.srv.root, endpoint, { mutate: { seed } })
+    this.steps.push(`${name}:${endpoint}:${seed}`)
+    await setFault(this.srv.root, endpoint, { mutate: { seed, count: CHANGES } })
     const replied = page.waitForResponse((r) => r.url().startsWith(this.srv.root + endpoint) && r.headers()['x-mutation'] !== undefined, {
       timeout: REPLY_TIMEOUT,
     })
@@ -402,12 +445,15 @@ class Worker {
     let ok = true
     let why = ''
     try {
+      this.phase = 'the interaction'
       if (act.fresh) await this.open(s, d, false)
       await act.run(d)
+      this.phase = 'the reply'
       const r = await replied
       await r.finished().catch(() => {})
     } catch (e) {
       if (e instanceof Skip) {
+        this.steps.pop()
         await setFault(this.srv.root, endpoint, null)
         return 'skip'
       }
@@ -421,9 +467,15 @@ class Worker {
         stuckShots.set(k, path.relative(ROOT, file))
       }
     }
+    this.phase = 'the handling'
     await this.settle(act.after ?? 0)
     await setFault(this.srv.root, endpoint, null)
+    this.phase = 'the dialogs'
     const dialogs = await this.closeDialogs()
+    // the markup that a mutated text carries must show as text, never as an element
+    if (await page.evaluate(`!!document.querySelector('img[src="x"]')`).catch(() => false))
+      dialogs.push({ kind: 'markup drawn', message: 'markup from a reply was drawn as an element (img src=x)' })
+    this.phase = 'the exceptions'
     tallyOf(s.name, endpoint).tries++
     const tk = `${s.name} · ${name}`
     const tm = timing.get(tk) ?? { n: 0, ms: 0 }
@@ -439,6 +491,7 @@ class Worker {
   }
 
   async run() {
+    if (REPLAY) return this.session(screens[0], REPLAY)
     while (servedTotal < REPLIES) {
       const s = nextScreen()
       active.set(s, (active.get(s) ?? 0) + 1)
@@ -451,19 +504,31 @@ class Worker {
   }
 
   /** The screen opened afresh, then up to SESSION tries on it. */
-  private async session(s: FuzzScreen) {
+  private async session(s: FuzzScreen, replay?: string[]) {
+    this.steps = []
     const endpoints = Object.keys(s.endpoints)
     const drive = this.drive(nextSeed, new Promise<Response>(() => {}))
     try {
       await setFault(this.srv.root, undefined, null)
-      await this.open(s, drive, true)
+      await deadline(this.open(s, drive, true), HANG, 'opening the screen')
     } catch (e) {
+      if (e instanceof Hung) await this.newPage()
       const k = `${s.name} · open: ${shortMessage(failure(e))}`
       stuckWhy.set(k, (stuckWhy.get(k) ?? 0) + 1)
       await this.collect(s.name, '(opening)', () => `opening ${s.name}`, await this.closeDialogs())
       return
     }
     await this.collect(s.name, '(opening)', () => `opening ${s.name}`, await this.closeDialogs())
+    if (replay) {
+      for (const step of replay) {
+        const [name, endpoint, seed] = step.split(':')
+        const act = s.endpoints[endpoint]?.[name]
+        if (!act) throw new Error(`${s.name} has no interaction ${name} on ${endpoint}`)
+        const result = await this.attempt(s, endpoint, name, act, Number(seed))
+        if (result === false && step !== replay[replay.length - 1]) console.log(`(the screen was left after ${step}; the steps after it run on it as it is)`)
+      }
+      return
+    }
     for (let k = 0, skips = 0; k < SESSION && servedTotal < REPLIES && skips < 20; k++) {
       const seed = nextSeed++
       const random = seeded(seed)
@@ -472,7 +537,19 @@ class Worker {
       const skipped = new Set<string>()
       let result: boolean | 'skip' = 'skip'
       for (let chosen = pick(table, random, skipped); chosen && result === 'skip'; chosen = pick(table, random, skipped)) {
-        result = await this.attempt(s, endpoint, chosen[0], chosen[1], seed)
+        try {
+          result = await deadline(this.attempt(s, endpoint, chosen[0], chosen[1], seed), HANG, 'a try')
+        } catch (e) {
+          // the page answers no more: noted, and a new page takes over
+          const k = `${s.name} · ${chosen[0]}: no answer in ${HANG / 1000} s during ${this.phase} (seed ${seed} on ${endpoint})`
+          stuckWhy.set(k, (stuckWhy.get(k) ?? 0) + 1)
+          tallyOf(s.name, endpoint).stuck++
+          if (!(e instanceof Hung)) throw e
+          this.pending.splice(0)
+          this.served.splice(0)
+          await this.newPage()
+          return
+        }
         skipped.add(chosen[0])
         if (skipped.size === Object.keys(table).length) break
       }
@@ -544,6 +621,7 @@ function summary(seconds: number) {
       if (f.frame) console.log(`      at ${f.frame}`)
       console.log(`      where: ${[...f.where].map(([w, c]) => `${w} (${c})`).join('; ')}`)
       console.log(`      e.g. ${f.example}`)
+      if (f.replay) console.log(`      replay: npx tsx scripts/fuzz-replies.ts --no-build ${f.replay}`)
     }
   }
   console.log(
@@ -567,7 +645,9 @@ async function main() {
   const t0 = Date.now()
   const progress = setInterval(() => {
     const s = (Date.now() - t0) / 1000
-    process.stdout.write(`\r  ${servedTotal}/${REPLIES} replies, ${found.size} distinct exceptions, ${(servedTotal / s).toFixed(1)} replies/s   `)
+    const line = `  ${servedTotal}/${REPLIES} replies, ${found.size} distinct exceptions, ${(servedTotal / s).toFixed(1)} replies/s`
+    if (process.stdout.isTTY) process.stdout.write(`\r${line}   `)
+    else if (Math.round(s) % 30 < 2) console.log(line)
   }, 2000)
   await Promise.all(workers.map((w) => w.run()))
   clearInterval(progress)
