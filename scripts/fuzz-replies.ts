@@ -30,6 +30,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { stripVTControlCharacters } from 'node:util'
 import { chromium, devices, type Browser, type BrowserContext, type ConsoleMessage, type Page, type Response } from '@playwright/test'
 import { SCREENS, SMS_CODE, STAFF_MOBILE, Skip, type Drive, type FuzzScreen, type Interaction } from './fuzz-screens'
 
@@ -256,9 +257,7 @@ async function setFault(root: string, endpoint: string | undefined, fault: unkno
 /** What went wrong with an interaction: the error's first line and what it was waiting for. */
 function failure(e: unknown): string {
   if (!(e instanceof Error)) return String(e)
-  // eslint-disable-next-line no-control-regex
-  const lines = e.message
-    .replace(/\x1b\[[0-9;]*m/g, '')
+  const lines = stripVTControlCharacters(e.message)
     .split('\n')
     .map((l) => l.trim())
   const waiting = lines.find((l) => l.startsWith('- waiting for'))
@@ -459,8 +458,15 @@ class Worker {
       }
       ok = false
       why = failure(e)
+      // the app itself said why it went no further (a failure it reported in its dialog)
+      const said = await page
+        .locator('.van-dialog:visible .van-dialog__message')
+        .first()
+        .innerText({ timeout: 300 })
+        .catch(() => '')
+      if (said) why = `ended by the app's message "${said.slice(0, 40)}"`
       const k = `${s.name} · ${name}: ${shortMessage(why)}`
-      if (!stuckWhy.has(k)) {
+      if (!said && !stuckWhy.has(k)) {
         fs.mkdirSync(SHOTS, { recursive: true })
         const file = path.join(SHOTS, `${stuckWhy.size + 1}.png`)
         await page.screenshot({ path: file }).catch(() => {})
@@ -607,7 +613,7 @@ function summary(seconds: number) {
   console.log('\nchanges served: ' + [...kinds].map(([k, n]) => `${k} ${n}`).join(', '))
   console.log('\ntime per try: ' + [...timing].map(([k, t]) => `${k} ${(t.ms / t.n).toFixed(0)} ms`).join(', '))
   if (stuckWhy.size) {
-    console.log('\ninteractions that could not be done or brought no reply (opened afresh after each):')
+    console.log("\ninteractions that could not be done or brought no reply, or that the app's own message ended (opened afresh after each):")
     for (const [k, n] of [...stuckWhy].sort((a, b) => b[1] - a[1])) {
       console.log(`  ${pad(n, 5, true)}× ${k}`)
       console.log(`         e.g. ${stuckExamples.get(k) ?? 'opening'}${stuckShots.has(k) ? `; screenshot ${stuckShots.get(k)}` : ''}`)
