@@ -42,6 +42,11 @@ const NO_MOTION = `document.addEventListener('DOMContentLoaded', () => {
   document.head.appendChild(s)
 })`
 
+/** The pictures whose address was made of something that is not a text (a number, a record, nothing). */
+const BAD_PICTURES = `[...document.querySelectorAll('img')]
+  .map((i) => i.getAttribute('src') ?? '')
+  .filter((src) => /\\[object|(^|\\/)(undefined|null|NaN|\\d+)$/.test(src))`
+
 // ---- options ----------------------------------------------------------------------------------
 
 const argv = process.argv.slice(2)
@@ -464,7 +469,7 @@ class Worker {
         .first()
         .innerText({ timeout: 300 })
         .catch(() => '')
-      if (said) why = `ended by the app's message "${said.slice(0, 40)}"`
+      if (said) why = `ended by the app's message "${said.slice(0, 40)}" (${why})`
       const k = `${s.name} · ${name}: ${shortMessage(why)}`
       if (!said && !stuckWhy.has(k)) {
         fs.mkdirSync(SHOTS, { recursive: true })
@@ -481,6 +486,9 @@ class Worker {
     // the markup that a mutated text carries must show as text, never as an element
     if (await page.evaluate(`!!document.querySelector('img[src="x"]')`).catch(() => false))
       dialogs.push({ kind: 'markup drawn', message: 'markup from a reply was drawn as an element (img src=x)' })
+    // a picture path that is not a text shows the default picture, never a path made of it
+    const odd = await page.evaluate(BAD_PICTURES).catch(() => [] as string[])
+    for (const src of odd as string[]) dialogs.push({ kind: 'picture path', message: `a picture drawn from a path that is not a text: src="${src}"` })
     this.phase = 'the exceptions'
     tallyOf(s.name, endpoint).tries++
     const tk = `${s.name} · ${name}`
@@ -491,7 +499,12 @@ class Worker {
       tallyOf(s.name, endpoint).stuck++
       const k = `${s.name} · ${name}: ${shortMessage(why)}`
       stuckWhy.set(k, (stuckWhy.get(k) ?? 0) + 1)
-      if (!stuckExamples.has(k)) stuckExamples.set(k, `seed ${seed} on ${endpoint}: ${this.lastWhat || 'no mutated reply'}`)
+      if (!stuckExamples.has(k))
+        stuckExamples.set(
+          k,
+          `seed ${seed} on ${endpoint}: ${this.lastWhat || 'no mutated reply'}\n` +
+            `         replay: npx tsx scripts/fuzz-replies.ts --no-build --screens ${JSON.stringify(s.name)} --replay ${JSON.stringify(this.steps.join(','))}`,
+        )
     }
     return ok && !act.fresh
   }
@@ -632,7 +645,8 @@ function summary(seconds: number) {
   }
   console.log(
     `\ntotal: ${servedTotal} mutated replies served in ${[...tallies.values()].reduce((a, t) => a + t.tries, 0)} tries, ` +
-      `seeds ${SEED_BASE}–${nextSeed - 1}, ${WORKERS} workers, ${seconds.toFixed(0)} s; ` +
+      (REPLAY ? `${REPLAY.length} tries replayed, ` : `seeds ${SEED_BASE}–${nextSeed - 1}, ${WORKERS} workers, `) +
+      `${seconds.toFixed(0)} s; ` +
       `exceptions: ${found.size} distinct, ${occurrences} in all`,
   )
 }
