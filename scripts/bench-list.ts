@@ -12,6 +12,7 @@ import { execSync } from 'node:child_process'
 import { chromium, devices } from '@playwright/test'
 import { buildServer } from '../server/app'
 import { topUpLeads } from './top-up'
+import { chromePath } from './chrome-path'
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf('--' + name)
@@ -21,15 +22,6 @@ const DIST = arg('dist', '.tmp/dist-lists')
 const ROWS = Number(arg('rows', '1000'))
 const SMS = '246810'
 const WAIT = 500
-
-function chromePath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
 
 const stats = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)

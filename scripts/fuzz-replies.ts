@@ -32,6 +32,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { stripVTControlCharacters } from 'node:util'
 import { chromium, devices, type Browser, type BrowserContext, type ConsoleMessage, type Page, type Response } from '@playwright/test'
+import { chromePath } from './chrome-path'
 import { SCREENS, SMS_CODE, STAFF_MOBILE, Skip, type Drive, type FuzzScreen, type Interaction } from './fuzz-screens'
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -89,15 +90,6 @@ function deadline<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
 }
 /** How long an interaction may take to bring its reply. */
 const REPLY_TIMEOUT = 6000
-
-function chromePath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
 
 // ---- figures ----------------------------------------------------------------------------------
 
