@@ -3,7 +3,7 @@
 // texts, null rows, bodies that are not JSON) and prints every exception the app showed, by
 // screen and endpoint.
 //
-//   npx tsx scripts/fuzz-replies.ts [--replies 10000] [--seed 1] [--workers 6] [--screens "student list,login"]
+//   npx tsx scripts/fuzz-replies.ts [--replies 10000] [--seed 1] [--workers N] [--screens "student list,login"]
 //                                   [--changes 1] [--dist .tmp/dist-fuzz] [--no-build] [--session 30] [--verbose]
 //   npx tsx scripts/fuzz-replies.ts --no-build --screens "work tab" --replay "openSwitcher:appapi/admin/getschool:4498,…"
 //
@@ -20,9 +20,11 @@
 // reload or an interaction that could not be done) the screen is opened afresh.
 //
 // Counted as exceptions: uncaught page errors, app errors (the "[app error]" console lines of
-// the app's error handler), Vue warnings, script dialogs (markup that ran), and the
-// network-failure dialog "网络连接不可用，请稍后重试！" for a reply that did arrive. The
-// exit status is 1 when there was any.
+// the app's error handler), Vue warnings, script dialogs (markup that ran), markup drawn as an
+// element, a picture drawn from a path that is not a text, and the network-failure dialog
+// "网络连接不可用，请稍后重试！" for a reply that did arrive. The exit status is 1 when there
+// was any. Transitions and animations are switched off in the page (only timings change), so
+// that a try takes less time.
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import { SourceMap } from 'node:module'
@@ -58,7 +60,8 @@ const arg = (name: string, fallback: string) => {
 }
 const REPLIES = Number(arg('replies', '10000'))
 const SEED_BASE = Number(arg('seed', '1'))
-const WORKERS = flag('replay') ? 1 : Math.max(1, Number(arg('workers', String(Math.min(6, Math.max(1, Math.floor(os.cpus().length / 2)))))))
+/** One server and one browser page each; by default two thirds of the processors, at most 10. */
+const WORKERS = flag('replay') ? 1 : Math.max(1, Number(arg('workers', String(Math.min(10, Math.max(1, Math.floor((os.cpus().length * 2) / 3)))))))
 const DIST = path.resolve(ROOT, arg('dist', '.tmp/dist-fuzz'))
 const SESSION = Math.max(1, Number(arg('session', '30')))
 /** The tries of one session to make again, in order (interaction:endpoint:seed,…), on the one screen named. */
@@ -304,8 +307,7 @@ class Worker {
     this.context = await browser.newContext({ ...devices['Pixel 7'], baseURL: this.srv.root, locale: 'zh-CN' })
     // an interaction that cannot be done gives up soon; the screen is opened afresh
     this.context.setDefaultTimeout(5000)
-    // No transitions or animations: popups, drawers and tabs are there at once (only the timing
-    // changes), so each try is quicker.
+    // no transitions or animations: popups, drawers and tabs are there at once
     await this.context.addInitScript(NO_MOTION)
     await this.newPage()
   }
