@@ -8,14 +8,7 @@ export const arg = (name: string, fallback: string) => {
   return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
 }
 
-export function chromePath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
+export { chromePath } from './chrome-path'
 
 /** Builds the app into `dist` unless `--no-build` was given. */
 export function buildApp(dist: string): void {

@@ -3,7 +3,7 @@
 // texts, null rows, bodies that are not JSON) and prints every exception the app showed, by
 // screen and endpoint.
 //
-//   npx tsx scripts/fuzz-replies.ts [--replies 10000] [--seed 1] [--workers 6] [--screens "student list,login"]
+//   npx tsx scripts/fuzz-replies.ts [--replies 10000] [--seed 1] [--workers N] [--screens "student list,login"]
 //                                   [--changes 1] [--dist .tmp/dist-fuzz] [--no-build] [--session 30] [--verbose]
 //   npx tsx scripts/fuzz-replies.ts --no-build --screens "work tab" --replay "openSwitcher:appapi/admin/getschool:4498,…"
 //
@@ -20,9 +20,11 @@
 // reload or an interaction that could not be done) the screen is opened afresh.
 //
 // Counted as exceptions: uncaught page errors, app errors (the "[app error]" console lines of
-// the app's error handler), Vue warnings, script dialogs (markup that ran), and the
-// network-failure dialog "网络连接不可用，请稍后重试！" for a reply that did arrive. The
-// exit status is 1 when there was any.
+// the app's error handler), Vue warnings, script dialogs (markup that ran), markup drawn as an
+// element, a picture drawn from a path that is not a text, and the network-failure dialog
+// "网络连接不可用，请稍后重试！" for a reply that did arrive. The exit status is 1 when there
+// was any. Transitions and animations are switched off in the page (only timings change), so
+// that a try takes less time.
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import { SourceMap } from 'node:module'
@@ -30,7 +32,9 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { stripVTControlCharacters } from 'node:util'
 import { chromium, devices, type Browser, type BrowserContext, type ConsoleMessage, type Page, type Response } from '@playwright/test'
+import { chromePath } from './chrome-path'
 import { SCREENS, SMS_CODE, STAFF_MOBILE, Skip, type Drive, type FuzzScreen, type Interaction } from './fuzz-screens'
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -40,6 +44,11 @@ const NO_MOTION = `document.addEventListener('DOMContentLoaded', () => {
   s.textContent = '*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; animation-duration: 0s !important; animation-delay: 0s !important }'
   document.head.appendChild(s)
 })`
+
+/** The pictures whose address was made of something that is not a text (a number, a record, nothing). */
+const BAD_PICTURES = `[...document.querySelectorAll('img')]
+  .map((i) => i.getAttribute('src') ?? '')
+  .filter((src) => /\\[object|(^|\\/)(undefined|null|NaN|\\d+)$/.test(src))`
 
 // ---- options ----------------------------------------------------------------------------------
 
@@ -51,7 +60,8 @@ const arg = (name: string, fallback: string) => {
 }
 const REPLIES = Number(arg('replies', '10000'))
 const SEED_BASE = Number(arg('seed', '1'))
-const WORKERS = flag('replay') ? 1 : Math.max(1, Number(arg('workers', String(Math.min(6, Math.max(1, Math.floor(os.cpus().length / 2)))))))
+/** One server and one browser page each; by default two thirds of the processors, at most 10. */
+const WORKERS = flag('replay') ? 1 : Math.max(1, Number(arg('workers', String(Math.min(10, Math.max(1, Math.floor((os.cpus().length * 2) / 3)))))))
 const DIST = path.resolve(ROOT, arg('dist', '.tmp/dist-fuzz'))
 const SESSION = Math.max(1, Number(arg('session', '30')))
 /** The tries of one session to make again, in order (interaction:endpoint:seed,…), on the one screen named. */
@@ -83,15 +93,6 @@ function deadline<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
 }
 /** How long an interaction may take to bring its reply. */
 const REPLY_TIMEOUT = 6000
-
-function chromePath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
 
 // ---- figures ----------------------------------------------------------------------------------
 
@@ -256,9 +257,7 @@ async function setFault(root: string, endpoint: string | undefined, fault: unkno
 /** What went wrong with an interaction: the error's first line and what it was waiting for. */
 function failure(e: unknown): string {
   if (!(e instanceof Error)) return String(e)
-  const lines = e.message
-    // eslint-disable-next-line no-control-regex
-    .replace(/\x1b\[[0-9;]*m/g, '')
+  const lines = stripVTControlCharacters(e.message)
     .split('\n')
     .map((l) => l.trim())
   const waiting = lines.find((l) => l.startsWith('- waiting for'))
@@ -308,8 +307,7 @@ class Worker {
     this.context = await browser.newContext({ ...devices['Pixel 7'], baseURL: this.srv.root, locale: 'zh-CN' })
     // an interaction that cannot be done gives up soon; the screen is opened afresh
     this.context.setDefaultTimeout(5000)
-    // No transitions or animations: popups, drawers and tabs are there at once (only the timing
-    // changes), so each try is quicker.
+    // no transitions or animations: popups, drawers and tabs are there at once
     await this.context.addInitScript(NO_MOTION)
     await this.newPage()
   }
@@ -459,8 +457,15 @@ class Worker {
       }
       ok = false
       why = failure(e)
+      // the app itself said why it went no further (a failure it reported in its dialog)
+      const said = await page
+        .locator('.van-dialog:visible .van-dialog__message')
+        .first()
+        .innerText({ timeout: 300 })
+        .catch(() => '')
+      if (said) why = `ended by the app's message "${said.slice(0, 40)}" (${why})`
       const k = `${s.name} · ${name}: ${shortMessage(why)}`
-      if (!stuckWhy.has(k)) {
+      if (!said && !stuckWhy.has(k)) {
         fs.mkdirSync(SHOTS, { recursive: true })
         const file = path.join(SHOTS, `${stuckWhy.size + 1}.png`)
         await page.screenshot({ path: file }).catch(() => {})
@@ -475,6 +480,9 @@ class Worker {
     // the markup that a mutated text carries must show as text, never as an element
     if (await page.evaluate(`!!document.querySelector('img[src="x"]')`).catch(() => false))
       dialogs.push({ kind: 'markup drawn', message: 'markup from a reply was drawn as an element (img src=x)' })
+    // a picture path that is not a text shows the default picture, never a path made of it
+    const odd = await page.evaluate(BAD_PICTURES).catch(() => [] as string[])
+    for (const src of odd as string[]) dialogs.push({ kind: 'picture path', message: `a picture drawn from a path that is not a text: src="${src}"` })
     this.phase = 'the exceptions'
     tallyOf(s.name, endpoint).tries++
     const tk = `${s.name} · ${name}`
@@ -485,7 +493,12 @@ class Worker {
       tallyOf(s.name, endpoint).stuck++
       const k = `${s.name} · ${name}: ${shortMessage(why)}`
       stuckWhy.set(k, (stuckWhy.get(k) ?? 0) + 1)
-      if (!stuckExamples.has(k)) stuckExamples.set(k, `seed ${seed} on ${endpoint}: ${this.lastWhat || 'no mutated reply'}`)
+      if (!stuckExamples.has(k))
+        stuckExamples.set(
+          k,
+          `seed ${seed} on ${endpoint}: ${this.lastWhat || 'no mutated reply'}\n` +
+            `         replay: npx tsx scripts/fuzz-replies.ts --no-build --screens ${JSON.stringify(s.name)} --replay ${JSON.stringify(this.steps.join(','))}`,
+        )
     }
     return ok && !act.fresh
   }
@@ -607,7 +620,7 @@ function summary(seconds: number) {
   console.log('\nchanges served: ' + [...kinds].map(([k, n]) => `${k} ${n}`).join(', '))
   console.log('\ntime per try: ' + [...timing].map(([k, t]) => `${k} ${(t.ms / t.n).toFixed(0)} ms`).join(', '))
   if (stuckWhy.size) {
-    console.log('\ninteractions that could not be done or brought no reply (opened afresh after each):')
+    console.log("\ninteractions that could not be done or brought no reply, or that the app's own message ended (opened afresh after each):")
     for (const [k, n] of [...stuckWhy].sort((a, b) => b[1] - a[1])) {
       console.log(`  ${pad(n, 5, true)}× ${k}`)
       console.log(`         e.g. ${stuckExamples.get(k) ?? 'opening'}${stuckShots.has(k) ? `; screenshot ${stuckShots.get(k)}` : ''}`)
@@ -626,7 +639,8 @@ function summary(seconds: number) {
   }
   console.log(
     `\ntotal: ${servedTotal} mutated replies served in ${[...tallies.values()].reduce((a, t) => a + t.tries, 0)} tries, ` +
-      `seeds ${SEED_BASE}–${nextSeed - 1}, ${WORKERS} workers, ${seconds.toFixed(0)} s; ` +
+      (REPLAY ? `${REPLAY.length} tries replayed, ` : `seeds ${SEED_BASE}–${nextSeed - 1}, ${WORKERS} workers, `) +
+      `${seconds.toFixed(0)} s; ` +
       `exceptions: ${found.size} distinct, ${occurrences} in all`,
   )
 }

@@ -117,6 +117,24 @@ export const listEnd = (t = 0): Interaction => ({
 })
 
 /**
+ * Asks for page 1 of tab `t` (a search), then taps the first of its rows that came back, which
+ * opens the row's page with what the row carries (its id, its kind), and comes back.
+ */
+export const openRow = (t: number, row: string): Interaction => ({
+  async run(d) {
+    const { page } = d
+    await search(t).run(d)
+    await d.handled()
+    const first = pane(page).locator(row).first()
+    if (!(await first.isVisible())) return
+    const depth = await page.locator('section.page-host').count()
+    await first.click()
+    await page.waitForFunction((n) => document.querySelectorAll('section.page-host').length > n, depth)
+    await back(page)
+  },
+})
+
+/**
  * Opens the filter drawer and its pick row `key`, whose choice list asks for its first page; then
  * takes the first choice and confirms the filter, or, about one time in three, resets it.
  */
@@ -279,8 +297,8 @@ export const SCREENS: FuzzScreen[] = [
     route: 'pages/educational/student/list',
     ready: ({ page }) => rowsOf('.student-list__row')(page),
     endpoints: {
-      'appapi/crm_leads/lists': { reload, search: search(0), pull: pullTab(0), listEnd: listEnd(0) },
-      'appapi/edu_class_user/enrolling': { search: search(1), pull: pullTab(1), listEnd: listEnd(1) },
+      'appapi/crm_leads/lists': { reload, search: search(0), pull: pullTab(0), listEnd: listEnd(0), openRow: openRow(0, '.student-list__row') },
+      'appapi/edu_class_user/enrolling': { search: search(1), pull: pullTab(1), listEnd: listEnd(1), openRow: openRow(1, '.student-list__row') },
       'appapi/crm_leads/getadmin': { drawer: drawerPick('adminname') },
       'appapi/crm_leads/getsource': { drawer: drawerPick('source') },
     },
@@ -313,7 +331,15 @@ export const SCREENS: FuzzScreen[] = [
     route: 'pages/educational/classes/classes',
     ready: ({ page }) => rowsOf('.classes-list__row')(page),
     endpoints: {
-      'appapi/edu_class/lists': { reload, search0: search(0), search1: search(1), pull: pullTab(1), listEnd0: listEnd(0), listEnd1: listEnd(1) },
+      'appapi/edu_class/lists': {
+        reload,
+        search0: search(0),
+        search1: search(1),
+        pull: pullTab(1),
+        listEnd0: listEnd(0),
+        listEnd1: listEnd(1),
+        openRow: openRow(0, '.classes-list__row'),
+      },
       'appapi/edu_course/lists': { drawer: drawerPick('course') },
       'appapi/crm_leads/getadmin': { drawer: drawerPick('admin') },
       'appapi/edu_class_room/lists': { drawer: drawerPick('room') },

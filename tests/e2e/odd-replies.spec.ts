@@ -2,7 +2,7 @@
 // way (a null row, a number where a picture path belongs), the built screens keep their good
 // rows, show the default pictures and never report a network failure.
 import { test, expect, type Page, type Route as PwRoute } from '@playwright/test'
-import { front, resetServer, signInAs } from './support'
+import { front, resetServer, setFault, signInAs } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -54,5 +54,30 @@ test('the work tab shows the placeholder for a banner picture that is a number, 
   await expect(front(page).locator('.work-tab__banner')).toHaveAttribute('src', '/static/NoPath.jpg')
   await front(page).locator('.navcon').click()
   await expect(page.locator('.school-switcher__name')).toHaveText(schools)
+  await noFailureShown(page)
+})
+
+test('the school switcher draws each school list it is sent, whatever the ids: repeated, missing, null, a number or its text', async ({ page }) => {
+  // In this order these lists left the switcher's rows broken while rows were keyed by their ids.
+  const lists = [
+    [{ id: 1 }, { id: 2 }, { id: '2' }, {}],
+    [{ id: 1 }, { id: 2 }, { id: 1 }],
+    [{ id: '1' }, { id: 2 }, { id: 3 }, { id: null }],
+    [{}, { id: 'x' }, { id: 3 }],
+    [{ id: 1 }, { id: 2 }],
+  ].map((l) => l.map((s, i) => ({ ...s, name: `校区${i + 1}` })))
+  const errors: string[] = []
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
+  await signInAs(page)
+  const layer = page.locator('[data-popup="selectschoolModel"]')
+  for (const list of lists) {
+    await setFault(page, 'appapi/admin/getschool', { status: 200, body: JSON.stringify({ code: 1, msg: '', data: list }) })
+    await front(page).locator('.navcon').click()
+    await expect(layer.locator('.school-switcher__name')).toHaveText(list.map((s) => s.name))
+    // a tap beside the card hides it
+    await layer.click({ position: { x: 10, y: 600 } })
+    await expect(layer).not.toHaveClass(/popup-layer--shown/)
+  }
+  expect(errors).toEqual([])
   await noFailureShown(page)
 })
