@@ -1,0 +1,269 @@
+// The one write pattern, on the real shell and page stack with the request functions answered by
+// the test: the double-tap guard, the indicator, the success toast with what follows it 1500 ms
+// later (the write-back or the screen's own follow-up), and the failure message.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+
+vi.mock('@/config/screens', async () => (await import('../../support/test-screens')).screensModule)
+
+import { clearScreens, mountShell, openStack, settle, stackRoutes, testScreens } from '../../support/test-screens'
+import { cleanUpAfterEach } from '../../support/component-env'
+import { answer, failCall, fakeRequests, type FakeRequests } from '../../support/fake-requests'
+import type { Endpoint } from '@/records/api'
+import type { Route } from '@/config/route-table'
+import { feedback } from '@/platform/feedback'
+import { definePage } from '@/platform/page'
+import { navigateBack, navigateTo, resetNavigation } from '@/platform/navigation'
+import { useWrite, type Write, type WriteOptions } from '@/components/form/useWrite'
+
+const log: string[] = []
+const writes: Record<string, Write> = {}
+let options: Partial<WriteOptions>
+
+/** A screen that exposes `refreshData` to the pages above and holds one write, made with `options`. */
+function screen(name: string): Component {
+  return defineComponent({
+    setup() {
+      const page = definePage({})
+      page.expose({ refreshData: () => log.push(`${name}:refreshData`) })
+      writes[name] = useWrite({
+        url: 'appapi/edu_class/edit' as Endpoint,
+        success: '修改成功',
+        failure: '修改失败',
+        ...options,
+        failed: () => log.push(`${name}:failed`),
+      })
+      return () => h('button', { class: 'save-' + name, disabled: writes[name].busy.value }, '保存')
+    },
+  })
+}
+
+let wrapper: VueWrapper | undefined
+let fake: FakeRequests
+let toasts: string[]
+let dialogs: string[]
+
+beforeEach(async () => {
+  log.length = 0
+  options = {}
+  clearScreens()
+  Object.assign(testScreens, {
+    'pages/educational/classes/classes': screen('list'),
+    'pages/educational/classes/detail': screen('detail'),
+    'pages/educational/classes/edit': screen('edit'),
+    'pages/educational/student/list': screen('students'),
+  })
+  resetNavigation()
+  fake = fakeRequests()
+  toasts = []
+  dialogs = []
+  vi.spyOn(feedback, 'toast').mockImplementation((o) => void toasts.push(`${o.title}|${o.icon}|${o.duration}|${o.mask ?? false}`))
+  vi.spyOn(feedback, 'showModal').mockImplementation(async (o) => {
+    dialogs.push(`${o.title}:${o.content}`)
+    return { confirm: true, cancel: false }
+  })
+  wrapper = await mountShell()
+})
+cleanUpAfterEach(() => wrapper)
+
+const stack = openStack
+const routes = stackRoutes
+const button = (name: string) => wrapper!.find('.save-' + name)
+
+describe('the guard and the indicator', () => {
+  it('from the tap until the reply, and through the 1500 ms of the success toast, taps are ignored', async () => {
+    await stack('pages/educational/classes/edit')
+    vi.useFakeTimers()
+    const w = writes.edit
+    expect(w.run({ id: 3, name: '周六班' })).toBe(true)
+    expect(w.run({ id: 3, name: '周六班' })).toBe(false)
+    expect(fake.calls.map((c) => [c.method, c.url, c.data])).toEqual([['post', 'appapi/edu_class/edit', { id: 3, name: '周六班' }]])
+    await settle()
+    expect(button('edit').attributes('disabled')).toBe('')
+    expect([w.busy.value, w.sending.value]).toEqual([true, true])
+    answer(fake.last(), { code: 1, msg: '', data: [] })
+    expect(fake.loading).toEqual(['show:', 'hide'])
+    expect(fake.held()).toBe(0)
+    expect(toasts).toEqual(['修改成功|success|1500|true'])
+    expect([w.busy.value, w.sending.value]).toEqual([true, false])
+    vi.advanceTimersByTime(1499)
+    expect(w.run({})).toBe(false)
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(w.busy.value).toBe(false)
+    expect(button('edit').attributes('disabled')).toBeUndefined()
+    expect(w.run({})).toBe(true)
+    expect(fake.calls).toHaveLength(2)
+  })
+
+  it.each<[string, Partial<WriteOptions>, string[], 'get' | 'post']>([
+    ['a POST with an indicator text', { loading: '正在提交...' }, ['show:正在提交...', 'hide'], 'post'],
+    ['a POST asked for no indicator', { loading: false }, [], 'post'],
+    ['a GET, whose request function shows its own', { method: 'get' }, [], 'get'],
+  ])('%s', async (_n, opts, loading, method) => {
+    options = opts
+    await stack('pages/educational/classes/edit')
+    writes.edit.run({ id: 1 })
+    answer(fake.last(), { code: '1', msg: '', data: null })
+    expect(fake.last().method).toBe(method)
+    expect(fake.loading).toEqual(loading)
+    // the indicator is given back once the write completes
+    expect(fake.held()).toBe(0)
+    expect(toasts).toEqual(['修改成功|success|1500|true'])
+  })
+})
+
+describe('failures', () => {
+  // [case, the reply (or how the call fails), the screen's message, ...]
+  it.each<[string, (f: FakeRequests) => void, Partial<WriteOptions>, string[]]>([
+    ['another code that reaches the screen: the failure message', (f) => answer(f.last(), { code: 2, msg: 'x', data: null }), {}, ['友情提示:修改失败']],
+    [
+      'another code on a screen without a failure message: nothing shown',
+      (f) => answer(f.last(), { code: 2, msg: 'x', data: null }),
+      { failure: undefined },
+      [],
+    ],
+    [
+      'code 1 that the screen does not accept',
+      (f) => answer(f.last(), { code: 1, msg: '', data: null }),
+      { accept: (b) => b.data !== null },
+      ['友情提示:修改失败'],
+    ],
+    ["a code-0 reply or a transport failure: only the request function's own dialog", (f) => failCall(f.last()), {}, []],
+  ])('%s; no toast, and the button is back as the call completes', async (_n, reply, opts, shown) => {
+    options = opts
+    await stack('pages/educational/classes/edit')
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1 })
+    reply(fake)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(dialogs).toEqual(shown)
+    expect(toasts).toEqual([])
+    expect(log).toEqual(['edit:failed'])
+    expect(writes.edit.busy.value).toBe(false)
+    expect(writes.edit.run({ id: 1 })).toBe(true)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(routes()).toEqual(['educational/classes/edit'])
+  })
+})
+
+describe('the checks of a form', () => {
+  it('the first failing message is a toast without icon and nothing is sent; once they pass the write goes out', async () => {
+    let message = '请输入班级名称'
+    options = { check: () => message }
+    await stack('pages/educational/classes/edit')
+    expect(writes.edit.run({ id: 1 })).toBe(false)
+    expect(toasts).toEqual(['请输入班级名称|none|undefined|false'])
+    expect(fake.calls).toEqual([])
+    expect(writes.edit.busy.value).toBe(false)
+    message = ''
+    expect(writes.edit.run({ id: 1 })).toBe(true)
+    expect(fake.calls).toHaveLength(1)
+  })
+})
+
+describe('completed', () => {
+  it.each<[string, (f: FakeRequests) => void, boolean]>([
+    ['a success', (f) => answer(f.last(), { code: 1, msg: '', data: [] }), true],
+    ['another code', (f) => answer(f.last(), { code: 2, msg: 'x', data: null }), false],
+    ['a code-0 reply or a transport failure', (f) => failCall(f.last()), false],
+  ])('runs once when the request has returned after %s, before what follows a success toast', async (_n, reply, succeeded) => {
+    options = { completed: () => log.push('edit:completed'), then: () => log.push('edit:then') }
+    await stack('pages/educational/classes/edit')
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1 })
+    expect(log).toEqual([])
+    reply(fake)
+    expect(log).toContain('edit:completed')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(log.filter((l) => l === 'edit:completed')).toHaveLength(1)
+    if (succeeded) expect(log).toEqual(['edit:completed', 'edit:then'])
+    else expect(log).not.toContain('edit:then')
+  })
+})
+
+describe('after the toast', () => {
+  const refreshList = { writeBack: { 'pages/educational/classes/classes': (b: any) => b.refreshData() } }
+
+  it('the write-back runs 1500 ms after the success toast, then goes back', async () => {
+    options = refreshList
+    await stack('pages/educational/classes/classes', 'pages/educational/classes/detail', 'pages/educational/classes/edit')
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1 })
+    answer(fake.last(), { code: 1, msg: '', data: null })
+    vi.advanceTimersByTime(1499)
+    expect(log).toEqual([])
+    vi.advanceTimersByTime(1)
+    await settle()
+    // the page below is the detail page, not the list: only going back
+    expect(log).toEqual([])
+    expect(routes()).toEqual(['educational/classes/classes', 'educational/classes/detail'])
+  })
+
+  it.each<[string, string[], Partial<WriteOptions>, string[], string[]]>([
+    [
+      'the page below has the named route',
+      ['educational/classes/classes', 'educational/classes/edit'],
+      refreshList,
+      ['list:refreshData'],
+      ['educational/classes/classes'],
+    ],
+    [
+      'two below',
+      ['educational/classes/classes', 'educational/classes/detail', 'educational/classes/edit'],
+      { ...refreshList, depth: 2 },
+      ['list:refreshData'],
+      ['educational/classes/classes'],
+    ],
+    [
+      "the screen's own follow-up",
+      ['educational/classes/classes', 'educational/classes/edit'],
+      { then: (b) => log.push('then:' + JSON.stringify(b.data)) },
+      ['then:{"id":9}'],
+      ['educational/classes/classes', 'educational/classes/edit'],
+    ],
+  ])('%s', async (_n, routesIn, opts, ran, after) => {
+    options = opts
+    await stack(...routesIn.map((r) => ('pages/' + r) as Route))
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1 })
+    answer(fake.last(), { code: 1, msg: '', data: { id: 9 } })
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(log).toEqual(ran)
+    expect(routes()).toEqual(after)
+  })
+
+  it.each([
+    ['the write-back', refreshList],
+    ['the follow-up', { then: () => log.push('then') }],
+  ])('%s does nothing when the user went back before the 1500 ms were over', async (_n, opts) => {
+    options = opts
+    await stack('pages/educational/classes/classes', 'pages/educational/classes/edit')
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1 })
+    answer(fake.last(), { code: 1, msg: '', data: null })
+    vi.advanceTimersByTime(500)
+    navigateBack()
+    await settle()
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(log).toEqual([])
+    expect(routes()).toEqual(['educational/classes/classes'])
+  })
+
+  it('the write-back does nothing while another page is in front; the screen stays', async () => {
+    options = refreshList
+    await stack('pages/educational/classes/classes', 'pages/educational/classes/edit')
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1 })
+    answer(fake.last(), { code: 1, msg: '', data: null })
+    navigateTo('pages/educational/student/list')
+    await settle()
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(log).toEqual([])
+    expect(routes()).toEqual(['educational/classes/classes', 'educational/classes/edit', 'educational/student/list'])
+  })
+})
