@@ -73,3 +73,8 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 export function presentRows<Row extends object>(rows: unknown): Row[] {
   return Array.isArray(rows) ? (rows.filter(isRecord) as unknown as Row[]) : []
 }
+
+/** True when the current time, in whole seconds, is at or after the given time in ms. */
+export function isDateOverdue(ms: number, nowMs: number = Date.now()): boolean {
+  return Math.floor(nowMs / 1000) * 1000 >= ms
+}

@@ -1,7 +1,6 @@
 // Follow-ups of leads: the record as the server sends it, its code tables and the overdue rule
 // that the lists (and the local server) apply to open plans.
-import { isDateOverdue } from '../util/format'
-import type { Id, UnixTime } from './core'
+import { isDateOverdue, type Id, type UnixTime } from './core'
 
 /** Ways of contact, `category` 1 to 5 (the code is the place counted from 1). */
 export const CATEGORY_LABELS = ['电话', '微信', '短信', '到访', '其它'] as const

@@ -4,6 +4,9 @@
 
 import { decimal, fixed2, mul } from '../records/basket'
 
+// The time rule lives with the records, which import no util; its callers here find it as before.
+export { isDateOverdue } from '../records/core'
+
 type DateLike = Date | number | string | null | undefined
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n
@@ -105,11 +108,6 @@ export function ageText(birthday: string | null | undefined, today: Date = new D
 export function getArrIndex<T>(list: readonly T[], value: unknown): number {
   for (let i = 0; i < list.length; i++) if (list[i] === value) return i
   return -1
-}
-
-/** True when the current time, in whole seconds, is at or after the given time in ms. */
-export function isDateOverdue(ms: number, nowMs: number = Date.now()): boolean {
-  return Math.floor(nowMs / 1000) * 1000 >= ms
 }
 
 /** The weekday of a "YYYY-MM-DD" date, taken as a local calendar date: "周" and "日一二三四五六". */
