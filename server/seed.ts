@@ -4,6 +4,7 @@
 import type { Db } from './db/database'
 import { rng } from './random'
 import { emptyDraft, writeDraft, type Draft } from './seeds/draft'
+import { addStaff } from './seeds/parts'
 import { areaSeeds } from './seeds/registry'
 
 export interface SeedOptions {
@@ -27,9 +28,9 @@ export interface SeedContext {
 export function demoSchool(opts: SeedOptions, now: number): Draft {
   const draft = emptyDraft()
   const t0 = now - 400 * 86400
-  draft.schools.insert({ name: '星河路校区' })
-  draft.schools.insert({ name: '湖滨校区' })
-  draft.schools.insert({ name: '东城校区' })
+  draft.school.insert({ name: '星河路校区' })
+  draft.school.insert({ name: '湖滨校区' })
+  draft.school.insert({ name: '东城校区' })
   const staff = [
     {
       nickname: '王校长',
@@ -75,9 +76,9 @@ export function demoSchool(opts: SeedOptions, now: number): Draft {
       subject_names: '',
     },
   ]
-  staff.forEach((s, i) => draft.staff.insert({ ...s, avatar: '', school_id: 1, createtime: t0 + i * 86400 }))
+  staff.forEach((s, i) => addStaff(draft, { ...s, avatar: '', school_id: 1, createtime: t0 + i * 86400 }))
   // A number the SMS service refuses as already registered.
-  draft.registered.add('13900000000')
+  draft.sms_registered.insert({ mobile: '13900000000' })
   const ctx: SeedContext = { draft, random: rng(opts.seed ?? 20261226), small: opts.small ?? false, now }
   for (const seed of areaSeeds) seed(ctx)
   return draft

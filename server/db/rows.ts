@@ -426,7 +426,10 @@ export interface SetmealItemRow extends Row {
   info: string
 }
 
-/** Every table by name, with the type of its rows. */
+/**
+ * Every table by name, with the type of its rows. A new table is named here with its row type;
+ * the query layer and the demo school's draft (server/seeds/draft.ts) then take it as it is.
+ */
 export interface Tables {
   school: SchoolRow
   admin: AdminRow

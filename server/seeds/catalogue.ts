@@ -3,6 +3,7 @@
 // disabled course), and packages whose price is the sum of their lines, computed as the app does.
 import type { CourseTableRow } from '../db/rows'
 import type { SeedContext } from '../seed'
+import { addSetmeal } from './parts'
 import {
   changePrice,
   changeQuantity,
@@ -151,7 +152,7 @@ export function seedCatalogue(ctx: SeedContext): void {
       })
       .filter((l): l is ItemLine => l !== null)
     if (!lines.length) return
-    draft.edu_setmeal.insert({
+    addSetmeal(draft, {
       school_id: sid,
       name: p.name,
       totalmoney: listTotal(lines),

@@ -57,7 +57,7 @@ export function seedFollowUps({ draft, random: r, now }: SeedContext): void {
       ...o,
     })
 
-  for (const school of draft.schools.rows) {
+  for (const school of draft.school.rows) {
     const leads = draft.crm_leads.rows.filter((l) => l.school_id === school.id)
 
     // The fixed cases: for each of the first followers, on leads still being followed up.

@@ -5,7 +5,8 @@
 // (and is recorded, so that voiding the order takes it back).
 import type { CourseTableRow, MembershipRow, OrderItemRow } from '../db/rows'
 import type { SeedContext } from '../seed'
-import type { Draft, DraftOrder } from './draft'
+import type { Draft } from './draft'
+import { addOrder, staffAt, type NewOrder } from './parts'
 
 const DAY = 86400
 
@@ -89,10 +90,10 @@ function unitsOf(line: Line): number {
 
 export function seedSales({ draft, random: r, now }: SeedContext): void {
   const t = draft
-  for (const school of t.schools.rows) {
+  for (const school of t.school.rows) {
     const [left_hour, left_day] = THRESHOLDS[school.id] ?? [0, 0]
     t.crm_waring_setting.insert({ school_id: school.id, left_hour, left_day })
-    const staff = t.staff.rows.filter((s) => s.school_ids.includes(school.id)).map((s) => s.id)
+    const staff = staffAt(t, school.id).map((s) => s.id)
     const someone = () => (staff.length ? r.pick(staff) : 1)
     seedNotices(t, school.id, left_hour, left_day, someone, r, now)
     seedTrials(t, school.id, someone, r, now)
@@ -183,14 +184,14 @@ function seedOrders(t: Draft, school: number, admin: () => number, r: SeedContex
     const paid = orderstatus === 3 ? receivable : orderstatus === 2 ? Math.round(receivable * 0.4) : orderstatus === 5 ? receivable : 0
     const created = now - r.int(1, 90) * DAY - r.int(0, 36000)
     // What a paid or part-paid order bought stands on the enrolment.
-    const credits: DraftOrder['credits'] = []
+    const credits: NewOrder['credits'] = []
     if (orderstatus === 2 || orderstatus === 3) {
       for (const l of lines) {
         if (l.type === 1) credits.push({ class_user_id: m.id, units: unitsOf(l) })
         if (l.type === 4) for (const p of JSON.parse(l.mealjson) as Line[]) if (p.type === 1) credits.push({ class_user_id: m.id, units: unitsOf(p) })
       }
     }
-    t.fina_order.insert({
+    addOrder(t, {
       school_id: school,
       orderno: `${year}${String(school).padStart(2, '0')}${String(i + 1).padStart(4, '0')}${r.int(1000, 9999)}`,
       leads_id: m.user_id,

@@ -8,6 +8,7 @@ import type { SeedContext } from '../seed'
 import type { AdminRow, ClassRow, CourseTableRow, LeadRow } from '../db/rows'
 import { addDays, dayOf, mondayOf, unixAt, ymd } from '../dates'
 import type { Draft } from './draft'
+import { addStaff, rulesOf, staffAt } from './parts'
 
 const DAY = 86400
 
@@ -198,7 +199,7 @@ export function seedSchool(ctx: SeedContext): void {
   const chance = (p: number) => r.next() < p
   const today = dayOf(now)
   const chars = (set: string) => set[Math.floor(r.next() * set.length)]
-  const usedMobiles = new Set(draft.staff.rows.map((s) => s.mobile))
+  const usedMobiles = new Set(draft.admin.rows.map((s) => s.mobile))
   const mobile = () => {
     for (;;) {
       const m = `1${r.pick(['3', '5', '7', '8', '9'])}${r.int(0, 9)}${String(r.int(0, 99999999)).padStart(8, '0')}`
@@ -209,23 +210,27 @@ export function seedSchool(ctx: SeedContext): void {
     }
   }
 
-  const teacherRules = draft.staff.rows.find((x) => x.mobile === '13800000002')?.rules ?? []
-  const salesRules = draft.staff.rows.find((x) => x.mobile === '13800000003')?.rules ?? []
+  const rulesOfMobile = (mobile: string) => {
+    const member = draft.admin.rows.find((x) => x.mobile === mobile)
+    return member ? rulesOf(draft, member.id) : []
+  }
+  const teacherRules = rulesOfMobile('13800000002')
+  const salesRules = rulesOfMobile('13800000003')
 
   // Subjects and lead sources: every school keeps the same lists.
-  for (const sch of draft.schools.rows) {
+  for (const sch of draft.school.rows) {
     for (const subject of SUBJECTS) t.edu_subject.insert({ school_id: sch.id, subject })
     for (const name of SOURCES) t.crm_source.insert({ school_id: sch.id, name })
   }
 
   for (const plan of plans(small)) {
     const sid = plan.school_id
-    if (!draft.schools.get(sid)) continue
+    if (!draft.school.get(sid)) continue
     for (const [i, { role, ...s }] of plan.staff.entries()) {
       // Teachers hold the rules of the demo teacher (李老师), sales staff those of the demo
       // adviser (张顾问), whatever those rules are.
       const rules = [...(role === 'teacher' ? teacherRules : salesRules)]
-      draft.staff.insert({ ...s, rules, avatar: '', school_id: sid, school_ids: [sid], taekwondo: '0', createtime: now - (300 - i * 9) * DAY })
+      addStaff(draft, { ...s, rules, avatar: '', school_id: sid, school_ids: [sid], taekwondo: '0', createtime: now - (300 - i * 9) * DAY })
     }
     seedOneSchool(ctx, t, plan, { chance, chars, mobile, today })
   }
@@ -242,11 +247,11 @@ function seedOneSchool(ctx: SeedContext, t: Draft, plan: SchoolPlan, tools: Tool
   const { draft, random: r, now } = ctx
   const { chance, chars, mobile, today } = tools
   const sid = plan.school_id
-  const staffHere = draft.staff.rows.filter((s) => s.school_ids.includes(sid))
+  const staffHere = staffAt(draft, sid)
   const teachersOf = (subject: string) => staffHere.filter((s) => s.teach === 1 && s.subject_names.split(',').includes(subject))
   // Leads are followed by the advisers and now and then by the principal.
   const advisers = staffHere.filter((s) => s.groups_text === '课程顾问' || s.groups_text === '市场专员')
-  const principal = staffHere.filter((s) => s.rules.includes('*'))
+  const principal = staffHere.filter((s) => rulesOf(draft, s.id).includes('*'))
 
   // Courses.
   const courses: CourseTableRow[] = []

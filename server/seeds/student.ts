@@ -7,7 +7,7 @@
 import type { SeedContext } from '../seed'
 import type { LeadRow, MembershipRow } from '../db/rows'
 import { addDays, dayOf, unixAt, ymd } from '../dates'
-import type { DraftOrder } from './draft'
+import { addOrder, staffAt, type OrderLine } from './parts'
 
 const DAY = 86400
 
@@ -48,10 +48,10 @@ export function seedStudent({ draft, random, now, small }: SeedContext): void {
   const today = dayOf(now)
   let orderSeq = 1
 
-  function order(school: number, lead: LeadRow, admin: number, created: number, line: Omit<DraftOrder['items'][number], 'mealjson'>): DraftOrder {
+  function order(school: number, lead: LeadRow, admin: number, created: number, line: Omit<OrderLine, 'mealjson'>) {
     const item = { ...line, mealjson: '' }
     const total = item.subtotal
-    return t.fina_order.insert({
+    return addOrder(t, {
       cancel_admin_id: 0,
       canceltime: 0,
       credits: [],
@@ -72,8 +72,8 @@ export function seedStudent({ draft, random, now, small }: SeedContext): void {
     })
   }
 
-  for (const school of t.schools.rows) {
-    const staff = t.staff.rows.filter((s) => s.school_ids.includes(school.id)).map((s) => s.id)
+  for (const school of t.school.rows) {
+    const staff = staffAt(t, school.id).map((s) => s.id)
     const someone = () => (staff.length ? r.pick(staff) : 1)
     const leads = t.crm_leads.rows.filter((l) => l.school_id === school.id)
     const students = leads.filter((l) => l.status === 4)

@@ -6,6 +6,7 @@
 import type { BannerRow } from '../db/rows'
 import type { SeedContext } from '../seed'
 import type { Draft } from './draft'
+import { staffAt } from './parts'
 
 // The rules a staff member can hold: five group rules with the rules of their screens, and a
 // few rules of the server's own that switch nothing in the app.
@@ -103,11 +104,11 @@ export function seedWork({ draft, random, now }: SeedContext): void {
 
   const fillLeaves = t.edu_leave.rows.length === 0
 
-  for (const school of draft.schools.rows) {
+  for (const school of draft.school.rows) {
     const waiting = WAITING[school.id] ?? { leave: 0 }
     const students = studentsOf(draft, school.id)
     const someone = () => random.pick(students)
-    const staffHere = draft.staff.rows.filter((s) => s.school_ids.includes(school.id)).map((s) => s.id)
+    const staffHere = staffAt(draft, school.id).map((s) => s.id)
     const admin = () => (staffHere.length ? random.pick(staffHere) : 1)
 
     if (fillLeaves) {
