@@ -106,9 +106,10 @@ describe('layer rules', () => {
     expect(await rulesOn(file, probe(file, spec))).not.toContain(LAYER_RULE)
   })
 
-  it('checks re-exports and type-only imports as well', async () => {
+  it('checks re-exports, type-only and dynamic imports as well', async () => {
     expect(await rulesOn('src/records/probe.ts', `export { isDateOverdue } from '../util/format'\n`)).toContain(LAYER_RULE)
     expect(await rulesOn('src/platform/probe.ts', `import type { FieldsOf } from '../request'\nexport type P = FieldsOf<never>\n`)).toContain(LAYER_RULE)
+    expect(await rulesOn('src/platform/probe.ts', `export const later = () => import('../components/form/useWrite')\n`)).toContain(LAYER_RULE)
   })
 })
 
