@@ -15,7 +15,8 @@ import local from './scripts/lint-rules.js'
  * itself. Every import is checked on the file it resolves to, so an alias (`@/…`) and a relative
  * path (`../…`) count alike, in .ts and .vue files. Whatever of src/ a layer does not name here is
  * closed to it, including a new top-level file until it is given a layer. To add a layer: add it
- * here with its paths, and name it in the `imports` of the layers that may reach it.
+ * here with its paths, and name it in the `imports` of the layers that may reach it. The entry
+ * (src/main.ts) is no layer: it starts the app and nothing imports it.
  */
 const layers = {
   pages: { paths: ['pages'], imports: ['components', 'app', 'platform', 'config', 'records', 'util', 'styles'] },
