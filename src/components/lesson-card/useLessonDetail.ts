@@ -4,38 +4,35 @@
 // are declared with `useRollLessonPage`: the lesson of their query `id` and their own rows load
 // at once, and `getCourseDetail` is offered to the lesson editor above them.
 import { ref } from 'vue'
-import { _post_form, isOk, type Success } from '@/request'
-import type { Endpoint, FieldsOf } from '@/records/api'
 import type { Id } from '@/records/core'
 import { isRecord, presentRows } from '@/records/core'
 import type { LessonRecord } from '@/records/classes'
 import type { TeacherRef } from '@/records/students'
-import { feedback } from '@/platform/feedback'
 import { definePage } from '@/platform/page'
-
-/** One POST with the loading indicator from the call until it completes, whatever the outcome. */
-export function postLoading<P extends Endpoint>(url: P, fields: FieldsOf<P>, success: Success<P>): void {
-  const hold = feedback.showLoading({ title: '' })
-  _post_form(url, fields, success, undefined, () => feedback.hideLoading(hold))
-}
+import { useRecord } from '../record/useRecord'
 
 export function useLessonDetail(loaded?: (lesson: LessonRecord) => void) {
-  const lesson = ref<LessonRecord | null>(null)
   const teachers = ref<TeacherRef[]>([])
+  let lessonId: Id = ''
+  const detail = useRecord({
+    endpoint: 'appapi/edu_class_course/detail',
+    fields: () => ({ id: lessonId }),
+    loading: '',
+    read: (b) => (Array.isArray(b.data) && isRecord(b.data[0]) ? b.data[0] : undefined),
+    apply: (l, b) => {
+      const more = Array.isArray(b.data) ? b.data[1] : undefined
+      teachers.value = isRecord(more) ? presentRows<TeacherRef>(more.teacher) : []
+      loaded?.(l)
+    },
+  })
 
   /** Loads the lesson `id` (again: after the lesson editor saved it). */
   function getCourseDetail(id: Id) {
-    postLoading('appapi/edu_class_course/detail', { id }, (body) => {
-      if (!isOk(body) || !Array.isArray(body.data)) return
-      const [l, more] = body.data
-      if (!isRecord(l)) return
-      lesson.value = l
-      teachers.value = isRecord(more) ? presentRows<TeacherRef>(more.teacher) : []
-      loaded?.(l)
-    })
+    lessonId = id
+    detail.reload()
   }
 
-  return { lesson, teachers, getCourseDetail }
+  return { lesson: detail.record, teachers, getCourseDetail }
 }
 
 /**

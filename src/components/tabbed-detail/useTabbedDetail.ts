@@ -1,15 +1,17 @@
 // The tabbed detail page: one record in a head that scrolls away, a segmented tab bar and a
 // swipeable pager with one pane per tab. Each pane loads page 1 whenever its tab is shown while
 // it has no rows, and pages like a list. A page gives its tabs, its pane kinds, its head and its
-// record; the rest is here.
+// record; the rest is here. The head record loads through the one record loader (`head`), when
+// the page starts with the record of its query and again whenever the page asks.
 import { onBeforeUnmount, reactive } from 'vue'
-import type { Endpoint } from '@/records/api'
+import type { Endpoint, FieldsOf } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import type { PageApi } from '@/platform/page'
 import { createTapLock } from '../paged-list/tap-lock'
 import { pagedStart, readPaged, readWhole, type Method, type PagedState, type PageOfRows, type ReplyBody } from '../paged-list/paging'
 import { createPagedList, type PagedList } from '../paged-list/usePagedList'
 import { leaveTab } from '../tabbed-list/list-state'
+import { useRecord, type RecordOptions } from '../record/useRecord'
 
 /** Page size sent by pane kinds whose endpoint takes one. */
 export const PANE_PAGE_SIZE = 15
@@ -78,7 +80,18 @@ export interface TabbedDetailState<Row, Item> {
   scrollTop: number
 }
 
-export interface TabbedDetailOptions<Rows extends PaneRows = PaneRows> {
+/**
+ * The head record of a detail page: the record loader's options, with the fields of its request
+ * taken from the record of the page's query; what `read` gives becomes `state.items`.
+ */
+export type HeadOptions<P extends Endpoint, Item> = Omit<RecordOptions<P, Item | null>, 'fields'> & {
+  fields: (record: RecordRef) => FieldsOf<P>
+}
+
+/** A head over any endpoint of the catalogue, typed by the endpoint it names. */
+export type DetailHead<Item> = { [P in Endpoint]: HeadOptions<P, Item> }[Endpoint]
+
+export interface TabbedDetailOptions<Rows extends PaneRows = PaneRows, Item = Record<string, any>> {
   tabList: DetailTab[]
   panes: { [K in keyof Rows]: PaneKind<Rows[K]> }
   /** The page, for its title. */
@@ -90,10 +103,12 @@ export interface TabbedDetailOptions<Rows extends PaneRows = PaneRows> {
   /** A bottom bar's height, taken off the tab area. */
   bottomBar?: number
   startTab?: number
+  /** The head record's request and what it sets; loaded by `start` and `reloadHead` (omit: the page fills `state.items` itself). */
+  head?: DetailHead<Item>
 }
 
 /** A detail page over rows of type `Rows[pageid]` in each pane, with a head record of type `Item`. */
-export function useTabbedDetail<Rows extends PaneRows = PaneRows, Item = Record<string, any>>(o: TabbedDetailOptions<Rows>) {
+export function useTabbedDetail<Rows extends PaneRows = PaneRows, Item = Record<string, any>>(o: TabbedDetailOptions<Rows, Item>) {
   type Row = Rows[keyof Rows]
   const state = reactive<TabbedDetailState<Row, Item>>({
     tabList: o.tabList,
@@ -115,6 +130,36 @@ export function useTabbedDetail<Rows extends PaneRows = PaneRows, Item = Record<
   /** The tap lock of each pane (200 ms). */
   let locks: ReturnType<typeof createTapLock>[] = []
   const activeTimer = setTimeout(() => (state.active = true), 0)
+
+  // Inside, the head is one of the catalogue's endpoints; the page's options were checked against the one it names.
+  const headOptions = o.head as HeadOptions<Endpoint, Item> | undefined
+  const head = headOptions
+    ? useRecord<Endpoint, Item | null>({
+        ...headOptions,
+        fields: () => headOptions.fields(state.record),
+        apply: (items, body) => {
+          state.items = items
+          headOptions.apply?.(items, body)
+        },
+      })
+    : undefined
+
+  /** The page starts on the record of its query: it is kept for the panes' requests and the head loads. */
+  function start(record: RecordRef) {
+    state.record = record
+    head?.load()
+  }
+
+  /** Loads the head record again (the panes stay as they are). */
+  function reloadHead() {
+    head?.load()
+  }
+
+  /** Loads the head record and the pane shown again. */
+  function reload() {
+    reloadHead()
+    loadTabData(state.tabIndex)
+  }
 
   const kindOf = (pid: number): PaneKind<Row> | undefined => (o.panes as Record<number, PaneKind<Row> | undefined>)[pid]
 
@@ -272,6 +317,9 @@ export function useTabbedDetail<Rows extends PaneRows = PaneRows, Item = Record<
     setTabs,
     setScrollRef,
     lockTap,
+    start,
+    reloadHead,
+    reload,
   }
 }
 

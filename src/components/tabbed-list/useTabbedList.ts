@@ -178,6 +178,16 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
     tabLists[t].load(page, fieldsOf(t, page, search, slots), done)
   }
 
+  /**
+   * Back to the first tab, reloaded from page 1 (after a write above changed its rows): with the
+   * tab's search text, or with none for `keepSearch: false` (the search bar keeps its text); the
+   * tab's own filter slots go with it. The tab is shown without the tab cache rule.
+   */
+  function reloadFirstTab(opts: { keepSearch?: boolean } = {}) {
+    getList(0, 1, opts.keepSearch === false ? '' : (state.itemsList[0]?.searchval ?? ''))
+    state.tabIndex = 0
+  }
+
   /** The list end of tab t was reached. */
   function loadMore(t: number = state.tabIndex) {
     tabLists[t]?.loadMore()
@@ -326,9 +336,9 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
     tabLists.forEach((l) => l.dispose())
   })
 
-  /** Offers `getList`, `refreshData`, `itemsList` and a writable `tabIndex` to the pages above. */
+  /** Offers `getList`, `refreshData`, `reloadFirstTab`, `itemsList` and a writable `tabIndex` to the pages above. */
   function expose(page: PageApi) {
-    page.expose({ getList, refreshData, switchTab, clearTabData })
+    page.expose({ getList, refreshData, switchTab, clearTabData, reloadFirstTab })
     exposeLive(page, {
       itemsList: { get: () => state.itemsList },
       tabIndex: { get: () => state.tabIndex, set: (v: number) => (state.tabIndex = Number(v)) },
@@ -362,6 +372,7 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
     getList,
     loadMore,
     refreshData,
+    reloadFirstTab,
     switchTab,
     search,
     searchcancel,
@@ -382,7 +393,7 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
 export type TabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>> = ReturnType<typeof useTabbedList<Row, Rows>>
 
 /** What a list page offers to the pages above it (`expose`). */
-export type TabbedListMembers<Row = any> = Pick<TabbedList<Row>, 'getList' | 'refreshData' | 'switchTab' | 'clearTabData'> & {
+export type TabbedListMembers<Row = any> = Pick<TabbedList<Row>, 'getList' | 'refreshData' | 'switchTab' | 'clearTabData' | 'reloadFirstTab'> & {
   readonly itemsList: ListPageState<Row>[]
   tabIndex: number
 }

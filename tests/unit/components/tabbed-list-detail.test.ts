@@ -222,3 +222,61 @@ describe('tabbed detail frame', () => {
     expect(beside).toEqual(['7', '7'])
   })
 })
+
+describe('the head record', () => {
+  const head: TabbedDetailOptions['head'] = {
+    endpoint: 'appapi/edu_class/detail',
+    fields: (r) => ({ id: r.id }),
+    loading: '',
+    read: (b) => (b.data ? (b.data.classinfo ?? null) : undefined),
+  }
+  const classOf = (name: string) => ({ code: 1, msg: '', data: { classinfo: { id: 7, name } } })
+
+  it('loads on start with the fields of the record, into the head, before any pane and with its own indicator', async () => {
+    const d = await mountDetail({ head })
+    d.start({ id: '9', type: '2' })
+    expect(d.state.record).toEqual({ id: '9', type: '2' })
+    expect(fake.calls.map((c) => [c.url, c.data])).toEqual([['appapi/edu_class/detail', { id: '9' }]])
+    expect(fake.loading).toEqual(['show:'])
+    answer(fake.calls[0], classOf('周日书法班'))
+    expect(d.state.items).toEqual({ id: 7, name: '周日书法班' })
+    expect(fake.held()).toBe(0)
+    d.ready({ windowHeight: 700 })
+    expect(fake.calls[1]).toMatchObject({ url: 'appapi/pane/p1', data: { id: '9' } })
+  })
+
+  it('reloadHead loads the head alone; reload the head and then the pane shown; a late head reply is dropped', async () => {
+    const d = await mountDetail({ head })
+    d.start({ id: '9', type: '1' })
+    d.ready({ windowHeight: 700 })
+    answer(fake.calls[1], paged(rows(3), 1, 1))
+    d.reloadHead()
+    expect(urls()).toEqual(['detail', 'p1', 'detail'])
+    d.reload()
+    expect(urls()).toEqual(['detail', 'p1', 'detail', 'detail', 'p1'])
+    answer(fake.calls[3], classOf('新名'))
+    answer(fake.calls[0], classOf('旧名'))
+    answer(fake.calls[2], classOf('旧名'))
+    expect(d.state.items).toMatchObject({ name: '新名' })
+    answer(fake.calls[4], paged(rows(2), 1, 1))
+    expect(fake.held()).toBe(0)
+  })
+
+  it('a reply without the record leaves the head as it was; null empties it', async () => {
+    const d = await mountDetail({ head })
+    d.start({ id: '9', type: '1' })
+    answer(fake.last(), { code: 1, msg: '', data: null })
+    expect(d.state.items).toEqual({ name: '周六美术班' })
+    d.reloadHead()
+    answer(fake.last(), { code: 1, msg: '', data: { classinfo: null } })
+    expect(d.state.items).toBeNull()
+  })
+
+  it('without a head, start only keeps the record', async () => {
+    const d = await mountDetail()
+    d.start({ id: '9', type: '1' })
+    d.reload()
+    expect(d.state.record).toEqual({ id: '9', type: '1' })
+    expect(urls()).toEqual(['p1'])
+  })
+})

@@ -394,6 +394,25 @@ describe('tab switching', () => {
     expect(calls).toHaveLength(3)
     expect(wrapper!.findAll('.van-tab')[0].classes()).toContain('van-tab--active')
   })
+
+  it.each([
+    ['with the search text of the first tab', undefined, '小明'],
+    ['without the search text, which the search bar keeps', { keepSearch: false }, ''],
+  ])('reloadFirstTab, from another tab, shows the first tab again from page 1 %s', async (_, opts, name) => {
+    const list = await started()
+    list.search('小明')
+    list.filtersubmit({ gender: 1 })
+    list.switchTab(2)
+    answer(calls[calls.length - 1], paged(rows(3), 1, 1))
+    list.reloadFirstTab(opts)
+    await settle()
+    vi.advanceTimersByTime(400)
+    await settle()
+    expect(calls[calls.length - 1].data).toEqual({ page: 1, type: 1, name, gender: 1 })
+    expect(list.state.tabIndex).toBe(0)
+    expect(list.state.itemsList[0].searchval).toBe('小明')
+    expect(wrapper!.findAll('.van-tab')[0].classes()).toContain('van-tab--active')
+  })
 })
 
 describe('search bars', () => {
