@@ -104,9 +104,13 @@ export function seedSales({ draft, random: r, now }: SeedContext): void {
 /** Reminders already sent for some of the enrolments at or below the thresholds. */
 function seedNotices(t: Draft, school: number, leftHour: number, leftDay: number, admin: () => number, r: SeedContext['random'], now: number) {
   const low = t.edu_class_user.rows.filter((m) => m.school_id === school && m.classhour <= (m.type === 1 ? leftHour : leftDay))
-  for (const m of low) {
-    if (r.next() < 0.35) t.edu_class_user_notice.insert({ school_id: school, class_user_id: m.id, admin_id: admin(), createtime: now - r.int(1, 120) * 3600 })
-  }
+  // The first enrolment at the thresholds always has one: which enrolments are low depends on the
+  // time of day the school is seeded (the lessons already taken), and the list should show a
+  // reminded row at any time.
+  low.forEach((m, i) => {
+    if (r.next() < 0.35 || i === 0)
+      t.edu_class_user_notice.insert({ school_id: school, class_user_id: m.id, admin_id: admin(), createtime: now - r.int(1, 120) * 3600 })
+  })
 }
 
 /** Trials of leads not yet enrolled, in the lessons from a week ago to a week ahead. */
