@@ -168,6 +168,8 @@ export interface PopupPairPopup<A = unknown> {
 export function usePopupOpening<P extends ContractedPopup>(self: P, onOpen: (payload: OpeningOf<P>) => void): PopupPairPopup<AnswerOf<P>> {
   const { kind, also = [] } = eventsOf(self)
   const popup = usePopup()
+  const shownAs = findPopup(popup.host.route, popup.id)?.page
+  if (shownAs !== self) throw new Error(`the popup page ${self} is shown as ${shownAs}`)
   const emit = useEmit()
   useEvent('page-' + kind, (p: OpeningOf<P> | undefined) => onOpen((p ?? {}) as OpeningOf<P>))
   return {

@@ -157,6 +157,13 @@ describe('popup events between stacked pages', () => {
     expect(log).toEqual([])
   })
 
+  it('a host opens only the popups of its own route', () => {
+    const onInfo = { route: 'pages/educational/student/info' } as PageApi
+    expect(() => usePopupPair(onInfo, 'pages/educational/student/student', 'modalstu', () => undefined)).toThrow(
+      'a page of pages/educational/student/info opens the popups of pages/educational/student/student',
+    )
+  })
+
   it('the answer is read only while the popup the page opened is the one shown', async () => {
     await stack('pages/educational/student/student')
     pages.student.open!({ title: 't', inputval: 'a', keyitem: 'k', comfirmtext: '确定' })
