@@ -39,6 +39,7 @@ export function useChosenPeople<H extends HostRoute, P extends PopupIdOf<H>, I e
     changed?.()
   })
   return {
+    // (the opening is the picker's own, typed by `PeoplePicker`; left out, it is empty)
     open: () => (pair.open as (o: unknown) => void)(picker.opening ?? {}),
     remove(index) {
       form[keys.ids].splice(index, 1)

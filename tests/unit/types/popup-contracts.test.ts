@@ -8,6 +8,8 @@ import type { PageApi } from '@/platform/page'
 import { usePopupOpening, usePopupPair } from '@/platform/page-below'
 import type { AnswerNameOf, AnswerOf, KindOf, OpeningOf, PopupContracts, PopupIdOf, PopupOn } from '@/platform/popup-contracts'
 import { usePickerPopup } from '@/components/picker-popup/usePickerPopup'
+import { useChosenPeople } from '@/components/class-form/useChosenPeople'
+import type { Id } from '@/records/core'
 import { popupPages, type PopupPage } from '@/config/popup-pages'
 import { routes } from '@/config/route-table'
 import { devRoutes } from '@/config/dev-routes'
@@ -74,6 +76,20 @@ export function host() {
   usePopupPair(page, 'pages/my/my', 'modal', () => undefined)
   // @ts-expect-error a popup whose page has no payloads yet
   usePopupPair(page, 'pages/data/data', 'popupdata', () => undefined)
+
+  // a form's chosen people under the names of its picker's answer
+  const form = { admin_id: [] as Id[], admin_id_items: [] as unknown[], edu_id: [] as Id[], edu_id_items: [] as unknown[] }
+  useChosenPeople(page, { host: 'pages/educational/classes/addone', popupId: 'popupteacher', opening: { type: 2 } }, form, {
+    ids: 'admin_id',
+    items: 'admin_id_items',
+  })
+  // @ts-expect-error the teacher picker answers no edu_id
+  useChosenPeople(page, { host: 'pages/educational/classes/addone', popupId: 'popupteacher' }, form, { ids: 'edu_id', items: 'edu_id_items' })
+  // @ts-expect-error an opening field the teacher picker does not take
+  useChosenPeople(page, { host: 'pages/educational/classes/addone', popupId: 'popupteacher', opening: { class_id: 2 } }, form, {
+    ids: 'admin_id',
+    items: 'admin_id_items',
+  })
 }
 
 export function popup() {
