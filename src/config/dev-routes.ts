@@ -28,4 +28,7 @@ const table = [
 
 export type DevRoutePath = (typeof table)[number]['path']
 
+/** The table as written, for the types read from it. */
+export type DevRouteTable = typeof table
+
 export const devRoutes: readonly RouteEntry[] = table

@@ -446,4 +446,7 @@ const table = [
 /** Every path of the table: the type a route is written in. */
 export type RoutePath = (typeof table)[number]['path']
 
+/** The table as written, for the types read from it (each route's popup ids and pages). */
+export type RouteTable = typeof table
+
 export const routes: readonly RouteEntry[] = table

@@ -1,13 +1,15 @@
 // The ways a page reaches its neighbours besides routes and queries, written once:
 //  - a popup sub-window of its own route, through a pair of events ("page-" + kind to open,
-//    kind + "-page" to answer);
+//    kind + "-page" to answer), typed by the popup page's entry in `PopupContracts`;
 //  - the page below it on the stack, after comparing that page's route: to refresh it or write
 //    a result into it after a save (write-back), or to read from it when loading (read).
-import type { Route } from '@/config/route-table'
+import { findPopup, type HostRoute, type Route } from '@/config/route-table'
+import { popupEventsOf, type PopupEvents } from '@/config/popup-pages'
 import { getCurrentPages, navigateBack, type ExposedOf } from './navigation'
 import type { PageApi } from './page'
 import { usePopup, type PopupApi } from './popups'
 import { useEmit, useEvent, type EventOwner } from './events'
+import type { AnswerNameOf, AnswerOf, ContractedPopup, OpeningOf, PopupIdOf, PopupOn } from './popup-contracts'
 
 // ---- members offered to the pages above ---------------------------------------------------
 
@@ -89,43 +91,59 @@ export function pageBelowRead<R extends Route, T>(page: PageApi, route: R, read:
 
 // ---- popup event pairs ---------------------------------------------------------------------
 
+/** The opening argument: optional where the popup's opening payload may be empty. */
+type OpeningArgs<O> = object extends O ? [payload?: O] : [payload: O]
+
 export interface PopupPairHost<P = unknown> {
-  /** Sends "page-" + kind with the options, then slides the popup in. */
-  open(payload?: P): void
+  /** Sends "page-" + kind with the payload ({} when none), then slides the popup in. */
+  open(...payload: OpeningArgs<P>): void
   hide(): void
 }
 
-export interface PopupPairOptions {
+export interface PopupPairOptions<P extends ContractedPopup = ContractedPopup> {
   /**
-   * The kind the host hears the answer under, when it is not the opening's kind: a popup that
-   * answers under several names (the staff-assign popup opens on "page-popup" and answers both
-   * "popup-page" and "student-page") is heard by each host under the name it uses.
+   * The name the host hears the answer under, when it is not the popup's kind: a popup that
+   * answers under several names (the staff-assign popup answers both "popup-page" and
+   * "student-page") is heard by each host under the name it uses.
    */
-  answer?: string
+  answer?: AnswerNameOf<P>
+}
+
+function eventsOf(page: string): PopupEvents {
+  const events = popupEventsOf(page)
+  if (!events) throw new Error(`${page} is not a popup page`)
+  return events
 }
 
 /**
- * The host's side of a popup: `onAnswer` runs for kind + "-page" only while this page is in
- * front, only when its own popup `popupId` sent it (other popups answer with the same event name
- * and another payload), and only while that popup is awaited: shown by this page and not closed
- * by it since. A popup that hides itself first and answers when its work is done (the school
- * switcher, after its request) is still heard.
+ * The host's side of a popup: the popup `popupId` that the host's route `host` declares, with
+ * the event kind and the payload types of the popup page declared under that id.
+ *
+ * `onAnswer` runs for kind + "-page" only while this page is in front, only when its own popup
+ * `popupId` sent it (other popups answer with the same event name and another payload), and only
+ * while that popup is awaited: shown by this page and not closed by it since. A popup that hides
+ * itself first and answers when its work is done (the school switcher, after its request) is
+ * still heard.
  */
-export function usePopupPair<P = unknown, A = any>(
+export function usePopupPair<H extends HostRoute, I extends PopupIdOf<H>>(
   page: PageApi,
-  kind: string,
-  popupId: string,
-  onAnswer: (answer: A) => void,
-  opts: PopupPairOptions = {},
-): PopupPairHost<P> {
+  host: H,
+  popupId: I,
+  onAnswer: (answer: AnswerOf<PopupOn<H, I>>) => void,
+  opts: PopupPairOptions<PopupOn<H, I>> = {},
+): PopupPairHost<OpeningOf<PopupOn<H, I>>> {
+  if (norm(page.route) !== host) throw new Error(`a page of ${page.route} opens the popups of ${host}`)
+  const decl = findPopup(host, popupId)
+  if (!decl) throw new Error(`${host} declares no popup ${popupId}`)
+  const kind = eventsOf(decl.page).kind
   const emit = useEmit()
-  useEvent((opts.answer ?? kind) + '-page', (a: A, sender: EventOwner) => {
+  useEvent((opts.answer ?? kind) + '-page', (a: AnswerOf<PopupOn<H, I>>, sender: EventOwner) => {
     const own = sender.kind === 'popup' && sender.page === page.instance && sender.id === popupId
     if (own && page.isInFront() && page.instance.popups[popupId]?.awaited) onAnswer(a)
   })
   return {
-    open(payload) {
-      emit('page-' + kind, payload ?? {})
+    open(...payload) {
+      emit('page-' + kind, payload[0] ?? {})
       page.showPopup(popupId)
     },
     hide() {
@@ -136,25 +154,29 @@ export function usePopupPair<P = unknown, A = any>(
 
 export interface PopupPairPopup<A = unknown> {
   popup: PopupApi
-  /**
-   * Sends kind + "-page", then the same payload under each kind of `also` + "-page", in order;
-   * hides the popup unless told not to.
-   */
-  answer(payload: A, opts?: { hide?: boolean; also?: readonly string[] }): void
+  /** Sends kind + "-page", then the same payload under each further name; hides the popup unless told not to. */
+  answer(payload: A, opts?: { hide?: boolean }): void
   /** Leaves the screen; an answer sent afterwards (when the popup's own request is done) still counts. */
   hide(): void
 }
 
-/** The popup's side: hears "page-" + kind from its own page from creation to destruction. */
-export function usePopupOpening<P = any, A = unknown>(kind: string, onOpen: (payload: P) => void): PopupPairPopup<A> {
+/**
+ * The popup's side: the popup page `self` declares itself by its route, and takes its event
+ * names and payload types from it. Hears "page-" + kind from its own page from creation to
+ * destruction.
+ */
+export function usePopupOpening<P extends ContractedPopup>(self: P, onOpen: (payload: OpeningOf<P>) => void): PopupPairPopup<AnswerOf<P>> {
+  const { kind, also = [] } = eventsOf(self)
   const popup = usePopup()
+  const shownAs = findPopup(popup.host.route, popup.id)?.page
+  if (shownAs !== self) throw new Error(`the popup page ${self} is shown as ${shownAs}`)
   const emit = useEmit()
-  useEvent('page-' + kind, (p: P) => onOpen((p ?? {}) as P))
+  useEvent('page-' + kind, (p: OpeningOf<P> | undefined) => onOpen((p ?? {}) as OpeningOf<P>))
   return {
     popup,
     answer(payload, opts = {}) {
       emit(kind + '-page', payload)
-      for (const other of opts.also ?? []) emit(other + '-page', payload)
+      for (const other of also) emit(other + '-page', payload)
       if (opts.hide !== false) popup.hide()
     },
     hide: () => popup.hide(),

@@ -57,15 +57,15 @@ export function tabsOfTwoKinds(p: SlotProps<typeof TabbedListPage<LeadRecord | C
 }
 
 export function picker() {
-  const p = usePickerPopup<StaffMember>({
-    kind: 'teacher',
+  const p = usePickerPopup({
+    popup: 'pages/educational/classes/teacher-page',
     title: '选择老师',
     placeholder: '搜索老师姓名',
     endpoint: 'appapi/crm_leads/getadmin',
     method: 'get',
     searchField: 'username',
     mode: 'multiple',
-    answer: (ids, rows) => ({ ids, names: rows.map((r) => r.nickname) }),
+    answer: (ids, rows: StaffMember[]) => ({ admin_id: ids, admin_id_items: rows }),
   })
   const row = p.state.data[0]
   const checked: boolean = row.checked

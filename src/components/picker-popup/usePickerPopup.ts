@@ -6,6 +6,7 @@ import { showError } from '@/platform/messages'
 import type { Endpoint } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import { usePopupOpening } from '@/platform/page-below'
+import type { AnswerOf, ContractedPopup, OpeningOf } from '@/platform/popup-contracts'
 import { pagedStart, readPaged, type PagedState, type PageOfRows, type ReplyBody } from '../paged-list/paging'
 import { usePagedList, type Method, type PagedList } from '../paged-list/usePagedList'
 
@@ -15,9 +16,14 @@ export const PICKER_LOAD_DELAY = 350
 export type ChoiceMode = 'multiple' | 'single'
 export type Id = string | number
 
-export interface PickerOptions<Row extends Record<string, any> = Record<string, any>, Open = any, Answer = unknown> {
-  /** The events: "page-" + kind opens, kind + "-page" answers. */
-  kind: string
+export interface PickerOptions<
+  Row extends Record<string, any> = Record<string, any>,
+  P extends ContractedPopup = ContractedPopup,
+  Open = OpeningOf<P>,
+  Answer = AnswerOf<P>,
+> {
+  /** The popup page this picker is: its events, its opening and its answer. */
+  popup: P
   title: string
   placeholder: string
   endpoint: Endpoint
@@ -64,8 +70,6 @@ export interface PickerOptions<Row extends Record<string, any> = Record<string, 
    * chosen before may now hold another row).
    */
   markChosen?: boolean
-  /** Answers also under these kinds (kind + "-page"), with the same payload, after its own. */
-  alsoAnswer?: readonly string[]
 }
 
 export type PickerRow<Row> = Row & { checked: boolean }
@@ -83,7 +87,8 @@ export interface PickerState<Row> extends PagedState<PickerRow<Row>> {
   opening: any
 }
 
-export function usePickerPopup<Row extends Record<string, any> = Record<string, any>, Open = any, Answer = unknown>(o: PickerOptions<Row, Open, Answer>) {
+export function usePickerPopup<Row extends Record<string, any>, P extends ContractedPopup>(o: PickerOptions<Row, P>) {
+  type Answer = AnswerOf<P>
   const idKey = o.idKey ?? 'id'
   const start: PickerState<Row> = {
     ...pagedStart<PickerRow<Row>>(),
@@ -165,7 +170,7 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
     for (const r of state.data) r.checked = false
   }
 
-  const pair = usePopupOpening<Open, Answer>(o.kind, (payload) => {
+  const pair = usePopupOpening(o.popup, (payload) => {
     state.opening = o.mergeOpening ? mergeDefined(state.opening, payload) : payload
     state.mode = typeof o.mode === 'function' ? o.mode(state.opening) : o.mode
     if (o.clearOnOpen) clearChoice()
@@ -185,7 +190,7 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
       return
     }
     if (o.proceed) o.proceed([...state.itemsval], [...state.mainitems], state.opening)
-    else pair.answer(o.answer([...state.itemsval], [...state.mainitems], state.opening), { also: o.alsoAnswer })
+    else pair.answer(o.answer([...state.itemsval], [...state.mainitems], state.opening))
   }
 
   /** The close icon: hides without answering. */
@@ -224,4 +229,10 @@ function mergeDefined(before: unknown, next: unknown): any {
   return merged
 }
 
-export type PickerPopupApi<Row extends Record<string, any> = Record<string, any>> = ReturnType<typeof usePickerPopup<Row, any, any>>
+/** What `PickerPopup.vue` draws from: the picker, less what depends on its popup's payloads. */
+export type PickerPopupApi<Row extends Record<string, any> = Record<string, any>> = Omit<
+  ReturnType<typeof usePickerPopup<Row, ContractedPopup>>,
+  'options' | 'answer'
+> & {
+  options: Pick<PickerOptions<Row>, 'title' | 'placeholder' | 'chooseOnTap' | 'unit' | 'okText'>
+}

@@ -12,21 +12,23 @@ import { getCurrentPages, navigateBack, navigateTo, resetNavigation } from '@/pl
 import { definePage, type PageApi } from '@/platform/page'
 import { pageBelowRead, pageBelowWriteBack, usePopupPair, type BelowTargets } from '@/platform/page-below'
 import EditPage from '@/pages/my/edit-page.vue'
-import type { Route } from '@/config/route-table'
+import type { HostRoute, Route } from '@/config/route-table'
+import type { PopupIdOf } from '@/platform/popup-contracts'
+import type { EditOpening } from '@/pages/popups'
 
 const log: string[] = []
-const pages: Record<string, PageApi & { open?: (p: unknown) => void }> = {}
+const pages: Record<string, PageApi & { open?: (p: EditOpening) => void }> = {}
 
 /** A test screen: exposes `refreshData`, records its page api, and can host the text-input popup. */
-function screen(name: string, popupId?: string): Component {
+function screen<H extends HostRoute>(name: string, popup?: [route: H, id: PopupIdOf<H>]): Component {
   return defineComponent({
     setup() {
       const page = definePage({})
       page.expose({ refreshData: () => log.push(`${name}:refreshData`), tag: name })
-      const entry: PageApi & { open?: (p: unknown) => void } = page
-      if (popupId) {
-        const pair = usePopupPair(page, 'edit', popupId, (a) => log.push(`${name}:edit-page:${JSON.stringify(a)}`))
-        entry.open = pair.open
+      const entry: PageApi & { open?: (p: EditOpening) => void } = page
+      if (popup) {
+        const pair = usePopupPair(page, popup[0], popup[1], (a) => log.push(`${name}:edit-page:${JSON.stringify(a)}`))
+        entry.open = pair.open as (p: EditOpening) => void
       }
       pages[name] = entry
       return () => h('div', { class: 'screen-' + name }, name)
@@ -41,9 +43,9 @@ beforeEach(async () => {
   Object.assign(testScreens, {
     'pages/index/index': screen('work'),
     'pages/educational/student/list': screen('list'),
-    'pages/educational/student/student': screen('student', 'modalstu'),
-    'pages/educational/student/info': screen('info', 'modal'),
-    'pages/educational/teacher/list': screen('teachers', 'modalstu'),
+    'pages/educational/student/student': screen('student', ['pages/educational/student/student', 'modalstu']),
+    'pages/educational/student/info': screen('info', ['pages/educational/student/info', 'modal']),
+    'pages/educational/teacher/list': screen('teachers', ['pages/educational/teacher/list', 'modalstu']),
     'pages/my/edit-page': EditPage,
   })
   resetNavigation()
@@ -153,6 +155,13 @@ describe('popup events between stacked pages', () => {
     await settle()
     await ok('student').trigger('click')
     expect(log).toEqual([])
+  })
+
+  it('a host opens only the popups of its own route', () => {
+    const onInfo = { route: 'pages/educational/student/info' } as PageApi
+    expect(() => usePopupPair(onInfo, 'pages/educational/student/student', 'modalstu', () => undefined)).toThrow(
+      'a page of pages/educational/student/info opens the popups of pages/educational/student/student',
+    )
   })
 
   it('the answer is read only while the popup the page opened is the one shown', async () => {

@@ -14,16 +14,20 @@ import { definePage } from '@/platform/page'
 import { usePopupPair, type PopupPairHost } from '@/platform/page-below'
 import PickerPopup from '@/components/picker-popup/PickerPopup.vue'
 import { usePickerPopup, type PickerOptions } from '@/components/picker-popup/usePickerPopup'
+import type { StaffMember } from '@/records/students'
 
 const heard: string[] = []
 const hosts: Record<string, PopupPairHost> = {}
-let pickerOptions: Partial<PickerOptions>
+let pickerOptions: Partial<PickerOptions<Record<string, any>, 'pages/educational/classes/teacher-page'>>
 
-function hostScreen(name: string) {
+function hostScreen(name: string, route: 'pages/educational/classes/add' | 'pages/educational/classes/edit') {
   return defineComponent({
     setup() {
       const page = definePage({})
-      hosts[name] = usePopupPair(page, 'teacher', 'popupteacher', (a) => heard.push(`${name}:${JSON.stringify(a)}`))
+      // the ids and the names of the chosen rows
+      hosts[name] = usePopupPair(page, route, 'popupteacher', (a) =>
+        heard.push(`${name}:${JSON.stringify({ admin_id: a.admin_id, names: a.admin_id_items.map((r) => r.nickname) })}`),
+      )
       return () => h('div')
     },
   })
@@ -32,7 +36,7 @@ function hostScreen(name: string) {
 const TeacherPicker = defineComponent({
   setup() {
     const picker = usePickerPopup({
-      kind: 'teacher',
+      popup: 'pages/educational/classes/teacher-page',
       title: '选择老师',
       placeholder: '搜索老师姓名',
       endpoint: 'appapi/crm_leads/getadmin',
@@ -41,7 +45,7 @@ const TeacherPicker = defineComponent({
       fields: () => ({ type: 1 }),
       mode: (o: any) => (Number(o?.type) === 2 ? 'single' : 'multiple'),
       unit: '人',
-      answer: (ids, rows) => ({ admin_ids: ids, admin_items: rows.map((r) => r.nickname) }),
+      answer: (ids, rows) => ({ admin_id: ids, admin_id_items: rows as StaffMember[] }),
       ...pickerOptions,
     })
     return () => h(asComponent(PickerPopup), { picker }, { row: ({ row }: any) => row.nickname })
@@ -60,8 +64,8 @@ beforeEach(async () => {
     return { confirm: true, cancel: false }
   })
   clearScreens()
-  testScreens['pages/educational/classes/add'] = hostScreen('add')
-  testScreens['pages/educational/classes/edit'] = hostScreen('edit')
+  testScreens['pages/educational/classes/add'] = hostScreen('add', 'pages/educational/classes/add')
+  testScreens['pages/educational/classes/edit'] = hostScreen('edit', 'pages/educational/classes/edit')
   testScreens['pages/educational/classes/teacher-page'] = TeacherPicker
   resetNavigation()
   wrapper = await mountShell()
@@ -115,7 +119,7 @@ describe('picker popup', () => {
     expect(popup().find('.picker-popup__count').classes()).toContain('text-blue')
     await ok().trigger('click')
     await settle()
-    expect(heard).toEqual(['add:{"admin_ids":[1,3],"admin_items":["王校长","赵老师"]}'])
+    expect(heard).toEqual(['add:{"admin_id":[1,3],"names":["王校长","赵老师"]}'])
     expect(popup().classes()).not.toContain('popup-layer--shown')
   })
 
@@ -126,7 +130,7 @@ describe('picker popup', () => {
     await rowsOf()[2].trigger('click')
     expect(rowsOf().map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'true'])
     await ok().trigger('click')
-    expect(heard).toEqual(['add:{"admin_ids":[3],"admin_items":["赵老师"]}'])
+    expect(heard).toEqual(['add:{"admin_id":[3],"names":["赵老师"]}'])
   })
 
   it('single choice that answers at the tap: no footer, the tapped row answers at once and hides', async () => {
@@ -137,7 +141,7 @@ describe('picker popup', () => {
     expect(ok('edit').exists()).toBe(false)
     await rowsOf('edit')[1].trigger('click')
     await settle()
-    expect(heard).toEqual(['edit:{"admin_ids":[2],"admin_items":["李老师"]}'])
+    expect(heard).toEqual(['edit:{"admin_id":[2],"names":["李老师"]}'])
     expect(popup('edit').classes()).not.toContain('popup-layer--shown')
   })
 
@@ -149,7 +153,7 @@ describe('picker popup', () => {
     expect(rowsOf().map((r) => r.text())).toEqual(['赵老师', '王校长', '李老师'])
     expect(rowsOf().map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'false'])
     await ok().trigger('click')
-    expect(heard).toEqual(['add:{"admin_ids":[2],"admin_items":["李老师"]}'])
+    expect(heard).toEqual(['add:{"admin_id":[2],"names":["李老师"]}'])
   })
 
   it('"选好了" with nothing chosen does nothing; the close icon never answers', async () => {
@@ -170,7 +174,7 @@ describe('picker popup', () => {
     expect(popup().find('.picker-popup__count').text()).toBe('已选择：1人')
     expect(rowsOf().every((r) => r.attributes('aria-checked') === 'false')).toBe(true)
     await ok().trigger('click')
-    expect(heard).toEqual(['add:{"admin_ids":[2],"admin_items":["李老师"]}'])
+    expect(heard).toEqual(['add:{"admin_id":[2],"names":["李老师"]}'])
   })
 
   it('a picker that clears at each opening starts without a choice; a check shows its message and answers nothing', async () => {
@@ -214,7 +218,7 @@ describe('picker popup', () => {
     await rowsOf('edit')[0].trigger('click')
     await ok('edit').trigger('click')
     await settle()
-    expect(heard).toEqual(['edit:{"admin_ids":[1],"admin_items":["王校长"]}'])
+    expect(heard).toEqual(['edit:{"admin_id":[1],"names":["王校长"]}'])
     // the lower page's picker neither opened nor loaded
     expect(popup('add').classes()).not.toContain('popup-layer--shown')
     expect(popup('add').findAll('.picker-popup__row')).toHaveLength(0)
@@ -256,9 +260,9 @@ describe('picker popup', () => {
     expect(heard).toEqual([])
     expect(popup().classes()).toContain('popup-layer--shown')
     const vm = (wrapper.findComponent(asComponent(PickerPopup)).props() as { picker: ReturnType<typeof usePickerPopup> }).picker
-    vm.answer({ admin_ids: [2] })
+    vm.answer({ admin_id: [2], admin_id_items: [] })
     await settle()
-    expect(heard).toEqual(['add:{"admin_ids":[2]}'])
+    expect(heard).toEqual(['add:{"admin_id":[2],"names":[]}'])
     expect(popup().classes()).not.toContain('popup-layer--shown')
   })
 })

@@ -13,7 +13,8 @@ import { feedback } from '@/platform/feedback'
 import { reLaunch, resetNavigation } from '@/platform/navigation'
 import { definePage } from '@/platform/page'
 import { usePopupPair, type PopupPairHost } from '@/platform/page-below'
-import type { Route } from '@/config/route-table'
+import type { HostRoute } from '@/config/route-table'
+import type { PopupIdOf } from '@/platform/popup-contracts'
 import TeacherPicker from '@/pages/educational/classes/teacher-page.vue'
 import CoursePicker from '@/pages/educational/classes/kc-page.vue'
 import StudentPicker from '@/pages/educational/classes/student-page.vue'
@@ -22,12 +23,12 @@ import ClassPicker from '@/pages/educational/classes/classes-page.vue'
 const heard: unknown[] = []
 const hosts: Record<string, PopupPairHost> = {}
 
-/** A host page holding one popup of the route, which it opens by `kind`. */
-function host(kind: string, popupId: string) {
+/** A host page of the route `route`, holding its popup `popupId`. */
+function host<H extends HostRoute>(route: H, popupId: PopupIdOf<H>) {
   return defineComponent({
     setup() {
       const page = definePage({})
-      hosts[popupId] = usePopupPair(page, kind, popupId, (a) => heard.push(a))
+      hosts[popupId] = usePopupPair(page, route, popupId, (a) => heard.push(a))
       return () => h('div')
     },
   })
@@ -50,8 +51,8 @@ beforeEach(() => {
 })
 cleanUpAfterEach(() => wrapper)
 
-async function showHost(route: Route, kind: string, popupId: string, picker: unknown, pickerRoute: string) {
-  testScreens[route] = host(kind, popupId)
+async function showHost<H extends HostRoute>(route: H, popupId: PopupIdOf<H>, picker: unknown, pickerRoute: string) {
+  testScreens[route] = host(route, popupId)
   testScreens[pickerRoute] = picker as never
   wrapper = await mountShell()
   reLaunch(route)
@@ -86,7 +87,7 @@ describe('teacher picker', () => {
   ]
 
   it('several teachers by name from the teaching staff; answers the ids and rows', async () => {
-    await showHost('pages/educational/classes/add', 'teacher', 'popupteacher', TeacherPicker, 'pages/educational/classes/teacher-page')
+    await showHost('pages/educational/classes/add', 'popupteacher', TeacherPicker, 'pages/educational/classes/teacher-page')
     await openWith('popupteacher', {}, staff)
     expect(fake.last()).toMatchObject({ url: 'appapi/crm_leads/getadmin', method: 'get', data: { page: 1, username: '', type: 1 } })
     expect(rows('popupteacher').map((r) => r.text())).toEqual(['王校长', '李老师'])
@@ -98,7 +99,7 @@ describe('teacher picker', () => {
   })
 
   it('one teacher alone once an opening carried type 2, with the mobile in brackets, for the rest of its life', async () => {
-    await showHost('pages/educational/classes/addone', 'teacher', 'popupteacher', TeacherPicker, 'pages/educational/classes/teacher-page')
+    await showHost('pages/educational/classes/addone', 'popupteacher', TeacherPicker, 'pages/educational/classes/teacher-page')
     await openWith('popupteacher', { type: 2 }, staff)
     expect(rows('popupteacher').map((r) => r.text())).toEqual(['王校长(13800000001)', '李老师'])
     expect(popup('popupteacher').find('.picker-popup__count').exists()).toBe(false)
@@ -121,7 +122,7 @@ describe('course picker', () => {
   const mains = () => popup('popup').findAll('.course-picker__row')
 
   it('chooses courses, then the main one; keeps the step, the choice and the main position between openings', async () => {
-    await showHost('pages/educational/classes/add', 'kc', 'popup', CoursePicker, 'pages/educational/classes/kc-page')
+    await showHost('pages/educational/classes/add', 'popup', CoursePicker, 'pages/educational/classes/kc-page')
     await openWith('popup', {}, courses)
     expect(fake.last()).toMatchObject({ url: 'appapi/edu_course/lists', method: 'get', data: { page: 1, name: '' } })
     expect(button('popup', '确定').classes()).toContain('btn-disabled')
@@ -144,7 +145,7 @@ describe('course picker', () => {
   })
 
   it('the third course made main, then only one course kept: "选好了" refuses until a main course is chosen again', async () => {
-    await showHost('pages/educational/classes/add', 'kc', 'popup', CoursePicker, 'pages/educational/classes/kc-page')
+    await showHost('pages/educational/classes/add', 'popup', CoursePicker, 'pages/educational/classes/kc-page')
     await openWith('popup', {}, courses)
     for (const r of rows('popup')) await click(r)
     await click(button('popup', '确定'))
@@ -175,7 +176,7 @@ describe('student picker', () => {
   ]
 
   it('from the class detail asks for the class and its course; an opening without them keeps them; each opening clears the choice', async () => {
-    await showHost('pages/educational/classes/detail', 'student', 'popupstudent_det', StudentPicker, 'pages/educational/classes/student-page')
+    await showHost('pages/educational/classes/detail', 'popupstudent_det', StudentPicker, 'pages/educational/classes/student-page')
     await openWith('popupstudent_det', { type: 2, course_id: 7, class_id: 11 }, offered)
     expect(fake.last()).toMatchObject({
       url: 'appapi/edu_class_user/addLists',
@@ -192,7 +193,7 @@ describe('student picker', () => {
   })
 
   it('from the one-to-one form asks for one-to-one enrolments without a course or class', async () => {
-    await showHost('pages/educational/classes/addone', 'student', 'popupstudent', StudentPicker, 'pages/educational/classes/student-page')
+    await showHost('pages/educational/classes/addone', 'popupstudent', StudentPicker, 'pages/educational/classes/student-page')
     await openWith('popupstudent', {}, offered)
     expect(fake.last().data).toEqual({ page: 1, type: '', course_type: 1, course_id: '', class_id: '' })
   })
@@ -215,7 +216,7 @@ describe('class picker', () => {
   ]
 
   it('lists the group classes of the enrolment’s course in single choice and answers the class with the enrolment', async () => {
-    await showHost('pages/educational/classes/detail', 'classes', 'popupClasses', ClassPicker, 'pages/educational/classes/classes-page')
+    await showHost('pages/educational/classes/detail', 'popupClasses', ClassPicker, 'pages/educational/classes/classes-page')
     await openWith('popupClasses', { type: 1, edu_id: 55, course_id: 7 }, classes)
     expect(fake.last()).toMatchObject({ url: 'appapi/edu_class/lists', method: 'post', data: { page: 1, name: '', type: 1, course_id: 7 } })
     const [over, fine] = rows('popupClasses')

@@ -21,7 +21,7 @@ beforeEach(async () => {
   testScreens['pages/educational/goods/detail'] = defineComponent({
     setup() {
       const page = definePage({})
-      host = usePopupPair(page, 'edit', 'modalGoodsDetail', (a) => answers.push(a))
+      host = usePopupPair(page, 'pages/educational/goods/detail', 'modalGoodsDetail', (a) => answers.push(a))
       return () => h('div')
     },
   })

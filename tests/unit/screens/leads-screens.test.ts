@@ -44,7 +44,7 @@ const StudentStandIn = defineComponent({
 const StaffPopupStandIn = defineComponent({
   setup() {
     const opened = ref(0)
-    const pair = usePopupOpening<Record<string, never>, { id: string | number; username: string }>('popup', () => opened.value++)
+    const pair = usePopupOpening('pages/sales/clues/add-page', () => opened.value++)
     const answer = (id: string | number, username: string) => pair.answer({ id, username })
     return () =>
       h('div', { class: 'staff-stand-in', 'data-opened': opened.value }, [

@@ -49,7 +49,7 @@ beforeEach(async () => {
   testScreens['pages/financial/cost/cost'] = defineComponent({
     setup() {
       const page = definePage({})
-      host = usePopupPair(page, 'price', 'pricepopup', (a) => answers.push(a))
+      host = usePopupPair(page, 'pages/financial/cost/cost', 'pricepopup', (a) => answers.push(a))
       return () => h('div')
     },
   })

@@ -27,13 +27,14 @@ import ChoiceSheet from '@/components/pickers/ChoiceSheet.vue'
 import DateSheet from '@/components/pickers/DateSheet.vue'
 import PullToRefresh from '@/components/pull-refresh/PullToRefresh.vue'
 import type { Route } from '@/config/route-table'
+import type { AnswerOf } from '@/platform/popup-contracts'
 
 /** A stand-in class picker: it records its openings and answers what a test tells it to. */
 const classOpenings: unknown[] = []
-let answerClasses: (a: unknown) => void = () => undefined
+let answerClasses: (a: AnswerOf<'pages/educational/classes/classes-page'>) => void = () => undefined
 const ClassPicker = defineComponent({
   setup() {
-    const pair = usePopupOpening('classes', (p) => classOpenings.push(p))
+    const pair = usePopupOpening('pages/educational/classes/classes-page', (p) => classOpenings.push(p))
     answerClasses = (a) => pair.answer(a)
     return () => h('div', { class: 'class-picker' })
   },
