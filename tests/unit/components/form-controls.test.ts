@@ -1,0 +1,170 @@
+// The shared form controls, mounted: the choice field and the date field (row and sheet, and the
+// sheet alone), what each shows, where its picker opens and what confirming writes and answers.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import ChoiceField from '@/components/form/ChoiceField.vue'
+import DateField from '@/components/form/DateField.vue'
+import { settle } from '../../support/component-env'
+
+let wrapper: VueWrapper<any> | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const picker = () => document.querySelector('.van-picker') as HTMLElement | null
+const columnTexts = () =>
+  [...document.querySelectorAll('.van-picker-column')].map((c) => [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim()))
+async function confirm() {
+  ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+  await settle()
+}
+async function tapItem(column: number, text: string) {
+  const items = [...document.querySelectorAll('.van-picker-column')[column].querySelectorAll('.van-picker-column__item')]
+  ;(items.find((i) => i.textContent?.trim() === text) as HTMLElement).click()
+  await settle()
+}
+
+describe('choice field', () => {
+  const GRADES = ['一年级', '二年级', '三年级']
+  function field(props: Record<string, unknown>) {
+    wrapper = mount(ChoiceField, { props: { label: '年级', options: GRADES, ...props }, attachTo: document.body })
+    return wrapper
+  }
+
+  it.each([
+    [-1, undefined, '', '请选择'],
+    [1, undefined, '二年级', '请选择'],
+    [-1, '', '', ''],
+    [7, '请挑选', '', '请挑选'],
+  ])('at position %s with placeholder %j shows %j (placeholder %j)', (at, placeholder, text, shownPlaceholder) => {
+    const w = field(placeholder === undefined ? { modelValue: at } : { modelValue: at, placeholder })
+    const input = w.find('input').element as HTMLInputElement
+    expect(input.value).toBe(text)
+    expect(input.placeholder).toBe(shownPlaceholder)
+  })
+
+  it('opens on the chosen position (the first while none is), titled by its label, and mounts its picker only while open', async () => {
+    const w = field({ modelValue: 2 })
+    expect(picker()).toBeNull()
+    await w.find('.van-field').trigger('click')
+    await settle()
+    expect(picker()?.querySelector('.van-picker__title')?.textContent).toBe('年级')
+    expect(columnTexts()).toEqual([GRADES])
+    await confirm()
+    expect(w.emitted('update:modelValue')).toEqual([[2]])
+    expect(w.emitted('pick')).toEqual([[2]])
+    expect(w.emitted('change')).toBeUndefined()
+    await settle()
+    expect(picker()).toBeNull()
+  })
+
+  it('confirming another position writes it, answers it and tells the change; cancelling writes nothing', async () => {
+    const w = field({ modelValue: 0 })
+    await w.find('.van-field').trigger('click')
+    await settle()
+    await tapItem(0, '三年级')
+    await confirm()
+    expect(w.emitted('update:modelValue')).toEqual([[2]])
+    expect(w.emitted('change')).toEqual([[2]])
+    await w.find('.van-field').trigger('click')
+    await settle()
+    ;(document.querySelector('.van-picker__cancel') as HTMLElement).click()
+    await settle()
+    expect(w.emitted('update:modelValue')).toHaveLength(1)
+  })
+
+  it('runs `load` before each opening and opens on the loaded options', async () => {
+    const options = ref<string[]>([])
+    let loads = 0
+    const load = async () => {
+      loads++
+      options.value = ['转介绍', '地推']
+      await w.setProps({ options: options.value })
+    }
+    const w = field({ options: [], load })
+    await w.find('.van-field').trigger('click')
+    await settle()
+    expect(loads).toBe(1)
+    expect(columnTexts()).toEqual([['转介绍', '地推']])
+  })
+
+  it('without a row is only its sheet, opened by the page on a position (the first for none or one out of range)', async () => {
+    const w = field({ row: false, title: '当前年级' })
+    expect(w.find('.van-field').exists()).toBe(false)
+    for (const at of [-1, 9]) {
+      await w.vm.open(at)
+      await settle()
+      expect(picker()?.querySelector('.van-picker__title')?.textContent).toBe('当前年级')
+      await confirm()
+    }
+    expect(w.emitted('pick')).toEqual([[0], [0]])
+  })
+})
+
+describe('date field', () => {
+  function field(props: Record<string, unknown>) {
+    wrapper = mount(DateField, { props: { label: '生日', ...props }, attachTo: document.body })
+    return wrapper
+  }
+  const selected = () =>
+    [...document.querySelectorAll('.van-picker-column')].map((c) => {
+      const items = [...c.querySelectorAll('.van-picker-column__item')]
+      return items.find((i) => i.classList.contains('van-picker-column__item--selected'))?.textContent?.trim()
+    })
+
+  it.each([
+    ['date', '', '请选择'],
+    ['datetime', '', '请设置'],
+    ['date', '2026-03-04', ''],
+  ])('in the %s mode with %j shows the text or the placeholder %j', (mode, modelValue, placeholder) => {
+    const w = field({ mode, modelValue })
+    const input = w.find('input').element as HTMLInputElement
+    expect(input.value).toBe(modelValue)
+    if (placeholder) expect(input.placeholder).toBe(placeholder)
+  })
+
+  it.each([
+    ['its text', { modelValue: '2026-3-4' }, ['2026', '03', '04']],
+    ["the range's first day while empty", { start: '2020-01-02', end: '2030-01-01' }, ['2020', '01', '02']],
+    ['today while empty, if asked to', { emptyOpensOn: 'today' }, ['2026', '07', '15']],
+    ["the range's last day when today is past it", { emptyOpensOn: 'today', end: '2025-12-31' }, ['2025', '12', '31']],
+  ])('a date opens on %s', async (_what, props, places) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 6, 15, 10) })
+    const w = field(props)
+    await w.find('.van-field').trigger('click')
+    await settle()
+    expect(selected()).toEqual(places)
+    await confirm()
+    expect(w.emitted('update:modelValue')).toEqual([[places.join('-')]])
+    expect(w.emitted('pick')).toEqual([[places.join('-')]])
+  })
+
+  it('a date and time opens on its text (or 2019-11-10 00:00 while empty) and writes "YYYY-MM-DD HH:MM:00"', async () => {
+    const w = field({ mode: 'datetime', label: '跟进时间' })
+    await w.find('.van-field').trigger('click')
+    await settle()
+    expect(document.querySelectorAll('.date-time-picker .van-picker-column')).toHaveLength(5)
+    expect(selected()).toEqual(['2019年', '11月', '10日', '00时', '00分'])
+    await confirm()
+    expect(w.emitted('update:modelValue')).toEqual([['2019-11-10 00:00:00']])
+    await w.setProps({ modelValue: '2026-01-31 08:05:00' })
+    await w.find('.van-field').trigger('click')
+    await settle()
+    expect(selected()).toEqual(['2026年', '01月', '31日', '08时', '05分'])
+  })
+
+  it('without a row is only its sheet, titled "选择日期" unless given a title, opened by the page on a preset', async () => {
+    const w = field({ row: false, label: '' })
+    expect(w.find('.van-field').exists()).toBe(false)
+    w.vm.open('2024-02-29')
+    await settle()
+    expect(document.querySelector('.van-picker__title')?.textContent).toBe('选择日期')
+    expect(selected()).toEqual(['2024', '02', '29'])
+    await confirm()
+    expect(w.emitted('pick')).toEqual([['2024-02-29']])
+  })
+})
