@@ -103,6 +103,16 @@ describe('choice field', () => {
     }
     expect(w.emitted('pick')).toEqual([[0], [0]])
   })
+
+  it.each([
+    [{}, true],
+    [{ round: false }, false],
+  ])('with %j its sheet has rounded corners: %s', async (props, round) => {
+    const w = field({ row: false, ...props })
+    await w.vm.open()
+    await settle()
+    expect(document.querySelector('.choice-sheet')?.classList.contains('van-popup--round')).toBe(round)
+  })
 })
 
 describe('date field', () => {
