@@ -1,10 +1,12 @@
 // The shared form controls, mounted: the choice field and the date field (row and sheet, and the
-// sheet alone), what each shows, where its picker opens and what confirming writes and answers.
+// sheet alone), what each shows, where its picker opens and what confirming writes and answers;
+// the choice chips' radio group by tap and keyboard.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ChoiceField from '@/components/form/ChoiceField.vue'
 import DateField from '@/components/form/DateField.vue'
+import ChoiceChips from '@/components/form/ChoiceChips.vue'
 import { settle } from '../../support/component-env'
 
 let wrapper: VueWrapper<any> | undefined
@@ -176,5 +178,77 @@ describe('date field', () => {
     expect(selected()).toEqual(['2024', '02', '29'])
     await confirm()
     expect(w.emitted('pick')).toEqual([['2024-02-29']])
+  })
+})
+
+describe('choice chips', () => {
+  const STATES = [1, 2, 3, 4] as const
+  const TEXT: Record<number, string> = { 1: '到课', 2: '迟到', 3: '请假', 4: '未到' }
+  function chips(props: Record<string, unknown>) {
+    wrapper = mount(ChoiceChips as any, {
+      props: { options: STATES, text: (s: number) => TEXT[s], chipClass: 'chip', chosenClass: 'chip--on', ...props },
+      attachTo: document.body,
+    })
+    return wrapper
+  }
+  const state = (w: VueWrapper<any>) =>
+    w.findAll('[role="radio"]').map((c) => [c.text(), c.attributes('aria-checked'), c.attributes('tabindex'), c.classes().join(' ')].join(' '))
+
+  it('is a radio group of its options; the chosen one is checked, carries the chosen class and takes the focus', () => {
+    const w = chips({ modelValue: 3 })
+    expect(w.attributes('role')).toBe('radiogroup')
+    expect(state(w)).toEqual(['到课 false -1 chip', '迟到 false -1 chip', '请假 true 0 chip chip--on', '未到 false -1 chip'])
+  })
+
+  it.each([null, 9])('with %s chosen none is checked and the first takes the focus', (modelValue) => {
+    const w = chips({ modelValue })
+    expect(state(w)).toEqual(['到课 false 0 chip', '迟到 false -1 chip', '请假 false -1 chip', '未到 false -1 chip'])
+  })
+
+  it('a tap chooses its chip (again for the chosen one)', async () => {
+    const w = chips({ modelValue: 1 })
+    await w.findAll('[role="radio"]')[1].trigger('click')
+    await w.findAll('[role="radio"]')[0].trigger('click')
+    expect(w.emitted('update:modelValue')).toEqual([[2], [1]])
+  })
+
+  it.each([
+    [0, 'ArrowRight', 2],
+    [0, 'ArrowDown', 2],
+    [3, 'ArrowRight', 1],
+    [0, 'ArrowLeft', 4],
+    [2, 'ArrowUp', 2],
+  ])('on chip %s the key %j chooses %s and moves the focus there', async (at, key, value) => {
+    const w = chips({ modelValue: null })
+    await w.findAll('[role="radio"]')[at].trigger('keydown', { key })
+    expect(w.emitted('update:modelValue')).toEqual([[value]])
+    expect(document.activeElement?.textContent).toBe(TEXT[value])
+  })
+
+  it.each([
+    [2, ' ', 3],
+    [1, 'Enter', 2],
+  ])('on chip %s the key %j chooses that chip', async (at, key, value) => {
+    const w = chips({ modelValue: null })
+    await w.findAll('[role="radio"]')[at].trigger('keydown', { key })
+    expect(w.emitted('update:modelValue')).toEqual([[value]])
+  })
+
+  it('a key that moves nothing chooses nothing', async () => {
+    const w = chips({ modelValue: 1 })
+    await w.findAll('[role="radio"]')[0].trigger('keydown', { key: 'a' })
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  it('names text-less chips by `label`, draws them as the given element, and shows the slot given', () => {
+    const w = mount(ChoiceChips as any, {
+      props: { options: STATES, text: () => '', label: (s: number) => TEXT[s], tag: 'div', modelValue: 2 },
+      slots: { default: ({ value, chosen }: { value: number; chosen: boolean }) => (chosen ? `[${value}]` : String(value)) },
+    })
+    wrapper = w
+    const radios = w.findAll('[role="radio"]')
+    expect(radios.map((r) => r.element.tagName)).toEqual(['DIV', 'DIV', 'DIV', 'DIV'])
+    expect(radios.map((r) => r.attributes('aria-label'))).toEqual(['到课', '迟到', '请假', '未到'])
+    expect(radios.map((r) => r.text())).toEqual(['1', '[2]', '3', '4'])
   })
 })
