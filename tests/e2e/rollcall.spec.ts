@@ -168,7 +168,7 @@ test('a lesson whose teacher, room, course or class is missing shows its "未设
       .first()
       .boundingBox()
       .then((b) => b!)
-  const [r, head, dot, tail] = await Promise.all([box(':scope'), box('.left-line-hd'), box('.left-line-dot'), box('.callroll__tail')])
+  const [r, head, dot, tail] = await Promise.all([box(':scope'), box('.left-line-hd'), box('.left-line-dot'), box('.timeline-row__grow')])
   expect(head.y).toBeCloseTo(r.y, 0)
   expect(head.height).toBeCloseTo(unit(36), 0)
   expect(dot.y - r.y).toBeCloseTo(unit(36), 0)

@@ -1,0 +1,46 @@
+// The people a form has chosen in a picker popup (teachers, students, leads): their ids and their
+// rows in the same order, under the same two names in the form and in the picker's answer
+// (`admin_id` and `admin_id_items`, `edu_id` and `edu_id_items`). The answer replaces both (a
+// name the answer lacks empties its list); a tap on a tile takes one person out of both, unless
+// the choice is fixed. `PersonTiles` draws them.
+import type { PageApi } from '@/platform/page'
+import { usePopupPair } from '@/platform/page-below'
+import type { Id } from '@/records/core'
+
+export interface ChosenPeople {
+  /** Sends the opening event with the form's payload and shows the picker. */
+  open(): void
+  /** Takes the person at this position out (nothing while the choice is fixed). */
+  remove(index: number): void
+}
+
+export interface ChosenPeopleOptions {
+  /** After the answer or a removal changed the choice. */
+  changed?: () => void
+  /** While true the choice stays as it is: a tap on a tile takes nobody out. */
+  fixed?: () => boolean
+}
+
+export function useChosenPeople<I extends string, R extends string>(
+  page: PageApi,
+  picker: { kind: string; popupId: string; opening?: Record<string, unknown> },
+  form: Record<I, Id[]> & Record<R, unknown[]>,
+  keys: { ids: I; items: R },
+  options: ChosenPeopleOptions = {},
+): ChosenPeople {
+  const list = (v: unknown) => (Array.isArray(v) ? [...v] : [])
+  const pair = usePopupPair<Record<string, unknown>, Partial<Record<I, Id[]> & Record<R, unknown[]>>>(page, picker.kind, picker.popupId, (a) => {
+    form[keys.ids] = list(a[keys.ids]) as (typeof form)[I]
+    form[keys.items] = list(a[keys.items]) as (typeof form)[R]
+    options.changed?.()
+  })
+  return {
+    open: () => pair.open(picker.opening ?? {}),
+    remove(index) {
+      if (options.fixed?.()) return
+      form[keys.ids].splice(index, 1)
+      form[keys.items].splice(index, 1)
+      options.changed?.()
+    },
+  }
+}
