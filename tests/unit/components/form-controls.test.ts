@@ -1,12 +1,13 @@
 // The shared form controls, mounted: the choice field and the date field (row and sheet, and the
 // sheet alone), what each shows, where its picker opens and what confirming writes and answers;
-// the choice chips' radio group by tap and keyboard.
+// the choice chips' radio group by tap and keyboard, and a chooser list's radio row.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ChoiceField from '@/components/form/ChoiceField.vue'
 import DateField from '@/components/form/DateField.vue'
 import ChoiceChips from '@/components/form/ChoiceChips.vue'
+import ChoiceRow from '@/components/form/ChoiceRow.vue'
 import { settle } from '../../support/component-env'
 
 let wrapper: VueWrapper<any> | undefined
@@ -250,5 +251,22 @@ describe('choice chips', () => {
     expect(radios.map((r) => r.element.tagName)).toEqual(['DIV', 'DIV', 'DIV', 'DIV'])
     expect(radios.map((r) => r.attributes('aria-label'))).toEqual(['到课', '迟到', '请假', '未到'])
     expect(radios.map((r) => r.text())).toEqual(['1', '[2]', '3', '4'])
+  })
+})
+
+describe('choice row', () => {
+  it.each([
+    [true, 'true', true, true],
+    [false, 'false', false, false],
+  ])('chosen %s: aria-checked %s, blue text %s, check mark %s; a tap asks to choose it', async (chosen, checked, blue, mark) => {
+    const w = mount(ChoiceRow, { props: { chosen }, slots: { default: '一号教室' } })
+    wrapper = w
+    const row = w.find('[role="radio"]')
+    expect(row.attributes('aria-checked')).toBe(checked)
+    expect(w.find('.filter-list-item-text').text()).toBe('一号教室')
+    expect(w.find('.filter-list-item-text').classes().includes('text-blue')).toBe(blue)
+    expect(w.find('.filter-list-item-icon').exists()).toBe(mark)
+    await row.trigger('click')
+    expect(w.emitted('choose')).toHaveLength(1)
   })
 })
