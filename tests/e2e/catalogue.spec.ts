@@ -183,6 +183,10 @@ test('the price-choice popup: chips in hour, day, month order; a chosen bundle p
   await expect(popup).toHaveClass(/popup-layer--shown/)
   await popup.getByText('季卡(4500元/3个月)').click()
   await expect(popup.locator('.price-page__chip--chosen')).toHaveText(/季卡/)
+  // the chips' look: rounded, framed grey, the chosen one blue
+  await expect(popup.locator('.price-page__chip--chosen')).toHaveCSS('border-top-color', 'rgb(42, 125, 192)')
+  await expect(popup.locator('.price-page__chip:not(.price-page__chip--chosen)').first()).toHaveCSS('border-top-color', 'rgb(221, 221, 221)')
+  await expect(popup.locator('.price-page__chip').first()).toHaveCSS('border-top-left-radius', '16px')
   await popup.getByRole('button', { name: '选好了' }).click()
   await expect(popup).not.toHaveClass(/popup-layer--shown/)
 

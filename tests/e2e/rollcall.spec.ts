@@ -168,7 +168,7 @@ test('a lesson whose teacher, room, course or class is missing shows its "未设
       .first()
       .boundingBox()
       .then((b) => b!)
-  const [r, head, dot, tail] = await Promise.all([box(':scope'), box('.left-line-hd'), box('.left-line-dot'), box('.callroll__tail')])
+  const [r, head, dot, tail] = await Promise.all([box(':scope'), box('.left-line-hd'), box('.left-line-dot'), box('.timeline-row__grow')])
   expect(head.y).toBeCloseTo(r.y, 0)
   expect(head.height).toBeCloseTo(unit(36), 0)
   expect(dot.y - r.y).toBeCloseTo(unit(36), 0)
@@ -215,6 +215,11 @@ test('takes a roll: four states and the hours, "点名确认" with the counts, "
     chosen.set(r.id, i + 1)
   }
   await expect(studentRow(page, names[0]).getByRole('radio', { name: '到课' })).toHaveAttribute('aria-checked', 'true')
+  // a ring of 20px, grey, or blue 6px wide when chosen
+  await expect(studentRow(page, names[0]).getByRole('radio', { name: '到课' })).toHaveCSS('border-top-width', '6px')
+  await expect(studentRow(page, names[0]).getByRole('radio', { name: '到课' })).toHaveCSS('border-top-color', 'rgb(42, 125, 192)')
+  await expect(studentRow(page, names[0]).getByRole('radio', { name: '迟到' })).toHaveCSS('width', '20px')
+  await expect(studentRow(page, names[0]).getByRole('radio', { name: '迟到' })).toHaveCSS('border-top-color', 'rgb(200, 201, 204)')
   if (rows[0].type === 1) await expect(studentRow(page, names[0])).toContainText('本次扣1.5课时')
   await expect(studentRow(page, names[3])).toContainText('本次扣0课时')
   const counts = [1, 2, 3, 4].map((s) => rows.filter((r) => (chosen.get(r.id) ?? (r.leavestatus === 2 ? 3 : 4)) === s).length)
@@ -329,6 +334,9 @@ test('changes one student\'s state in the roll detail: "操作成功", and only 
   await expect(chip('到课')).toHaveCSS('border-top-color', 'rgb(174, 174, 174)')
   // one unit wide: under a pixel on a phone, which the browser draws as one
   await expect(chip('到课')).toHaveCSS('border-top-width', '1px')
+  // the sheet's own spacing reaches the chips
+  await expect(chip('到课')).toHaveCSS('padding-left', '18px')
+  await expect(chip('到课')).toHaveCSS('margin-top', '6px')
   await chip('到课').click()
   await expect(chip('到课')).toHaveCSS('border-top-color', 'rgb(0, 97, 175)')
   await expect(chip(states[row.status - 1])).toHaveCSS('border-top-color', 'rgb(174, 174, 174)')

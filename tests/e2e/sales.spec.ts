@@ -191,7 +191,7 @@ test('booking a trial for two leads from the trial list: the picker, "无法选�
   await expect(picker.getByText('已选择：2人')).toBeVisible()
   await picker.getByText('选好了').click()
   await expect(picker).toBeHidden()
-  await expect(add.locator('.trial-add__lead[data-lead]')).toHaveText(leads.map((l: any) => l.nickname))
+  await expect(add.locator('.trial-add__strip .person-tiles__person[data-id]')).toHaveText(leads.map((l: any) => l.nickname))
 
   const lessonId = await lesson.getAttribute('data-lesson')
   await lesson.click()

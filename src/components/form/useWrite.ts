@@ -14,6 +14,28 @@ import { createWriteGuard } from './write-guard'
 /** How long the success toast stays, and with it the guard. */
 export const SUCCESS_HOLD_MS = 1500
 
+/** One check of a form: whether it fails now, and the toast that then says what to fix. */
+export type FormCheck = readonly [fails: () => unknown, message: string]
+
+/** The message of the first failing check, in their order; '' when all pass. */
+export function firstFailing(checks: readonly FormCheck[]): string {
+  return checks.find(([fails]) => fails())?.[1] ?? ''
+}
+
+/** A form's checks: a list of `[fails, message]`, or a function giving the first failing message ('' or nothing when all pass). */
+export type FormChecks<F = undefined> = readonly FormCheck[] | ((fields: F) => string | null | undefined)
+
+/**
+ * Runs a form's checks; the first failing one's message shows as a toast without icon. True when
+ * all pass. `useWrite` runs its `check` so before each write; a form that sends nothing to the
+ * server (one writing back to the page below, one opening the next page) calls this itself.
+ */
+export function passes<F>(checks: FormChecks<F> | undefined, fields?: F): boolean {
+  const msg = typeof checks === 'function' ? checks(fields as F) : checks ? firstFailing(checks) : ''
+  if (msg) feedback.toast({ title: msg, icon: 'none' })
+  return !msg
+}
+
 export interface WriteOptions<P extends Endpoint = Endpoint> {
   /** The endpoint, e.g. "appapi/edu_class/edit". */
   url: P
@@ -41,15 +63,21 @@ export interface WriteOptions<P extends Endpoint = Endpoint> {
   /** When the request has returned, whatever its outcome (before the toast's follow-up), e.g. to hide a popup. */
   completed?: () => void
   /**
-   * The form's checks, in the screen's order: the first failing field's message ('' when all
-   * pass). A failing check shows its message as a toast without icon, and nothing is sent.
+   * The form's checks, in the screen's order, run by every `run` before anything else: a list of
+   * `[fails, message]`, or a function giving the first failing check's message ('' or nothing
+   * when all pass), handed the fields `run` was given. A failing check shows its message as a
+   * toast without icon, and nothing is sent.
    */
-  check?: () => string
+  check?: FormChecks<FieldsOf<P> | undefined>
 }
 
 export interface Write<P extends Endpoint = Endpoint> {
-  /** Sends the fields; false when a check fails, or a write is in flight or in its success hold (the tap is ignored). */
-  run(fields: FieldsOf<P>): boolean
+  /**
+   * Runs the checks, then sends the fields; false when a check fails, when there are no fields
+   * (`undefined`: the form has nothing to send yet, after its checks), or when a write is in
+   * flight or in its success hold (the tap is ignored).
+   */
+  run(fields: FieldsOf<P> | undefined): boolean
   /** The write button's disabled state: from the tap until the reply, and through the success toast. */
   readonly busy: Ref<boolean>
   /** True only while the request is out. */
@@ -87,13 +115,8 @@ export function useWrite<P extends Endpoint>(o: WriteOptions<P>): Write<P> {
     }
   }
 
-  function run(fields: FieldsOf<P>): boolean {
-    const msg = o.check?.()
-    if (msg) {
-      feedback.toast({ title: msg, icon: 'none' })
-      return false
-    }
-    if (!guard.begin()) return false
+  function run(fields: FieldsOf<P> | undefined): boolean {
+    if (!passes(o.check, fields) || fields === undefined || !guard.begin()) return false
     const indicator = o.method !== 'get' && o.loading !== false
     const hold = indicator ? feedback.showLoading({ title: o.loading || '' }) : undefined
     const complete = () => {

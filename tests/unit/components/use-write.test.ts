@@ -15,7 +15,7 @@ import type { Route } from '@/config/route-table'
 import { feedback } from '@/platform/feedback'
 import { definePage } from '@/platform/page'
 import { navigateBack, navigateTo, resetNavigation } from '@/platform/navigation'
-import { useWrite, type Write, type WriteOptions } from '@/components/form/useWrite'
+import { passes, useWrite, type FormChecks, type Write, type WriteOptions } from '@/components/form/useWrite'
 
 const log: string[] = []
 const writes: Record<string, Write> = {}
@@ -160,6 +160,67 @@ describe('the checks of a form', () => {
     message = ''
     expect(writes.edit.run({ id: 1 })).toBe(true)
     expect(fake.calls).toHaveLength(1)
+  })
+
+  it('a list of checks runs in its order and stops at the first failing one: later ones are not even asked', async () => {
+    const asked: string[] = []
+    const form = { name: '', teacher: '' }
+    const check = (field: keyof typeof form, message: string) => [() => (asked.push(field), form[field] === ''), message] as const
+    options = { check: [check('name', '请输入班级名称'), check('teacher', '请选择老师')] }
+    await stack('pages/educational/classes/edit')
+    const tries = [{}, { name: '周六班' }, { teacher: '张老师' }].map((change) => {
+      Object.assign(form, change)
+      asked.length = 0
+      return [writes.edit.run({ id: 1 }), asked.join(',')]
+    })
+    expect(tries).toEqual([
+      [false, 'name'],
+      [false, 'name,teacher'],
+      [true, 'name,teacher'],
+    ])
+    expect(toasts).toEqual(['请输入班级名称|none|undefined|false', '请选择老师|none|undefined|false'])
+    expect(fake.calls).toHaveLength(1)
+  })
+
+  it('a check function is handed the fields being sent', async () => {
+    options = { check: (f: any) => (f?.name === '' ? '请输入教室名字' : '') }
+    await stack('pages/educational/classes/edit')
+    expect(writes.edit.run({ id: 1, name: '' })).toBe(false)
+    expect(writes.edit.run({ id: 1, name: '一号教室' })).toBe(true)
+    expect(toasts).toEqual(['请输入教室名字|none|undefined|false'])
+  })
+
+  it('without fields the checks still run and say what to fix, but nothing is sent and the guard stays open', async () => {
+    let message = '请选择跟进方式'
+    options = { check: () => message }
+    await stack('pages/educational/classes/edit')
+    expect(writes.edit.run(undefined)).toBe(false)
+    message = ''
+    expect(writes.edit.run(undefined)).toBe(false)
+    expect(toasts).toEqual(['请选择跟进方式|none|undefined|false'])
+    expect(fake.calls).toEqual([])
+    expect(writes.edit.busy.value).toBe(false)
+    expect(writes.edit.run({ id: 1 })).toBe(true)
+  })
+})
+
+describe('checks without a write', () => {
+  it.each<[string, FormChecks<any>, boolean, string[]]>([
+    ['no failing check', [[() => false, '请输入价目名称']], true, []],
+    [
+      'a failing one of a list',
+      [
+        [() => false, '请输入价目名称'],
+        [() => 1, '请输入金额'],
+      ],
+      false,
+      ['请输入金额|none|undefined|false'],
+    ],
+    ['a function giving a message', () => '请输入课时数', false, ['请输入课时数|none|undefined|false']],
+    ['a function giving nothing', () => undefined, true, []],
+  ])('%s: passes is %s, with the toasts %j', (_n, checks, passed, shown) => {
+    expect(passes(checks)).toBe(passed)
+    expect(toasts).toEqual(shown)
   })
 })
 

@@ -23,8 +23,8 @@ import StudentPage from '@/pages/educational/student/student.vue'
 import StudentInfo from '@/pages/educational/student/info.vue'
 import StaffPopup from '@/pages/sales/clues/add-page.vue'
 import EditPage from '@/pages/my/edit-page.vue'
-import ChoiceSheet from '@/components/pickers/ChoiceSheet.vue'
-import DateSheet from '@/components/pickers/DateSheet.vue'
+import ChoiceField from '@/components/form/ChoiceField.vue'
+import DateField from '@/components/form/DateField.vue'
 import PullToRefresh from '@/components/pull-refresh/PullToRefresh.vue'
 import type { Route } from '@/config/route-table'
 import type { AnswerOf } from '@/platform/popup-contracts'
@@ -181,7 +181,7 @@ describe('enrolments', () => {
     await openPage(6, 3)
     const setters = pane(0).findAll('.student-page__course .stulist-bd-item .text-blue[role="button"]')
     await setters[1].trigger('click')
-    ctx.wrapper.findAllComponents(DateSheet).at(-1)!.vm.$emit('pick', '2026-02-01')
+    ctx.wrapper.findAllComponents(DateField).at(-1)!.vm.$emit('pick', '2026-02-01')
     await until(() => calls('appapi/edu_class_user/setting').length === 1, 'the setting')
     expect(calls('appapi/edu_class_user/setting')[0].data).toEqual({ course_id: 3, user_id: 6, starttime: '2026-02-01' })
     await until(() => ctx.messages.includes('设置成功'), 'the toast')
@@ -361,7 +361,7 @@ describe('the profile', () => {
     front()
       .findAll('.student-info .tn-list')
       .find((r) => r.find('.tn-list-title').text() === label)!
-  const sheet = (title: string) => ctx.wrapper.findAllComponents(ChoiceSheet).find((c) => c.props('title') === title)!
+  const sheet = (title: string) => ctx.wrapper.findAllComponents(ChoiceField).find((c) => c.props('title') === title)!
 
   it.each([
     ['性别', 0, { gender: 0 }, '女'],
