@@ -2,13 +2,11 @@
 // and one-to-one classes, "可超额" kept from the form to the editor, the class detail's panes,
 // graduating and deleting a class, adding and moving students, arranging a series by date and by
 // count, the lesson editor, and the classroom and class-time settings.
-import { test, expect, type Page } from '@playwright/test'
-import { front, resetServer, setFault, signInAs } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { setFault, signInAs } from './api'
+import { front } from './support'
 import { lessonDates } from '../../src/util/lesson-series'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
 
 const LIST = '/pages/educational/classes/classes'
 const popup = (page: Page, id: string) => front(page).locator(`[data-popup="${id}"]`)

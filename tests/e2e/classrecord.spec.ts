@@ -1,16 +1,14 @@
 // Class records and leave in the browser against the local server's demo school: the three tabs
 // with the month picker and the lesson drawer, the leave tab opened by `type` 2.
-import { test, expect, type Page } from '@playwright/test'
-import { countHandledReplies, front, handledReplies, heldRequests, holdReplies, releaseHeld, resetServer, setFault, signInAs } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { heldRequests, holdReplies, releaseHeld, setFault, signInAs } from './api'
+import { countHandledReplies, front, handledReplies } from './support'
 
 const LIST = '/pages/educational/classrecord/list'
 const CHECK = 'appapi/edu_leave/checkCourse'
 const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const formOf = (body: string | null) => Object.fromEntries(new URLSearchParams(body ?? ''))
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
 
 test('the records list: rolled lessons by month and filter, absences by kind, leave requests', async ({ page }) => {
   const first = page.waitForRequest((r) => r.url().includes('edu_class_user_roll/historylists'))

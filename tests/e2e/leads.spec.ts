@@ -1,12 +1,10 @@
 // Browser journeys of the sales staff: the leads list's quick filters, drawer and public pool;
 // adding a lead; a follow-up planned, completed from today's follow-ups and edited with its note
 // kept; cancelling and deleting follow-ups; and the title choice of today's follow-ups.
-import { test, expect, type Page } from '@playwright/test'
-import { ADMIN, front, resetServer, signInAs, SMS_CODE } from './support'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { ADMIN, signInAs, SMS_CODE } from './api'
+import { front } from './support'
 
 /** The page of the tab shown (the pager keeps the other tabs' pages beside it). */
 const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')

@@ -1,12 +1,10 @@
 // Browser journeys of the list screens: the student list (search, filter, paging to the end, pull
 // to refresh), the classes list's drawer switches, and the teacher detail opened from its row.
-import { test, expect, type Page, type Locator } from '@playwright/test'
-import { front, resetServer, signInAs } from './support'
+import { type Page, type Locator } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signInAs } from './api'
+import { front } from './support'
 import { rpxToPx } from '../../src/styles/units'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
 
 /** The page of the tab shown (the pager keeps the other tabs' pages beside it, out of view). */
 const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')

@@ -2,14 +2,16 @@
 // follow the frame), the palette pairs, state classes over their base classes in either sheet
 // order, every glyph of the icon font drawn, and the title bars' and tab bar's colours.
 // Screenshots of the gallery and the title bars go to test-results/look/.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import * as sass from 'sass'
 import opentype from 'opentype.js'
 import { glyphs, glyphNames } from '../../src/config/glyphs'
 import { rpxToPx } from '../../src/styles/units'
-import { finger, resetServer, signInAs, front } from './support'
+import { signInAs } from './api'
+import { finger, front } from './support'
 
 const SHOTS = 'test-results/look'
 const GALLERY = '/pages/dev/gallery'
@@ -166,10 +168,6 @@ async function openGallery(page: Page) {
   await expect(front(page).locator('.gallery')).toBeVisible()
   await expect(front(page).locator('h1')).toHaveText('样式库')
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
 
 for (const width of [375, 414]) {
   test(`classes at a ${width} px wide window: units follow the width, pixels stay pixels`, async ({ page }) => {

@@ -2,8 +2,10 @@
 // links, taking a roll (states, hours, "点名确认", "点名成功", the list below, the balances on the
 // server), a double tap storing one roll, "点名失败" keeping the entries, changing one state in the
 // roll detail, a student's lesson history, and the sheet additions by computed style.
-import { test, expect, type Page } from '@playwright/test'
-import { countHandledReplies, front, handledReplies, heldRequests, holdReplies, releaseHeld, resetServer, setFault, signInAs } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { heldRequests, holdReplies, releaseHeld, setFault, signInAs } from './api'
+import { countHandledReplies, front, handledReplies } from './support'
 import { chargeFor } from '../../src/util/roll'
 import { rpxToPx } from '../../src/styles/units'
 
@@ -82,10 +84,6 @@ async function takeRollOf(page: Page, lesson: Lesson) {
   await expect(front(page).locator('h1')).toHaveText('点名')
   await expect(front(page).getByText('本次授课课时')).toBeVisible()
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
 
 test("the week list shows each lesson of the chosen day with its roll link, on the list's grey ground", async ({ page }) => {
   await openList(page)

@@ -1,7 +1,9 @@
 // The timetable in the browser against the local server's demo school: this week's lessons, the
 // next week's after a step, the day marks, and a late reply for a week left behind.
-import { test, expect, type Page } from '@playwright/test'
-import { countHandledReplies, front, handledReplies, heldRequests, holdReplies, releaseHeld, resetServer, signInAs } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { heldRequests, holdReplies, releaseHeld, signInAs } from './api'
+import { countHandledReplies, front, handledReplies } from './support'
 
 const ROUTE = '/pages/educational/schedule/schedule'
 const ENDPOINT = 'appapi/edu_class_user_roll/lists'
@@ -82,7 +84,6 @@ function busyWeekday(a: WeekMap, b: WeekMap): number {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page)
   await signInAs(page, undefined, ROUTE)
   await expect(front(page).locator('h1')).toHaveText('课表')
   await expect(front(page).getByText('已经加载全部数据')).toBeVisible()

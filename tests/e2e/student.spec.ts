@@ -2,13 +2,11 @@
 // bar; deleting from the student list; assigning to the public pool and to a member found by a
 // search; a profile edit through the text-input popup; the enrolments' balances and "去选班>"; an
 // archive whose HTML carries a script; and the belt graphic's and the text-input popup's look.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { rpxToPx } from '../../src/styles/units'
-import { ADMIN, TEACHER, SMS_CODE, front, resetServer, signInAs } from './support'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
+import { ADMIN, TEACHER, SMS_CODE, signInAs } from './api'
+import { front } from './support'
 
 /** The local server's API, signed in apart from the app (for picking rows and reading what was saved). */
 async function serverApi(page: Page, mobile = ADMIN) {
