@@ -2,7 +2,7 @@
 // next week's after a step, the day marks, and a late reply for a week left behind.
 import { type Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { heldRequests, holdReplies, releaseHeld, signInAs } from './api'
+import { appApi, heldRequests, holdReplies, releaseHeld, signInAs } from './api'
 import { countHandledReplies, front, handledReplies } from './support'
 
 const ROUTE = '/pages/educational/schedule/schedule'
@@ -33,11 +33,7 @@ const datesFrom = (monday: Date) => Array.from({ length: 7 }, (_, i) => ymd(plus
 
 /** The demo school's week as the server holds it, asked for with the signed-in user's token. */
 async function serverWeek(page: Page, monday: Date): Promise<WeekMap> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
-  const r = await page.request.post('/' + ENDPOINT, { form: { edudate: ymd(monday), token } })
-  const body = (await r.json()) as { code: number; data: WeekMap }
-  expect(body.code).toBe(1)
-  return body.data
+  return (await (await appApi(page)).data(ENDPOINT, { edudate: ymd(monday) })) as WeekMap
 }
 
 const day = (page: Page, date: string) => front(page).getByRole('option', { name: date })
