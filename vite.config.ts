@@ -58,6 +58,8 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
+    // The app's fixed waits shortened for every test file (tests/support/short-timings.ts).
+    setupFiles: ['tests/support/short-timings.ts'],
     testTimeout: 20000,
     // Vant's modules import their own style sheets; let Vite handle them in tests too.
     server: { deps: { inline: ['vant'] } },
