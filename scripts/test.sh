@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what the tests need and runs every test: type check, unit and component tests, the
+# Installs what the tests need and runs every test: type check, lint, unit and component tests, the
 # production build and its check, and the browser journeys in headless Chromium against the local
 # server, on the same build with the development pages added (the look tests use the gallery).
 set -euo pipefail
@@ -27,10 +27,50 @@ if ! CHROME=$(find_chrome); then
 fi
 export CHROME_PATH="$CHROME"
 
-npm run typecheck
-npm run lint
-npx vitest run
-npm run build
-node scripts/check-build.mjs
-npm run build:e2e
+# The checks that need no browser run side by side, each into a log of its own; each log is shown
+# whole when its job ends, in the order they were started, with its time. The two builds run one
+# after the other (they share Vite's cache folder). Any failure fails the run, after every job has
+# ended; the browser journeys run only when all of them passed, on the build with the dev pages.
+LOGS=$(mktemp -d)
+trap 'rm -rf "$LOGS"' EXIT
+names=()
+pids=()
+job() {
+  local name=$1
+  shift
+  names+=("$name")
+  (
+    start=$SECONDS
+    set +e
+    "$@" >"$LOGS/$name.log" 2>&1
+    rc=$?
+    echo "$rc $((SECONDS - start))" >"$LOGS/$name.rc"
+  ) &
+  pids+=($!)
+}
+builds() {
+  npm run build && node scripts/check-build.mjs && npm run build:e2e
+}
+
+job typecheck npm run typecheck
+job lint npm run lint
+job unit npx vitest run
+job builds builds
+
+failed=()
+for i in "${!pids[@]}"; do
+  wait "${pids[$i]}" || true
+  name=${names[$i]}
+  read -r rc secs <"$LOGS/$name.rc"
+  echo "──── $name: $([ "$rc" = 0 ] && echo passed || echo "FAILED (exit $rc)") in ${secs} s"
+  cat "$LOGS/$name.log"
+  [ "$rc" = 0 ] || failed+=("$name")
+done
+if [ "${#failed[@]}" -gt 0 ]; then
+  echo "Failed: ${failed[*]}; the browser journeys were not run." >&2
+  exit 1
+fi
+
+start=$SECONDS
 npx playwright test
+echo "──── browser journeys: passed in $((SECONDS - start)) s"
