@@ -1,8 +1,10 @@
 // The browser journeys' `test`: each worker runs a local server of its own, in its own process,
-// on a database in memory, serving the browser tests' build with the fault control on; every
-// test starts on a freshly built demo school with no faults, so tests run in any order and on
-// any worker. Specs import `test` and `expect` from here.
+// on a database in memory and a temporary upload folder, serving the browser tests' build with
+// the fault control on; every test starts on a freshly built demo school with no faults, so
+// tests run in any order and on any worker. Specs import `test` and `expect` from here.
 import { test as base, expect } from '@playwright/test'
+import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { buildServer, type LocalServer } from '../../server/app'
 import { SMS_CODE } from './api'
@@ -22,8 +24,10 @@ export const test = base.extend<{ freshSchool: void }, { localServer: WorkerServ
   localServer: [
     // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
     async ({}, use, workerInfo) => {
+      const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-uploads-'))
       const server = await buildServer({
         dbFile: ':memory:',
+        uploadDir,
         distDir: path.resolve(process.env.E2E_DIST ?? 'dist-e2e'),
         smsCode: SMS_CODE,
         control: true,
@@ -33,6 +37,7 @@ export const test = base.extend<{ freshSchool: void }, { localServer: WorkerServ
       const port = typeof addr === 'object' && addr ? addr.port : 0
       await use({ root: `http://127.0.0.1:${port}/`, server })
       await server.app.close()
+      fs.rmSync(uploadDir, { recursive: true, force: true })
     },
     { scope: 'worker' },
   ],
