@@ -3,7 +3,7 @@
 import { type Page, type Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInAs } from './api'
-import { front } from './support'
+import { front, watchRefreshed } from './support'
 import { rpxToPx } from '../../src/styles/units'
 
 /** The page of the tab shown (the pager keeps the other tabs' pages beside it, out of view). */
@@ -87,9 +87,10 @@ test('student list: search, filter, page to the end and pull to refresh', async 
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
   await pull(page, list, 200, false)
   await expect(p.getByText('释放立即刷新')).toBeVisible()
+  const refreshed = await watchRefreshed(page)
   await page.mouse.up()
   await expect(p.getByText('正在刷新...')).toBeVisible()
-  await expect(p.getByText('已刷新')).toBeVisible()
+  await refreshed()
   // the drag opened no row, wherever it was let go
   await expect(f.locator('h1')).toHaveText('学员管理')
   await expect(p.locator('.student-list__row')).toHaveCount(10)

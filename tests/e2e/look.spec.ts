@@ -11,7 +11,7 @@ import opentype from 'opentype.js'
 import { glyphs, glyphNames } from '../../src/config/glyphs'
 import { rpxToPx } from '../../src/styles/units'
 import { signInAs } from './api'
-import { finger, front } from './support'
+import { finger, front, watchRefreshed } from './support'
 
 const SHOTS = 'test-results/look'
 const GALLERY = '/pages/dev/gallery'
@@ -275,6 +275,7 @@ for (const width of [375, 414]) {
     await expect(area.locator('.refresh-icon-active')).toHaveCount(1)
     expect((await read()).icon).toEqual({ shown: true, width: 30, duration: '0.5s', turn: [-1, 0, 0, -1] })
     await area.screenshot({ path: `${SHOTS}/refresh-armed-${width}.png` })
+    const refreshed = await watchRefreshed(page)
     await f.lift(500)
     await expect(area).toContainText('正在刷新...')
     const refreshing = await read()
@@ -285,7 +286,7 @@ for (const width of [375, 414]) {
       text: { text: '正在刷新...', size: '16px', color: grey },
     })
     await area.screenshot({ path: `${SHOTS}/refresh-refreshing-${width}.png` })
-    await expect(area).toContainText('已刷新')
+    await refreshed()
   })
 }
 

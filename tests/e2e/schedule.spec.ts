@@ -3,7 +3,7 @@
 import { type Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { appApi, heldRequests, holdReplies, releaseHeld, signInAs } from './api'
-import { countHandledReplies, front, handledReplies } from './support'
+import { countHandledReplies, front, handledReplies, watchRefreshed } from './support'
 
 const ROUTE = '/pages/educational/schedule/schedule'
 const ENDPOINT = 'appapi/edu_class_user_roll/lists'
@@ -158,9 +158,10 @@ test('pull-to-refresh loads the shown day again', async ({ page }) => {
   await page.mouse.down()
   await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 })
   await expect(front(page).getByText('释放立即刷新')).toBeVisible()
+  const refreshed = await watchRefreshed(page)
   await page.mouse.up()
   await expect(front(page).getByText('正在刷新...')).toBeVisible()
-  await expect(front(page).getByText('已刷新')).toBeVisible()
+  await refreshed()
   await expect.poll(() => requests.length).toBe(1)
   expect(requests[0]).toContain(`edudate=${ymd(thisMonday)}`)
   await expectLessons(page, thisWeek[String(todayIndex + 1)])

@@ -67,3 +67,25 @@ export function finger(within: Locator) {
     lift: (y: number) => touch('touchend', y),
   }
 }
+
+/**
+ * Starts watching the page for a pull-to-refresh head showing "已刷新", a state of only 500 ms
+ * that a poll of the page can miss on a busy machine; the wait it gives resolves once a head has
+ * shown it since. Call it before the pull is let go.
+ */
+export async function watchRefreshed(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __refreshed?: boolean }
+    w.__refreshed = false
+    const observer = new MutationObserver(() => {
+      const heads = document.querySelectorAll('.pull-refresh__head[data-status="success"]')
+      if (![...heads].some((h) => h.textContent?.includes('已刷新'))) return
+      w.__refreshed = true
+      observer.disconnect()
+    })
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-status'] })
+  })
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { __refreshed?: boolean }).__refreshed === true, undefined, { timeout: 10_000 })
+  }
+}

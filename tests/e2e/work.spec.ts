@@ -5,7 +5,7 @@ import { test, expect } from './fixtures'
 import { ADMIN, SALES, SMS_CODE, TEACHER, apiAs, appApi, heldRequests, holdReplies, releaseHeld, setFault, signInAs } from './api'
 import type { Endpoint } from '../../src/records/api'
 import type { Fault } from '../../server/app'
-import { finger, front, settled } from './support'
+import { finger, front, settled, watchRefreshed } from './support'
 import { WAITING } from '../../server/seeds/work'
 
 const shortcutTexts = (page: Page) => front(page).locator('.menu-grid .text')
@@ -250,9 +250,10 @@ test('pull-to-refresh reloads the rules, badges and counters, but not the user',
   // the school changes behind the tab's back
   await (await appApi(page)).post('appapi/admin/changeschool', { school_id: 2 })
 
+  const refreshed = await watchRefreshed(page)
   await pullDown(page)
   await expect(front(page).getByText('正在刷新...')).toBeVisible()
-  await expect(front(page).getByText('已刷新')).toBeAttached()
+  await refreshed()
   await expect.poll(() => counters(page)).toEqual(waiting[2])
   await expect(front(page).locator('.menu-grid .grid-dot')).toHaveText([waiting[2][1], waiting[2][0]])
   expect(sent).toEqual(['admin/getRuleList', 'bannar/bannar'])
