@@ -27,10 +27,10 @@ if ! CHROME=$(find_chrome); then
 fi
 export CHROME_PATH="$CHROME"
 
-# The checks that need no browser run side by side, each into a log of its own; each log is shown
-# whole when its job ends, in the order they were started, with its time. The two builds run one
-# after the other (they share Vite's cache folder). Any failure fails the run, after every job has
-# ended; the browser journeys run only when all of them passed, on the build with the dev pages.
+# Every check runs side by side, each into a log of its own; each log is shown whole when its job
+# ends, with its time, and any failure fails the run once every job
+# has ended. The browser journeys start as soon as their build (the app with the development pages)
+# is made; the production build waits for that one (the two share Vite's cache folder).
 LOGS=$(mktemp -d)
 trap 'rm -rf "$LOGS"' EXIT
 names=()
@@ -44,33 +44,48 @@ job() {
     set +e
     "$@" >"$LOGS/$name.log" 2>&1
     rc=$?
-    echo "$rc $((SECONDS - start))" >"$LOGS/$name.rc"
+    # written whole, then moved: the loop below reads it only once it is complete
+    echo "$rc $((SECONDS - start))" >"$LOGS/$name.rc.tmp"
+    mv "$LOGS/$name.rc.tmp" "$LOGS/$name.rc"
   ) &
   pids+=($!)
 }
-builds() {
-  npm run build && node scripts/check-build.mjs && npm run build:e2e
+browser() {
+  local rc=0
+  npm run build:e2e || rc=$?
+  touch "$LOGS/e2e-built"
+  [ "$rc" = 0 ] || return "$rc"
+  npx playwright test
+}
+production() {
+  while [ ! -e "$LOGS/e2e-built" ]; do sleep 0.2; done
+  npm run build && node scripts/check-build.mjs
 }
 
+job browser browser
 job typecheck npm run typecheck
 job lint npm run lint
 job unit npx vitest run
-job builds builds
+job build production
 
+echo "Running side by side: ${names[*]}; each log follows when its job ends."
 failed=()
-for i in "${!pids[@]}"; do
-  wait "${pids[$i]}" || true
-  name=${names[$i]}
-  read -r rc secs <"$LOGS/$name.rc"
-  echo "──── $name: $([ "$rc" = 0 ] && echo passed || echo "FAILED (exit $rc)") in ${secs} s"
-  cat "$LOGS/$name.log"
-  [ "$rc" = 0 ] || failed+=("$name")
+shown=()
+while [ "${#shown[@]}" -lt "${#names[@]}" ]; do
+  for name in "${names[@]}"; do
+    [[ " ${shown[*]-} " == *" $name "* ]] && continue
+    [ -e "$LOGS/$name.rc" ] || continue
+    shown+=("$name")
+    read -r rc secs <"$LOGS/$name.rc"
+    echo "──── $name: $([ "$rc" = 0 ] && echo passed || echo "FAILED (exit $rc)") in ${secs} s"
+    cat "$LOGS/$name.log"
+    [ "$rc" = 0 ] || failed+=("$name")
+  done
+  sleep 0.2
 done
+wait
 if [ "${#failed[@]}" -gt 0 ]; then
-  echo "Failed: ${failed[*]}; the browser journeys were not run." >&2
+  echo "Failed: ${failed[*]}" >&2
   exit 1
 fi
-
-start=$SECONDS
-npx playwright test
-echo "──── browser journeys: passed in $((SECONDS - start)) s"
+echo "──── every test passed"
