@@ -28,9 +28,9 @@ fi
 export CHROME_PATH="$CHROME"
 
 # Every check runs side by side, each into a log of its own; each log is shown whole when its job
-# ends, with its time, and any failure fails the run once every job
-# has ended. The browser journeys start as soon as their build (the app with the development pages)
-# is made; the production build waits for that one (the two share Vite's cache folder).
+# ends, with its time, and any failure fails the run once every job has ended. The browser
+# journeys start as soon as their build (the app with the development pages) is made; the
+# production build waits for that one (the two share Vite's cache folder).
 LOGS=$(mktemp -d)
 trap 'rm -rf "$LOGS"' EXIT
 names=()
