@@ -58,7 +58,13 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
+    // The app's fixed waits shortened for every test file (tests/support/short-timings.ts).
+    setupFiles: ['tests/support/short-timings.ts'],
     testTimeout: 20000,
+    // Test files run in child processes, one per processor but one (the default, said here): the
+    // server tests each start their servers on free ports, in databases in memory or in files of
+    // their own temporary folders, so they run side by side.
+    pool: 'forks',
     // Vant's modules import their own style sheets; let Vite handle them in tests too.
     server: { deps: { inline: ['vant'] } },
   },

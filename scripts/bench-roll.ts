@@ -13,7 +13,7 @@ import { chromium, devices, type Page } from '@playwright/test'
 import type { Db } from '../server/db/database'
 import { addDays, dayOf, ymd } from '../server/dates'
 import { arg, buildApp, chromePath, ms, startServer, stats } from './bench-support'
-import { SMS_CODE, signInAs } from '../tests/e2e/support'
+import { SMS_CODE, signInAs } from '../tests/e2e/api'
 
 const DIST = arg('dist', '.tmp/dist-roll')
 const RUNS = Number(arg('runs', '5'))

@@ -1,12 +1,10 @@
 // Browser journeys of the course catalogue: a course made with hour and month schemes through the
 // price tool, seen in the list, its detail, its status switched, edited and deleted; the package
 // tab; the price-choice popup on basket lines.
-import { test, expect, type Page } from '@playwright/test'
-import { front, heldRequests, holdReplies, releaseHeld, resetServer, signInAs, countHandledReplies, handledReplies } from './support'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { heldRequests, holdReplies, releaseHeld, signInAs } from './api'
+import { front, countHandledReplies, handledReplies } from './support'
 
 const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })

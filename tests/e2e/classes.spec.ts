@@ -2,13 +2,11 @@
 // and one-to-one classes, "可超额" kept from the form to the editor, the class detail's panes,
 // graduating and deleting a class, adding and moving students, arranging a series by date and by
 // count, the lesson editor, and the classroom and class-time settings.
-import { test, expect, type Page } from '@playwright/test'
-import { front, resetServer, setFault, signInAs } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { setFault, signInAs, appApi } from './api'
+import { front } from './support'
 import { lessonDates } from '../../src/util/lesson-series'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
 
 const LIST = '/pages/educational/classes/classes'
 const popup = (page: Page, id: string) => front(page).locator(`[data-popup="${id}"]`)
@@ -16,20 +14,13 @@ const title = (page: Page) => front(page).locator('h1')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-async function token(page: Page): Promise<string> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
-}
-
-/** A call of the local server as the signed-in user. */
-async function call(page: Page, endpoint: string, form: Record<string, string | number>) {
-  const r = await page.request.post('/' + endpoint, { form: { ...form, token: await token(page) } })
-  return (await r.json()) as { code: number; msg: string; data: any }
-}
-
 /** A new open group class of a group course (the first one, or `course`), through the API. */
 async function newClass(page: Page, name: string, over: { course?: { id: number; name: string }; excess?: 1 | 2 } = {}) {
-  const course = over.course ?? (await call(page, 'appapi/edu_course/lists', { page: 1, name: '' })).data.data.find((c: any) => c.coursetype_status === '2')
-  const r = await call(page, 'appapi/edu_class/add', {
+  const course =
+    over.course ?? (await (await appApi(page)).post('appapi/edu_course/lists', { page: 1, name: '' })).data.data.find((c: any) => c.coursetype_status === '2')!
+  const r = await (
+    await appApi(page)
+  ).post('appapi/edu_class/add', {
     name,
     course_id: course.id,
     course_ids: String(course.id),
@@ -42,7 +33,7 @@ async function newClass(page: Page, name: string, over: { course?: { id: number;
     remark: '',
   })
   expect(r.code).toBe(1)
-  return { id: r.data.id as number, course }
+  return { id: (r.data as { id: number }).id, course }
 }
 
 /** Picks rows by their texts in a picker popup, then its button. */
@@ -161,11 +152,11 @@ const thisMonday = ymd(plusDays(today, -todayIndex))
 
 /** An open group class of the demo school with students and with lessons this week, and a day of them. */
 async function busyClass(page: Page) {
-  const classes = (await call(page, 'appapi/edu_class/lists', { page: 1, pagesize: 200, type: 1, status: 1 })).data.data as any[]
+  const classes = (await (await appApi(page)).post('appapi/edu_class/lists', { page: 1, pagesize: 200, type: 1, status: 1 })).data.data as any[]
   for (const c of classes.filter((x) => x.studentNum > 0)) {
-    const week = (await call(page, 'appapi/edu_class_user_roll/lists', { edudate: thisMonday, class_id: c.id })).data
-    const k = [0, 1, 2, 3, 4, 5, 6].find((i) => (week[String(i + 1)] ?? []).length > 0)
-    if (k !== undefined) return { cls: c, day: ymd(plusDays(today, k - todayIndex)), lessons: week[String(k + 1)] as any[] }
+    const week = (await (await appApi(page)).post('appapi/edu_class_user_roll/lists', { edudate: thisMonday, class_id: c.id })).data
+    const k = [0, 1, 2, 3, 4, 5, 6].find((i) => (week[String(i + 1) as keyof typeof week] ?? []).length > 0)
+    if (k !== undefined) return { cls: c, day: ymd(plusDays(today, k - todayIndex)), lessons: week[String(k + 1) as keyof typeof week] as any[] }
   }
   throw new Error('the demo school has no class with students and lessons this week')
 }
@@ -178,14 +169,14 @@ test('the class detail: lessons, students and the lessons of the chosen day, eac
   await expect(d.locator('.class-detail__name')).toHaveText(cls.name)
   await expect(d.getByRole('tab')).toHaveText(['排课信息', '班级学员', '点名情况'])
 
-  const planned = (await call(page, 'appapi/edu_class_course/lists', { id: cls.id, page: 1, pagesize: 15, plan: 1 })).data.data as any[]
+  const planned = (await (await appApi(page)).post('appapi/edu_class_course/lists', { id: cls.id, page: 1, pagesize: 15, plan: 1 })).data.data as any[]
   const rows = d.locator('.class-detail__lesson:visible')
   await expect(rows).toHaveCount(planned.length)
   await expect(rows.first()).toContainText(planned[0].starttime)
   await expect(rows.first()).toContainText(`${planned[0].course_starttime}-${planned[0].course_endtime}`)
 
   await d.getByRole('tab', { name: '班级学员' }).click()
-  const members = (await call(page, 'appapi/edu_class_user/lists', { id: cls.id, page: 1, pagesize: 15, plan: 1 })).data.data as any[]
+  const members = (await (await appApi(page)).post('appapi/edu_class_user/lists', { id: cls.id, page: 1, pagesize: 15, plan: 1 })).data.data as any[]
   const memberRows = d.locator('.class-detail__member:visible')
   await expect(memberRows).toHaveCount(members.length)
   await expect(memberRows.first()).toContainText(members[0].nickname)
@@ -214,7 +205,7 @@ test('the class detail: lessons, students and the lessons of the chosen day, eac
 
 test('a one-to-one class shows its lessons and the chosen day only', async ({ page }) => {
   await signInAs(page)
-  const one = (await call(page, 'appapi/edu_class/lists', { page: 1, type: 2, status: 1 })).data.data[0]
+  const one = (await (await appApi(page)).post('appapi/edu_class/lists', { page: 1, type: 2, status: 1 })).data.data[0]
   await page.goto(`/pages/educational/classes/detail?id=${one.id}&type=2`)
   await expect(front(page).locator('.class-detail__name')).toHaveText(one.name)
   await expect(front(page).getByRole('tab')).toHaveText(['排课信息', '点名情况'])
@@ -236,7 +227,7 @@ test('"班级结业" asks first and graduates; "删除班级" asks first, delete
   await expect(dialog(page)).toContainText('班级结业后，学员将被移出班级，并且不能再对此班级排课。是否确定将班级结业？')
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '操作成功')).toBeVisible()
-  const graduated = (await call(page, 'appapi/edu_class/lists', { page: 1, type: 1, name: '待结业的班' })).data.data[0]
+  const graduated = (await (await appApi(page)).post('appapi/edu_class/lists', { page: 1, type: 1, name: '待结业的班' })).data.data[0]
   expect(graduated.status).toBe(2)
   await page.goBack()
 
@@ -259,9 +250,10 @@ test('"班级结业" asks first and graduates; "删除班级" asks first, delete
 
 /** A group course of the demo school with a student whose enrolment in it sits in no class. */
 async function courseWithUnplaced(page: Page) {
-  const courses = (await call(page, 'appapi/edu_course/lists', { page: 1, pagesize: 50, name: '' })).data.data as any[]
+  const courses = (await (await appApi(page)).post('appapi/edu_course/lists', { page: 1, pagesize: 50, name: '' })).data.data as any[]
   for (const c of courses.filter((x) => x.coursetype_status === '2')) {
-    const offered = (await call(page, 'appapi/edu_class_user/addLists', { page: 1, type: '', course_type: 2, course_id: c.id, class_id: '' })).data.data
+    const offered = (await (await appApi(page)).post('appapi/edu_class_user/addLists', { page: 1, type: '', course_type: 2, course_id: c.id, class_id: '' }))
+      .data.data
     if (offered.length) return c
   }
   throw new Error('the demo school has no unplaced enrolment of a group course')
@@ -302,7 +294,7 @@ test('adding students to a class, then moving one to another class of the course
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '操作成功')).toBeVisible()
   await expect(members.getByText('暂无数据')).toBeVisible()
-  const moved = (await call(page, 'appapi/edu_class_user/lists', { id: b, page: 1 })).data.data
+  const moved = (await (await appApi(page)).post('appapi/edu_class_user/lists', { id: b, page: 1 })).data.data
   expect(moved.map((m: any) => m.nickname)).toEqual([nickname])
 })
 
@@ -380,7 +372,7 @@ test('arranging a series by date: its checks, "不指定", and the lessons in th
   const rows = front(page).locator('.class-detail__lesson:visible')
   await expect(rows).toHaveCount(15)
   for (let i = 0; i < 15; i++) await expect(rows.nth(i)).toContainText(expected[i])
-  const all = await call(page, 'appapi/edu_class_course/lists', { id, page: 1, pagesize: 500, plan: 1 })
+  const all = await (await appApi(page)).post('appapi/edu_class_course/lists', { id, page: 1, pagesize: 500, plan: 1 })
   expect(all.data.data.map((l: any) => l.starttime)).toEqual(expected)
 
   await page.goto('/pages/educational/schedule/schedule')
@@ -422,10 +414,12 @@ test('arranging a series by count: the end type resets the repeat, weekdays stay
 /** A new class with one lesson today at a new class time, a classroom and a teacher of the school. */
 async function classWithLesson(page: Page, name: string) {
   const { id, course } = await newClass(page, name)
-  const slot = (await call(page, 'appapi/edu_class_time/add', { starttime: '06:10', endtime: '07:20' })).data.id
-  const room = (await call(page, 'appapi/edu_class_room/lists', { page: 1, name: '' })).data.data[0]
-  const teacher = (await call(page, 'appapi/crm_leads/getadmin', { page: 1, type: 1, username: '' })).data.data[0]
-  const r = await call(page, 'appapi/edu_class_course/add', {
+  const slot = ((await (await appApi(page)).post('appapi/edu_class_time/add', { starttime: '06:10', endtime: '07:20' })).data as { id: number }).id
+  const room = (await (await appApi(page)).post('appapi/edu_class_room/lists', { page: 1, name: '' })).data.data[0]
+  const teacher = (await (await appApi(page)).post('appapi/crm_leads/getadmin', { page: 1, type: 1, username: '' })).data.data[0]
+  const r = await (
+    await appApi(page)
+  ).post('appapi/edu_class_course/add', {
     class_id: id,
     course_id: course.id,
     endtype: 3,
@@ -439,7 +433,7 @@ async function classWithLesson(page: Page, name: string) {
     content: '第一课',
   })
   expect(r.code).toBe(1)
-  const lesson = (await call(page, 'appapi/edu_class_course/lists', { id, page: 1, plan: 1 })).data.data[0]
+  const lesson = (await (await appApi(page)).post('appapi/edu_class_course/lists', { id, page: 1, plan: 1 })).data.data[0]
   return { id, course, slot, room, teacher, lesson }
 }
 
@@ -458,7 +452,7 @@ test('the lesson editor: the loaded lesson, its checks in order, a save and a de
   await expect(form.getByPlaceholder('20字以内')).toHaveValue('第一课')
 
   // a lesson whose class time is gone opens with that row empty; the checks go in order
-  expect((await call(page, 'appapi/edu_class_time/del', { id: slot })).code).toBe(1)
+  expect((await (await appApi(page)).post('appapi/edu_class_time/del', { id: slot })).code).toBe(1)
   await page.goBack()
   await front(page).locator('.class-detail__lesson:visible').first().click()
   await expect(form.getByLabel('上课时间')).toHaveValue('')
@@ -487,7 +481,7 @@ test('the lesson editor: the loaded lesson, its checks in order, a save and a de
   await expect(front(page).locator('.class-detail__name')).toHaveText('编辑排课班')
   const [start, endTime] = slotText.split(' ~ ')
   await expect(front(page).locator('.class-detail__lesson:visible').first()).toContainText(`${start}-${endTime}`)
-  const saved = (await call(page, 'appapi/edu_class_course/lists', { id, page: 1, plan: 1 })).data.data[0]
+  const saved = (await (await appApi(page)).post('appapi/edu_class_course/lists', { id, page: 1, plan: 1 })).data.data[0]
   expect([saved.content, saved.class_room_id, saved.admin_ids]).toEqual(['第二课', room.id, String(teacher.id)])
 
   await front(page).locator('.class-detail__lesson:visible').first().click()
@@ -512,7 +506,7 @@ test('the lesson editor keeps "保存" disabled after a failed load, and shows n
   await save.click({ force: true })
   await page.waitForTimeout(300)
   expect(sent.filter((u) => u.includes('edu_class_course/edit'))).toEqual([])
-  const kept = (await call(page, 'appapi/edu_class_course/lists', { id: lesson.class_id, page: 1, plan: 1 })).data.data[0]
+  const kept = (await (await appApi(page)).post('appapi/edu_class_course/lists', { id: lesson.class_id, page: 1, plan: 1 })).data.data[0]
   expect([kept.starttime, kept.content]).toEqual([lesson.starttime, '第一课'])
 
   await setFault(page, 'appapi/edu_class_course/detail', null)

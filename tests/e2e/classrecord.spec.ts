@@ -1,16 +1,14 @@
 // Class records and leave in the browser against the local server's demo school: the three tabs
 // with the month picker and the lesson drawer, the leave tab opened by `type` 2.
-import { test, expect, type Page } from '@playwright/test'
-import { countHandledReplies, front, handledReplies, heldRequests, holdReplies, releaseHeld, resetServer, setFault, signInAs } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { heldRequests, holdReplies, releaseHeld, setFault, signInAs, appApi } from './api'
+import { countHandledReplies, front, handledReplies } from './support'
 
 const LIST = '/pages/educational/classrecord/list'
 const CHECK = 'appapi/edu_leave/checkCourse'
 const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const formOf = (body: string | null) => Object.fromEntries(new URLSearchParams(body ?? ''))
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
 
 test('the records list: rolled lessons by month and filter, absences by kind, leave requests', async ({ page }) => {
   const first = page.waitForRequest((r) => r.url().includes('edu_class_user_roll/historylists'))
@@ -87,14 +85,6 @@ test('type 2 opens on the leave requests', async ({ page }) => {
   ).toBeVisible()
 })
 
-async function post<T = any>(page: Page, endpoint: string, fields: Record<string, string | number>): Promise<T> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
-  const r = await page.request.post('/' + endpoint, { form: { ...fields, token } })
-  const body = (await r.json()) as { code: number; data: T }
-  expect(body.code, endpoint).toBe(1)
-  return body.data
-}
-
 const two = (n: number) => String(n).padStart(2, '0')
 const now = new Date()
 const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
@@ -102,13 +92,13 @@ const nextYear = `${now.getFullYear() + 1}-${two(now.getMonth() + 1)}-${two(now.
 
 /** Two enrolled students: one with lessons between now and a year from now, one without. */
 async function studentsFor(page: Page) {
-  const leads = await post<{ data: Array<{ id: number; nickname: string }> }>(page, 'appapi/crm_leads/lists', { page: 1, search: '', status: 4 })
+  const leads = await (await appApi(page)).data('appapi/crm_leads/lists', { page: 1, search: '', status: 4 })
   let withLessons: { id: number; nickname: string; count: number } | undefined
   let without: { id: number; nickname: string } | undefined
   for (const s of leads.data) {
-    const found = await post<unknown[]>(page, 'appapi/edu_leave/checkCourse', { user_id: s.id, starttime: `${today} 00:00`, endtime: `${nextYear} 23:59` })
-    if (found.length && !withLessons) withLessons = { ...s, count: found.length }
-    if (!found.length && !without) without = s
+    const found = await (await appApi(page)).data('appapi/edu_leave/checkCourse', { user_id: s.id, starttime: `${today} 00:00`, endtime: `${nextYear} 23:59` })
+    if (found.length && !withLessons) withLessons = { id: Number(s.id), nickname: s.nickname, count: found.length }
+    if (!found.length && !without) without = { id: Number(s.id), nickname: s.nickname }
   }
   if (!withLessons || !without) throw new Error('the demo school lacks a student with and one without lessons')
   return { withLessons, without }
@@ -198,20 +188,18 @@ test('a slow lesson check for the previous student that arrives last changes not
 
 /** A future lesson on whose roll sheet an enrolled student is listed, with that student. */
 async function coveredLesson(page: Page) {
-  const leads = await post<{ data: Array<{ id: number; nickname: string }> }>(page, 'appapi/crm_leads/lists', { page: 1, search: '', status: 4 })
+  const leads = await (await appApi(page)).data('appapi/crm_leads/lists', { page: 1, search: '', status: 4 })
   for (const s of leads.data) {
-    const found = await post<Array<{ id: number; starttime: string }>>(page, CHECK, {
+    const found = await (
+      await appApi(page)
+    ).data(CHECK, {
       user_id: s.id,
       starttime: `${today} 00:00`,
       endtime: `${nextYear} 23:59`,
     })
     for (const l of found.filter((x) => x.starttime > today)) {
-      const sheet = await post<Array<{ user_id: number; classhour: number; status: number; leavestatus: number }>>(
-        page,
-        'appapi/edu_class_user_roll/callRoll',
-        { course_id: l.id },
-      )
-      const row = sheet.find((r) => r.user_id === s.id && (r.classhour > 0 || r.status === 2) && r.leavestatus !== 2)
+      const sheet = await (await appApi(page)).data('appapi/edu_class_user_roll/callRoll', { course_id: l.id })
+      const row = sheet.find((r) => r.user_id === s.id && (Number(r.classhour) > 0 || r.status === 2) && r.leavestatus !== 2)
       if (row) return { student: s, lesson: l }
     }
   }
@@ -228,8 +216,8 @@ test('approving covers the lesson: the roll sheet starts the student as "请假"
   await signInAs(page)
   const { student, lesson } = await coveredLesson(page)
   const period = { user_id: student.id, starttime: `${lesson.starttime} 00:00`, endtime: `${lesson.starttime} 23:59` }
-  const found = await post<Array<{ id: number }>>(page, CHECK, period)
-  await post(page, 'appapi/edu_leave/add', { ...period, leavetype: 2, class_ids: found.map((x) => x.id).join(','), reason: '感冒' })
+  const found = await (await appApi(page)).data(CHECK, period)
+  await (await appApi(page)).data('appapi/edu_leave/add', { ...period, leavetype: 2, class_ids: found.map((x) => x.id).join(','), reason: '感冒' })
   await openNewest(page)
   const f = front(page)
   await expect(f.locator('[data-header]')).toContainText(student.nickname)
@@ -261,14 +249,16 @@ test('approving covers the lesson: the roll sheet starts the student as "请假"
   await toast(page, '撤销成功')
   await expect(front(page).locator('h1')).toHaveText('上课记录')
   await expect(pane(page).locator('.record-card').first()).toContainText('已撤销')
-  const sheet = await post<Array<{ user_id: number; leavestatus: number }>>(page, 'appapi/edu_class_user_roll/callRoll', { course_id: lesson.id })
+  const sheet = await (await appApi(page)).data('appapi/edu_class_user_roll/callRoll', { course_id: lesson.id })
   expect(sheet.find((r) => r.user_id === student.id)?.leavestatus).toBe(1)
 })
 
 test('refusing with a note: "操作成功", "未通过" and no actions left', async ({ page }) => {
   await signInAs(page)
   const { withLessons } = await studentsFor(page)
-  await post(page, 'appapi/edu_leave/add', {
+  await (
+    await appApi(page)
+  ).data('appapi/edu_leave/add', {
     user_id: withLessons.id,
     leavetype: 3,
     starttime: `${today} 00:00`,
@@ -294,7 +284,7 @@ test('refusing with a note: "操作成功", "未通过" and no actions left', as
 
 test('the absence detail: its rows from the list and the lesson, "未设置手机号" for a student without a phone', async ({ page }) => {
   await signInAs(page, undefined, LIST)
-  const first = await post<{ data: any[] }>(page, 'appapi/edu_class_user_roll/absentlists', { page: 1, name: '', type: 4 })
+  const first = await (await appApi(page)).data('appapi/edu_class_user_roll/absentlists', { page: 1, name: '', type: 4 })
   // the row as a server sends it for a student without a phone, whose deducted hours differ
   const row = { ...first.data[0], mobile: '', classhour: 0, educourse: { starttime: '2026-05-06', classhour: 2 } }
   await expect(pane(page).locator('.record-row').first()).toBeVisible()

@@ -1,26 +1,16 @@
 // Browser journeys of the sales staff: the leads list's quick filters, drawer and public pool;
 // adding a lead; a follow-up planned, completed from today's follow-ups and edited with its note
 // kept; cancelling and deleting follow-ups; and the title choice of today's follow-ups.
-import { test, expect, type Page } from '@playwright/test'
-import { ADMIN, front, resetServer, signInAs, SMS_CODE } from './support'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { apiAs, signInAs } from './api'
+import { front } from './support'
 
 /** The page of the tab shown (the pager keeps the other tabs' pages beside it). */
 const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const chip = (page: Page, group: string, label: string) =>
   drawer(page).locator('.filter-page__group', { hasText: group }).locator('.filter-page__chip', { hasText: label })
-
-/** A signed-in call of the API, for the test's own look-ups. */
-async function apiGet(page: Page, endpoint: string, fields: Record<string, string | number>) {
-  await page.request.get(`/appapi/sms/send?mobile=${ADMIN}&event=mobilelogin&token=`)
-  const login = await (await page.request.get(`/appapi/admin/mobilelogin?mobile=${ADMIN}&captcha=${SMS_CODE}&token=`)).json()
-  const q = new URLSearchParams(Object.entries({ ...fields, token: login.data.userinfo.token }).map(([k, v]) => [k, String(v)]))
-  return (await (await page.request.get(`/${endpoint}?${q}`)).json()).data
-}
 
 /** A form row by its label. */
 const row = (page: Page, label: string) => front(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
@@ -157,7 +147,7 @@ test('a new lead: the seven checks in order, the public pool as follower, then t
 
 test("a follow-up planned for today, completed from today's follow-ups, then edited with its note kept", async ({ page }) => {
   // a lead waiting for its first follow-up, on the student page
-  const lead = (await apiGet(page, 'appapi/crm_leads/lists', { page: 1, type: 0, search: '', status: 2 })).data[0]
+  const lead = (await (await apiAs(page)).get('appapi/crm_leads/lists', { page: 1, type: 0, search: '', status: 2 })).data.data[0]
   await signInAs(page, undefined, `/pages/educational/student/student?id=${lead.id}&type=1`)
   const student = front(page)
   await expect(student.getByRole('tab', { name: '跟进管理' })).toHaveAttribute('aria-selected', 'true')

@@ -1,12 +1,10 @@
 // Browser journeys of the list screens: the student list (search, filter, paging to the end, pull
 // to refresh), the classes list's drawer switches, and the teacher detail opened from its row.
-import { test, expect, type Page, type Locator } from '@playwright/test'
-import { front, resetServer, signInAs } from './support'
+import { type Page, type Locator } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signInAs } from './api'
+import { front, watchRefreshed } from './support'
 import { rpxToPx } from '../../src/styles/units'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
 
 /** The page of the tab shown (the pager keeps the other tabs' pages beside it, out of view). */
 const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
@@ -89,9 +87,10 @@ test('student list: search, filter, page to the end and pull to refresh', async 
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
   await pull(page, list, 200, false)
   await expect(p.getByText('释放立即刷新')).toBeVisible()
+  const refreshed = await watchRefreshed(page)
   await page.mouse.up()
   await expect(p.getByText('正在刷新...')).toBeVisible()
-  await expect(p.getByText('已刷新')).toBeVisible()
+  await refreshed()
   // the drag opened no row, wherever it was let go
   await expect(f.locator('h1')).toHaveText('学员管理')
   await expect(p.locator('.student-list__row')).toHaveCount(10)

@@ -1,11 +1,9 @@
 // The sign-in journey on a phone: sending the code, the countdown, the login checks, a success
 // and a refusal, and the consent row's privacy page and user agreement.
-import { test, expect, type Page } from '@playwright/test'
-import { ADMIN, SMS_CODE, front, heldRequests, holdReplies, releaseHeld, resetServer, setFault, signInAs } from './support'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { ADMIN, SMS_CODE, heldRequests, holdReplies, releaseHeld, setFault, signInAs } from './api'
+import { front } from './support'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 

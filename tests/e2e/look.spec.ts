@@ -2,14 +2,16 @@
 // follow the frame), the palette pairs, state classes over their base classes in either sheet
 // order, every glyph of the icon font drawn, and the title bars' and tab bar's colours.
 // Screenshots of the gallery and the title bars go to test-results/look/.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import * as sass from 'sass'
 import opentype from 'opentype.js'
 import { glyphs, glyphNames } from '../../src/config/glyphs'
 import { rpxToPx } from '../../src/styles/units'
-import { finger, resetServer, signInAs, front } from './support'
+import { signInAs } from './api'
+import { finger, front, watchRefreshed } from './support'
 
 const SHOTS = 'test-results/look'
 const GALLERY = '/pages/dev/gallery'
@@ -167,10 +169,6 @@ async function openGallery(page: Page) {
   await expect(front(page).locator('h1')).toHaveText('样式库')
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
-
 for (const width of [375, 414]) {
   test(`classes at a ${width} px wide window: units follow the width, pixels stay pixels`, async ({ page }) => {
     await page.setViewportSize({ width, height: 800 })
@@ -277,6 +275,7 @@ for (const width of [375, 414]) {
     await expect(area.locator('.refresh-icon-active')).toHaveCount(1)
     expect((await read()).icon).toEqual({ shown: true, width: 30, duration: '0.5s', turn: [-1, 0, 0, -1] })
     await area.screenshot({ path: `${SHOTS}/refresh-armed-${width}.png` })
+    const refreshed = await watchRefreshed(page)
     await f.lift(500)
     await expect(area).toContainText('正在刷新...')
     const refreshing = await read()
@@ -287,7 +286,7 @@ for (const width of [375, 414]) {
       text: { text: '正在刷新...', size: '16px', color: grey },
     })
     await area.screenshot({ path: `${SHOTS}/refresh-refreshing-${width}.png` })
-    await expect(area).toContainText('已刷新')
+    await refreshed()
   })
 }
 

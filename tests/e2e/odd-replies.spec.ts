@@ -1,12 +1,10 @@
 // Replies as a server really sends them, in the browser: the server's own reply changed on its
 // way (a null row, a number where a picture path belongs), the built screens keep their good
 // rows, show the default pictures and never report a network failure.
-import { test, expect, type Page, type Route as PwRoute } from '@playwright/test'
-import { front, resetServer, setFault, signInAs } from './support'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
+import { type Page, type Route as PwRoute } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { setFault, signInAs } from './api'
+import { front } from './support'
 
 /** Changes every reply of `endpoint` on its way to the app. */
 async function changeReplies(page: Page, endpoint: string, change: (body: any) => void) {

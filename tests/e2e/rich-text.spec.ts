@@ -1,8 +1,9 @@
 // The one sanitiser of server HTML in a real browser: text and pictures pass, relative pictures
 // land under the server root, and nothing that runs, restyles the app, frames, submits or leaves
 // by a non-http(s) address gets through.
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer, signInAs } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signInAs } from './api'
 
 const ROOT = 'https://school.example/'
 
@@ -11,7 +12,6 @@ async function clean(page: Page, html: string): Promise<string> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page)
   await signInAs(page, undefined, '/pages/dev/rich-text')
   await page.waitForFunction(() => typeof (window as any).__sanitizeRichText === 'function')
 })

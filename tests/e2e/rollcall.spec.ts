@@ -2,8 +2,10 @@
 // links, taking a roll (states, hours, "点名确认", "点名成功", the list below, the balances on the
 // server), a double tap storing one roll, "点名失败" keeping the entries, changing one state in the
 // roll detail, a student's lesson history, and the sheet additions by computed style.
-import { test, expect, type Page } from '@playwright/test'
-import { countHandledReplies, front, handledReplies, heldRequests, holdReplies, releaseHeld, resetServer, setFault, signInAs } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { heldRequests, holdReplies, releaseHeld, setFault, signInAs, appApi } from './api'
+import { countHandledReplies, front, handledReplies } from './support'
 import { chargeFor } from '../../src/util/roll'
 import { rpxToPx } from '../../src/styles/units'
 
@@ -41,16 +43,10 @@ const today = new Date()
 const todayIndex = (today.getDay() + 6) % 7
 const monday = (weeks = 0) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - todayIndex + weeks * 7)
 
-async function post<T = any>(page: Page, endpoint: string, fields: Record<string, string | number>): Promise<T> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
-  const r = await page.request.post('/' + endpoint, { form: { ...fields, token } })
-  const body = (await r.json()) as { code: number; data: T }
-  expect(body.code, endpoint).toBe(1)
-  return body.data
-}
-
-const week = (page: Page, weeks = 0) => post<Record<string, Lesson[]>>(page, WEEK, { edudate: ymd(monday(weeks)) })
-const sheetOf = (page: Page, lesson: number) => post<SheetRow[]>(page, 'appapi/edu_class_user_roll/callRoll', { course_id: lesson })
+// the demo server sends these ids and counts as numbers
+const week = async (page: Page, weeks = 0) => (await (await appApi(page)).data(WEEK, { edudate: ymd(monday(weeks)) })) as Record<string, Lesson[]>
+const sheetOf = async (page: Page, lesson: number) =>
+  (await (await appApi(page)).data('appapi/edu_class_user_roll/callRoll', { course_id: lesson })) as SheetRow[]
 const listed = (r: SheetRow) => r.classhour > 0 || r.status === 2
 
 /** A lesson of this week whose roll is still to take, with at least `n` listed lesson-hour students. */
@@ -83,15 +79,11 @@ async function takeRollOf(page: Page, lesson: Lesson) {
   await expect(front(page).getByText('本次授课课时')).toBeVisible()
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
-
 test("the week list shows each lesson of the chosen day with its roll link, on the list's grey ground", async ({ page }) => {
   await openList(page)
   const map = await week(page)
-  const k = [todayIndex, 0, 1, 2, 3, 4, 5, 6].find((i) => map[String(i + 1)].length > 0)!
-  const lessons = map[String(k + 1)]
+  const k = [todayIndex, 0, 1, 2, 3, 4, 5, 6].find((i) => map[String(i + 1) as keyof typeof map].length > 0)!
+  const lessons = map[String(k + 1) as keyof typeof map]
   await day(page, ymd(new Date(monday().getTime() + k * 86400000))).click()
   const cards = front(page).locator('[data-lesson]')
   await expect(cards).toHaveCount(lessons.length)
@@ -242,7 +234,7 @@ test('takes a roll: four states and the hours, "点名确认" with the counts, "
     const fall = b.type === 1 ? Number(chargeFor(state, b.type, b.classhour, '1.5').consumhour) : 0
     expect(r.classhour, r.nickname).toBeCloseTo(b.classhour - fall, 10)
   }
-  const stored = await post<Array<{ nickname: string; status: number; classhour: number }>>(page, 'appapi/edu_class_user_roll/historyUser', { id: lesson.id })
+  const stored = await (await appApi(page)).data('appapi/edu_class_user_roll/historyUser', { id: lesson.id })
   expect(stored.map((s) => s.status)).toEqual(rows.map((r) => chosen.get(r.id) ?? (r.leavestatus === 2 ? 3 : 4)))
 })
 
@@ -295,10 +287,10 @@ test('changes one student\'s state in the roll detail: "操作成功", and only 
     .filter((l) => l.status === 2)
   let target: { lesson: Lesson; row: { id: number; nickname: string; status: number } } | undefined
   for (const l of lessons) {
-    const stored = await post<Array<{ id: number; nickname: string; status: number }>>(page, 'appapi/edu_class_user_roll/historyUser', { id: l.id })
+    const stored = await (await appApi(page)).data('appapi/edu_class_user_roll/historyUser', { id: l.id })
     const row = stored.find((s) => s.status !== 1)
     if (row && stored.filter((s) => s.nickname === row.nickname).length === 1) {
-      target = { lesson: l, row }
+      target = { lesson: l, row: row as { id: number; nickname: string; status: number } }
       break
     }
   }
@@ -347,7 +339,7 @@ test('changes one student\'s state in the roll detail: "操作成功", and only 
   await expect(studentRow(page, row.nickname)).toContainText('到课')
   await expect.poll(() => requests).toEqual(['edu_class_user_roll/editRoll', 'edu_class_user_roll/historyUser'])
   await expect(f.locator('h1')).toHaveText('点名详情')
-  const stored = await post<Array<{ id: number; status: number; classhour: number }>>(page, 'appapi/edu_class_user_roll/historyUser', { id: lesson.id })
+  const stored = await (await appApi(page)).data('appapi/edu_class_user_roll/historyUser', { id: lesson.id })
   const now = stored.find((s) => s.id === row.id)!
   expect(now.status).toBe(1)
   await expect(studentRow(page, row.nickname)).toContainText(`扣${now.classhour}课时`)
@@ -360,7 +352,7 @@ test("a student's lesson history: the summary, the attended lessons and the comi
     .flat()
     .find((l) => l.status === 2)!
   const student = (await sheetOf(page, taken.id)).filter(listed)[0]
-  const history = await post(page, 'appapi/edu_class_user_roll/userList', { page: 1, user_id: student.user_id, name: '' })
+  const history = await (await appApi(page)).data('appapi/edu_class_user_roll/userList', { page: 1, user_id: student.user_id, name: '' })
   expect(history.info.data.length).toBeGreaterThan(0)
 
   await page.goto(`/pages/educational/classrecord/studentlist?id=${student.user_id}`)
@@ -377,7 +369,7 @@ test("a student's lesson history: the summary, the attended lessons and the comi
   const states = ['到课', '迟到', '请假', '未到']
   const first = history.info.data[0]
   await expect(rows.first()).toContainText(first.educlass.name)
-  await expect(rows.first()).toContainText(states[first.status - 1])
+  await expect(rows.first()).toContainText(states[Number(first.status) - 1])
   await expect(rows.first()).toContainText(`${first.class_user.price}元`)
   // the class-record page's lists have no ground of their own
   await expect(f.locator('.record-sheet .list').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
@@ -392,14 +384,14 @@ test("a student's lesson history: the summary, the attended lessons and the comi
   await f.getByRole('tab', { name: '已上课' }).click()
   await expect(rows).toHaveCount(history.info.data.length)
   await f.getByRole('tab', { name: '待上课' }).click()
-  const map = await post<Record<string, Lesson[]>>(page, WEEK, { edudate: ymd(monday()), user_id: student.user_id })
-  const k = [todayIndex, 0, 1, 2, 3, 4, 5, 6].find((i) => map[String(i + 1)].length > 0)
+  const map = await (await appApi(page)).data(WEEK, { edudate: ymd(monday()), user_id: student.user_id })
+  const k = [todayIndex, 0, 1, 2, 3, 4, 5, 6].find((i) => map[String(i + 1) as keyof typeof map].length > 0)
   if (k === undefined) {
     await expect(f.getByText('暂无数据').last()).toBeVisible()
     return
   }
   await day(page, ymd(new Date(monday().getTime() + k * 86400000))).click()
-  const lessons = map[String(k + 1)]
+  const lessons = map[String(k + 1) as keyof typeof map]
   const cards = f.locator('[data-lesson]')
   await expect(cards).toHaveCount(lessons.length)
   for (const [i, l] of lessons.entries()) await expect(cards.nth(i).getByRole('link')).toHaveText(l.status === 2 ? `已点名(${l.classhour}课时)` : '点名')

@@ -3,27 +3,13 @@
 // order from the filtered list (the student's balance taken back on the server), booking a trial
 // for two leads from the trial list, the trial detail's feedback and cancellation, the renewal
 // warnings with their action sheet, and saving the thresholds with a zero.
-import { test, expect, type Page } from '@playwright/test'
-import { ADMIN, apiToken, front, resetServer, signInAs } from './support'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { ADMIN, apiAs, signInAs, type FormOf, type SchoolApi } from './api'
+import { front } from './support'
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
-
-async function call(page: Page, token: string, endpoint: string, fields: Record<string, string | number> = {}) {
-  const r = await page.request.post('/appapi/' + endpoint, { form: { ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), token } })
-  return (await r.json()) as { code: number; msg: string; data: any }
-}
-
-async function allOrders(page: Page, token: string, fields: Record<string, string | number> = {}) {
-  const rows: any[] = []
-  for (let p = 1; p < 50; p++) {
-    const d = (await call(page, token, 'fina_order/lists', { type: 1, name: '', ...fields, page: p })).data
-    rows.push(...d.data)
-    if (d.current_page >= d.last_page) break
-  }
-  return rows
-}
+/** Every order of the orders list (`fields`: its filters). */
+const allOrders = (api: SchoolApi, fields: FormOf<'appapi/fina_order/lists'> = {}) => api.allRows('appapi/fina_order/lists', { type: 1, name: '', ...fields })
 
 const fen = (v: unknown) => Math.round(Number(v) * 100)
 const yuan = (f: number) => `${Math.floor(f / 100)}.${String(f % 100).padStart(2, '0')}`
@@ -45,9 +31,9 @@ const drawer = (page: Page) => page.locator('.filter-drawer')
 const rows = (page: Page, cls: string) => front(page).locator(cls)
 
 test('orders list opened for the orders awaiting payment: "待补交" rows, its drawer, "重置" and a payment filter', async ({ page }) => {
-  const token = await apiToken(page)
-  const unpaid = await allOrders(page, token, { orderstatus: 2 })
-  const all = await allOrders(page, token)
+  const api = await apiAs(page)
+  const unpaid = await allOrders(api, { orderstatus: 2 })
+  const all = await allOrders(api)
   expect(unpaid.length).toBeGreaterThan(0)
   await signInAs(page, ADMIN, '/pages/sales/order/list?type=2')
   const f = front(page)
@@ -83,11 +69,12 @@ test('orders list opened for the orders awaiting payment: "待补交" rows, its 
 })
 
 test('order detail: a coupon shows "应收", "优惠券抵扣" and "实收"; a package shows its own lines', async ({ page }) => {
-  const token = await apiToken(page)
-  const all = await allOrders(page, token)
+  const api = await apiAs(page)
+  const all = await allOrders(api)
   const withCoupon = all.find((o) => o.coupon.id !== '' && o.items.every((l: any) => Number(l.type) === 1))
   const withPackage = all.find((o) => o.items.some((l: any) => Number(l.type) === 4))
   expect(withCoupon && withPackage).toBeTruthy()
+  if (!withCoupon || !withPackage) return
 
   await signInAs(page, ADMIN, '/pages/sales/order/list')
   const f = front(page)
@@ -104,7 +91,7 @@ test('order detail: a coupon shows "应收", "优惠券抵扣" and "实收"; a p
   await expect(buy.locator('.order-detail__row', { hasText: '优惠券抵扣' })).toHaveText(`优惠券抵扣-¥${withCoupon.coupon.reduce_price}`)
   await expect(buy.locator('.order-detail__row', { hasText: '实收' })).toHaveText(`实收¥${withCoupon.receivableamount}`)
   const line = withCoupon.items[0]
-  const scheme = JSON.parse(line.setprice)
+  const scheme = JSON.parse(String(line.setprice))
   await expect(buy).toContainText(line.type_name)
   await expect(buy).toContainText(`${scheme.title}（${scheme.total}元/${scheme.coursenum === 1 ? '' : scheme.coursenum}课时）`)
   await expect(d.locator('[data-card="order"]')).toContainText(withCoupon.orderno)
@@ -112,8 +99,8 @@ test('order detail: a coupon shows "应收", "优惠券抵扣" and "实收"; a p
 
   await page.goto(`/pages/sales/order/detail?id=${withPackage.id}&type=1`)
   const p = front(page)
-  const pkg = withPackage.items.find((l: any) => Number(l.type) === 4)
-  const meal = JSON.parse(pkg.mealjson)
+  const pkg = withPackage.items.find((l: any) => Number(l.type) === 4)!
+  const meal = JSON.parse(String(pkg.mealjson))
   const pbuy = p.locator('[data-card="buy"]')
   await expect(pbuy).toContainText(pkg.type_name)
   await expect(pbuy).toContainText(`购买${JSON.parse(meal[0].setprice).coursenum}课时¥${meal[0].subtotal}`)
@@ -124,12 +111,12 @@ test('order detail: a coupon shows "应收", "优惠券抵扣" and "实收"; a p
 })
 
 test('voiding from the orders awaiting payment: "作废成功", the list keeps its filter, the balance is taken back', async ({ page }) => {
-  const token = await apiToken(page)
-  const [order] = await allOrders(page, token, { orderstatus: 2 })
+  const api = await apiAs(page)
+  const [order] = await allOrders(api, { orderstatus: 2 })
   const student = order.leads.id
-  const course = order.items.find((l: any) => Number(l.type) === 1 || Number(l.type) === 4)
-  const enrolments = async () => (await call(page, token, 'edu_class_user/enrolling', { user_id: student, page: 1, search: '' })).data.list.data as any[]
-  const courseName = Number(course.type) === 1 ? course.type_name : JSON.parse(course.mealjson).find((l: any) => Number(l.type) === 1).type_name
+  const course = order.items.find((l: any) => Number(l.type) === 1 || Number(l.type) === 4)!
+  const enrolments = async () => (await api.post('appapi/edu_class_user/enrolling', { user_id: student, page: 1, search: '' })).data.list.data as any[]
+  const courseName = Number(course.type) === 1 ? course.type_name : JSON.parse(String(course.mealjson)).find((l: any) => Number(l.type) === 1).type_name
   const enrolment = (await enrolments()).find((m) => m.course.name === courseName)
   const units = unitsOf(order.items)
   expect(units).toBeGreaterThan(0)
@@ -152,12 +139,12 @@ test('voiding from the orders awaiting payment: "作废成功", the list keeps i
   const left = fen(enrolment.classhour) - fen(units)
   expect(after.classhour).toBe(Math.max(0, left) / 100)
   expect(after.owehour).toBe((fen(enrolment.owehour) + Math.max(0, -left)) / 100)
-  expect((await call(page, token, 'fina_order/detail', { id: order.id, type: 1 })).data.orderstatus_text).toBe('已作废')
+  expect((await api.post('appapi/fina_order/detail', { id: order.id, type: 1 })).data.orderstatus_text).toBe('已作废')
 })
 
 test('booking a trial for two leads from the trial list: the picker, "无法选择今日以前的排课", "预约成功" and the list refreshed', async ({ page }) => {
-  const token = await apiToken(page)
-  const leads = (await page.request.get(`/appapi/crm_leads/lists?page=1&username=&token=${token}`).then((r) => r.json())).data.data.slice(0, 2)
+  const api = await apiAs(page)
+  const leads = (await api.get('appapi/crm_leads/lists', { page: 1, username: '' })).data!.data!.slice(0, 2)
   await signInAs(page, ADMIN, '/pages/sales/audition/list')
   const list = front(page)
   await expect(list.locator('h1')).toHaveText('试听记录')
@@ -212,8 +199,8 @@ test('booking a trial for two leads from the trial list: the picker, "无法选�
 })
 
 test('trial detail: the feedback through the text-input popup, and "取消预约" after "请确认"', async ({ page }) => {
-  const token = await apiToken(page)
-  const booked = (await call(page, token, 'crm_experience/lists', { page: 1, search: '', status: 1 })).data.data[0]
+  const api = await apiAs(page)
+  const booked = (await api.post('appapi/crm_experience/lists', { page: 1, search: '', status: 1 })).data.data[0]
   await signInAs(page, ADMIN, `/pages/sales/audition/detail?id=${booked.id}`)
   const d = front(page)
   await expect(d.locator('h1')).toHaveText('试听详情')
@@ -237,8 +224,8 @@ test('trial detail: the feedback through the text-input popup, and "取消预约
 })
 
 test('renewal warnings: the thresholds in the bar, the rows and the action sheet; thresholds saved with a zero and the list follows', async ({ page }) => {
-  const token = await apiToken(page)
-  const first = (await call(page, token, 'edu_class_user/renewwarn', { page: 1, type: 0, search: '' })).data
+  const api = await apiAs(page)
+  const first = (await api.post('appapi/edu_class_user/renewwarn', { page: 1, type: 0, search: '' })).data
   await signInAs(page, ADMIN, '/pages/sales/warn/list')
   const f = front(page)
   await expect(f.locator('h1')).toHaveText('续费预警')
@@ -256,7 +243,7 @@ test('renewal warnings: the thresholds in the bar, the rows and the action sheet
   await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['发微信通知', '打电话', '续费', '查看学员资料'])
   await sheet.getByText('发微信通知').click()
   await expect(page.getByText('发送通知成功！')).toBeVisible()
-  const reminded = (await call(page, token, 'edu_class_user/renewwarn', { page: 1, type: 0, search: row.nickname })).data.data.find((r: any) => r.id === row.id)
+  const reminded = (await api.post('appapi/edu_class_user/renewwarn', { page: 1, type: 0, search: row.nickname })).data.data.find((r: any) => r.id === row.id)!
   expect(reminded.is_remind).toBe(2)
 
   // thresholds: hours to zero
@@ -274,8 +261,8 @@ test('renewal warnings: the thresholds in the bar, the rows and the action sheet
   await expect(page.getByText('设置成功')).toBeVisible()
   await expect(front(page).locator('h1')).toHaveText('续费预警')
   await expect(front(page).locator('.van-notice-bar')).toContainText('预警值:剩余课时<=0课时 或 剩余天使<=15天')
-  const now = (await call(page, token, 'edu_class_user/renewwarn', { page: 1, type: 0, search: '' })).data
-  expect(now.total).toBeLessThan(first.total)
-  await expect(front(page).locator('.warn-row')).toHaveCount(Math.min(now.total, 10))
+  const now = (await api.post('appapi/edu_class_user/renewwarn', { page: 1, type: 0, search: '' })).data
+  expect(Number(now.total)).toBeLessThan(Number(first.total))
+  await expect(front(page).locator('.warn-row')).toHaveCount(Math.min(Number(now.total), 10))
   for (const text of await front(page).locator('.warn-row').allInnerTexts()) expect(text).toMatch(/剩余0课时|剩余\d+天/)
 })

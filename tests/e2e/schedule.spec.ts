@@ -1,7 +1,9 @@
 // The timetable in the browser against the local server's demo school: this week's lessons, the
 // next week's after a step, the day marks, and a late reply for a week left behind.
-import { test, expect, type Page } from '@playwright/test'
-import { countHandledReplies, front, handledReplies, heldRequests, holdReplies, releaseHeld, resetServer, signInAs } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { appApi, heldRequests, holdReplies, releaseHeld, signInAs } from './api'
+import { countHandledReplies, front, handledReplies, watchRefreshed } from './support'
 
 const ROUTE = '/pages/educational/schedule/schedule'
 const ENDPOINT = 'appapi/edu_class_user_roll/lists'
@@ -31,11 +33,7 @@ const datesFrom = (monday: Date) => Array.from({ length: 7 }, (_, i) => ymd(plus
 
 /** The demo school's week as the server holds it, asked for with the signed-in user's token. */
 async function serverWeek(page: Page, monday: Date): Promise<WeekMap> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
-  const r = await page.request.post('/' + ENDPOINT, { form: { edudate: ymd(monday), token } })
-  const body = (await r.json()) as { code: number; data: WeekMap }
-  expect(body.code).toBe(1)
-  return body.data
+  return (await (await appApi(page)).data(ENDPOINT, { edudate: ymd(monday) })) as WeekMap
 }
 
 const day = (page: Page, date: string) => front(page).getByRole('option', { name: date })
@@ -82,7 +80,6 @@ function busyWeekday(a: WeekMap, b: WeekMap): number {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page)
   await signInAs(page, undefined, ROUTE)
   await expect(front(page).locator('h1')).toHaveText('课表')
   await expect(front(page).getByText('已经加载全部数据')).toBeVisible()
@@ -161,9 +158,10 @@ test('pull-to-refresh loads the shown day again', async ({ page }) => {
   await page.mouse.down()
   await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 })
   await expect(front(page).getByText('释放立即刷新')).toBeVisible()
+  const refreshed = await watchRefreshed(page)
   await page.mouse.up()
   await expect(front(page).getByText('正在刷新...')).toBeVisible()
-  await expect(front(page).getByText('已刷新')).toBeVisible()
+  await refreshed()
   await expect.poll(() => requests.length).toBe(1)
   expect(requests[0]).toContain(`edudate=${ymd(thisMonday)}`)
   await expectLessons(page, thisWeek[String(todayIndex + 1)])

@@ -3,8 +3,9 @@
 // fetched, and a fault of the app's own code.
 import fs from 'node:fs'
 import path from 'node:path'
-import { test, expect } from '@playwright/test'
-import { front, resetServer, signInAs } from './support'
+import { test, expect } from './fixtures'
+import { signInAs } from './api'
+import { front } from './support'
 
 /** The file the build made of a screen's source, from the build manifest of the build under test. */
 function builtFileOf(source: string): string {
@@ -12,10 +13,6 @@ function builtFileOf(source: string): string {
   const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
   return manifest[source].file
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
 
 test('a fresh launch with no sign-in lands on the login route', async ({ page }) => {
   await page.goto('/pages/sales/clues/clues?id=3')

@@ -2,37 +2,11 @@
 // bar; deleting from the student list; assigning to the public pool and to a member found by a
 // search; a profile edit through the text-input popup; the enrolments' balances and "去选班>"; an
 // archive whose HTML carries a script; and the belt graphic's and the text-input popup's look.
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { rpxToPx } from '../../src/styles/units'
-import { ADMIN, TEACHER, SMS_CODE, front, resetServer, signInAs } from './support'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
-
-/** The local server's API, signed in apart from the app (for picking rows and reading what was saved). */
-async function serverApi(page: Page, mobile = ADMIN) {
-  await page.request.get(`/appapi/sms/send?mobile=${mobile}&event=mobilelogin&token=`)
-  const r = await page.request.get(`/appapi/admin/mobilelogin?mobile=${mobile}&captcha=${SMS_CODE}&token=`)
-  const token = ((await r.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
-  return async (endpoint: string, fields: Record<string, string | number> = {}): Promise<any> => {
-    const res = await page.request.post('/' + endpoint, { form: { ...fields, token } })
-    return res.json()
-  }
-}
-
-type Api = Awaited<ReturnType<typeof serverApi>>
-
-/** The first row of a list endpoint (every page walked) that `keep` accepts. */
-async function findRow(api: Api, endpoint: string, fields: Record<string, string | number>, keep: (row: any) => boolean | Promise<boolean>, nest?: string) {
-  for (let page = 1; page < 60; page++) {
-    const reply = await api(endpoint, { ...fields, page })
-    const p = nest ? reply.data[nest] : reply.data
-    for (const row of p.data) if (await keep(row)) return row
-    if (p.current_page >= p.last_page) break
-  }
-  throw new Error(`no row of ${endpoint} fits`)
-}
+import { ADMIN, TEACHER, apiAs, signInAs } from './api'
+import { front } from './support'
 
 const studentPage = (page: Page) => front(page).locator('.student-page')
 const tabs = (page: Page) => front(page).getByRole('tab')
@@ -68,16 +42,16 @@ test('a student opened from the student list: head, board, tabs with "考级" fo
 })
 
 test('a teacher without level exams sees three tabs', async ({ page }) => {
-  const api = await serverApi(page, TEACHER)
-  const student = await findRow(api, 'appapi/crm_leads/lists', { status: 4 }, () => true)
+  const api = await apiAs(page, TEACHER)
+  const student = await api.findRow('appapi/crm_leads/lists', { status: 4 }, () => true)
   await openStudent(page, student.id, 3, TEACHER)
   await expect(tabs(page)).toHaveText(['报读课程', '跟进管理', '成长档案'])
 })
 
 test('a lead: "跟进管理" first with its plans, the bottom bar under a shorter pager, "收回" only off status 1', async ({ page }) => {
-  const api = await serverApi(page)
-  const lead = await findRow(api, 'appapi/crm_leads/lists', { status: 3 }, async (l) => {
-    const plans = await api('appapi/crm_leads/getRecordList', { id: l.id, page: 1, pagesize: 100, plan: 1 })
+  const api = await apiAs(page)
+  const lead = await api.findRow('appapi/crm_leads/lists', { status: 3 }, async (l) => {
+    const plans = await api.post('appapi/crm_leads/getRecordList', { id: l.id, page: 1, pagesize: 100, plan: 1 })
     return plans.data.data.length > 0
   })
   await openStudent(page, lead.id, 1)
@@ -98,7 +72,7 @@ test('a lead: "跟进管理" first with its plans, the bottom bar under a shorte
   expect(bar.y + bar.height).toBeCloseTo(body.y + body.height, 0)
   expect(area.height).toBeCloseTo(body.height - 45, 0)
 
-  const fresh = await findRow(api, 'appapi/crm_leads/lists', { status: 1 }, () => true)
+  const fresh = await api.findRow('appapi/crm_leads/lists', { status: 1 }, () => true)
   await page.goto(`/pages/educational/student/student?id=${fresh.id}&type=1`)
   await expect(studentPage(page).locator('.student-page__name')).toHaveText(fresh.nickname)
   await expect(studentPage(page).getByText('分配', { exact: true })).toBeVisible()
@@ -124,8 +98,8 @@ test('deleting a student asks "请确认", shows "删除成功" and reloads the 
 })
 
 test('assigning a lead to "分配到公有池" saves the public pool', async ({ page }) => {
-  const api = await serverApi(page)
-  const lead = await findRow(api, 'appapi/crm_leads/lists', { status: 2 }, (l) => Number(l.owner_admin_id) > 0)
+  const api = await apiAs(page)
+  const lead = await api.findRow('appapi/crm_leads/lists', { status: 2 }, (l) => Number(l.owner_admin_id) > 0)
   await openStudent(page, lead.id, 1)
   await studentPage(page).getByText('分配', { exact: true }).click()
   const p = popup(page, 'popupstu')
@@ -134,13 +108,13 @@ test('assigning a lead to "分配到公有池" saves the public pool', async ({ 
   await p.locator('.picker-popup__row').first().click()
   await p.getByText('选好了').click()
   await expect(toast(page, '修改成功')).toBeVisible()
-  await expect.poll(async () => (await api('appapi/crm_leads/detail', { id: lead.id })).data.owner_admin_id).toBe(0)
+  await expect.poll(async () => (await api.post('appapi/crm_leads/detail', { id: lead.id })).data.owner_admin_id).toBe(0)
   await expect(studentPage(page).getByText('收回', { exact: true })).toHaveCount(0)
 })
 
 test('after a search the popup answers the member chosen before it, or nothing; never the row now at that position', async ({ page }) => {
-  const api = await serverApi(page)
-  const lead = await findRow(api, 'appapi/crm_leads/lists', { status: 1 }, () => true)
+  const api = await apiAs(page)
+  const lead = await api.findRow('appapi/crm_leads/lists', { status: 1 }, () => true)
   await openStudent(page, lead.id, 1)
   await studentPage(page).getByText('分配', { exact: true }).click()
   const p = popup(page, 'popupstu')
@@ -160,7 +134,7 @@ test('after a search the popup answers the member chosen before it, or nothing; 
   await p.getByText('选好了').click()
   await expect(dialog(page)).toContainText('请选择分配')
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  expect((await api('appapi/crm_leads/detail', { id: lead.id })).data.owner_admin_id).toBe(0)
+  expect((await api.post('appapi/crm_leads/detail', { id: lead.id })).data.owner_admin_id).toBe(0)
 
   // a search that lists the chosen member again shows them chosen, and the answer is theirs
   await search.fill(chosen)
@@ -168,12 +142,12 @@ test('after a search the popup answers the member chosen before it, or nothing; 
   await expect(rows.filter({ hasText: chosen })).toHaveAttribute('aria-checked', 'true')
   await p.getByText('选好了').click()
   await expect(toast(page, '修改成功')).toBeVisible()
-  await expect.poll(async () => (await api('appapi/crm_leads/detail', { id: lead.id })).data.admin?.nickname).toBe(chosen)
+  await expect.poll(async () => (await api.post('appapi/crm_leads/detail', { id: lead.id })).data.admin?.nickname).toBe(chosen)
 })
 
 test('a profile edit through the text-input popup shows "修改成功" and the head below shows the new name', async ({ page }) => {
-  const api = await serverApi(page)
-  const student = await findRow(api, 'appapi/crm_leads/lists', { status: 4 }, () => true)
+  const api = await apiAs(page)
+  const student = await api.findRow('appapi/crm_leads/lists', { status: 4 }, () => true)
   await openStudent(page, student.id, 3)
   await studentPage(page).getByText('查看资料', { exact: true }).click()
   await expect(front(page).locator('h1')).toHaveText('学员资料')
@@ -192,9 +166,9 @@ test('a profile edit through the text-input popup shows "修改成功" and the h
 })
 
 test('the enrolment cards show their balances; "去选班>" opens the class picker', async ({ page }) => {
-  const api = await serverApi(page)
-  const m = await findRow(api, 'appapi/edu_class_user/enrolling', { search: '' }, (r) => Number(r.class_id) === 0 && Number(r.type) === 1, 'list')
-  const all = (await api('appapi/edu_class_user/enrolling', { page: 1, search: '', user_id: m.user_id })).data.list.data
+  const api = await apiAs(page)
+  const m = await api.findRow('appapi/edu_class_user/enrolling', { search: '' }, (r) => Number(r.class_id) === 0 && Number(r.type) === 1)
+  const all = (await api.post('appapi/edu_class_user/enrolling', { page: 1, search: '', user_id: m.user_id })).data.list.data
   await openStudent(page, m.user_id, 3)
   const cards = pane(page).locator('.student-page__course')
   await expect(cards).toHaveCount(all.length)
@@ -210,9 +184,9 @@ test('the enrolment cards show their balances; "去选班>" opens the class pick
 })
 
 test('an archive whose HTML carries a script and an onerror shows its text and pictures and runs nothing', async ({ page }) => {
-  const api = await serverApi(page)
-  const student = await findRow(api, 'appapi/crm_leads/lists', { status: 4 }, async (s) => {
-    const r = await api('appapi/hs_archives/userLists', { page: 1, archives: '', user_id: s.id })
+  const api = await apiAs(page)
+  const student = await api.findRow('appapi/crm_leads/lists', { status: 4 }, async (s) => {
+    const r = await api.post('appapi/hs_archives/userLists', { page: 1, archives: '', user_id: s.id })
     return r.data.data.length > 0
   })
   const html =
@@ -243,9 +217,9 @@ async function units(page: Page, n: number) {
 const px = (v: string) => parseFloat(v)
 
 test('the belt graphic: 160 units long on the student page, 10 units further in; 200 units on the level-exam list', async ({ page }) => {
-  const api = await serverApi(page)
-  const student = await findRow(api, 'appapi/crm_leads/lists', { status: 4 }, async (s) => {
-    const r = await api('appapi/edu_levelexam/lists', { page: 1, name: '', leads_id: s.id })
+  const api = await apiAs(page)
+  const student = await api.findRow('appapi/crm_leads/lists', { status: 4 }, async (s) => {
+    const r = await api.post('appapi/edu_levelexam/lists', { page: 1, name: '', leads_id: s.id })
     return r.data.data.length > 0
   })
   await openStudent(page, student.id, 3)
@@ -274,7 +248,7 @@ test('the belt graphic: 160 units long on the student page, 10 units further in;
   expect(pic.backgroundImage).toContain('static/daitran.png')
   expect(tag.boxShadow).toBe('rgba(0, 0, 0, 0.2) 0px 2px 2px 0px')
   // the row's colours: the tag the first of the level's pair, the left half the second
-  const exam = (await api('appapi/edu_levelexam/lists', { page: 1, name: '', leads_id: student.id })).data.data[0]
+  const exam = (await api.post('appapi/edu_levelexam/lists', { page: 1, name: '', leads_id: student.id })).data.data[0]
   const pairs: Record<number, [string, string]> = {
     1: ['rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
     2: ['rgb(255, 255, 255)', 'rgb(233, 226, 16)'],
@@ -316,8 +290,8 @@ test('the level-exam group caret turns to −180° in 300 ms while open; the swi
 })
 
 test('the text-input popup: its panel, its bar and its box, grey framed and blue while it has the focus', async ({ page }) => {
-  const api = await serverApi(page)
-  const student = await findRow(api, 'appapi/crm_leads/lists', { status: 4 }, () => true)
+  const api = await apiAs(page)
+  const student = await api.findRow('appapi/crm_leads/lists', { status: 4 }, () => true)
   await signInAs(page, ADMIN, `/pages/educational/student/info?id=${student.id}&type=3`)
   await front(page).locator('.student-info').getByText('联系人').click()
   const modal = popup(page, 'modal')

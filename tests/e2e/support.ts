@@ -1,63 +1,10 @@
-// Helpers for the browser journeys: the local server's control endpoints and signing in.
-import { expect, type Locator, type Page } from '@playwright/test'
-
-export const SMS_CODE = '246810'
-export const ADMIN = '13800000001'
-export const TEACHER = '13800000002'
-export const SALES = '13800000003'
-
-export async function resetServer(page: Page): Promise<void> {
-  const r = await page.request.post('/__control/reset')
-  expect(r.ok()).toBeTruthy()
-}
-
-export async function setFault(page: Page, endpoint: string, fault: Record<string, unknown> | null): Promise<void> {
-  await page.request.post('/__control/faults', { data: { endpoint, fault } })
-}
-
-/** Signs in through the API and stores the sign-in as the app does; then opens `path`. */
-export async function signInAs(page: Page, mobile = ADMIN, path = '/pages/index/index'): Promise<void> {
-  await page.request.get(`/appapi/sms/send?mobile=${mobile}&event=mobilelogin&token=`)
-  const r = await page.request.get(`/appapi/admin/mobilelogin?mobile=${mobile}&captcha=${SMS_CODE}&token=`)
-  const body = (await r.json()) as { data: { userinfo: { token: string; id: number } } }
-  await page.goto('/app-version.json')
-  await page.evaluate(
-    ([token, id]) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('user_id', JSON.stringify(id))
-    },
-    [body.data.userinfo.token, body.data.userinfo.id] as const,
-  )
-  await page.goto(path)
-}
-
-/** A sign-in of its own through the API, for a test's reads of the server (the app signs in separately); gives its token. */
-export async function apiToken(page: Page, mobile = ADMIN): Promise<string> {
-  await page.request.get(`/appapi/sms/send?mobile=${mobile}&event=mobilelogin&token=`)
-  const r = await page.request.get(`/appapi/admin/mobilelogin?mobile=${mobile}&captcha=${SMS_CODE}&token=`)
-  return ((await r.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
-}
+// Helpers for the browser journeys in the page: the page in front, what the app has handled, a
+// finger on a list. The server's API, faults and sign-in are in ./api.
+import type { Locator, Page } from '@playwright/test'
 
 /** The page in front (every page on the stack stays in the document, hidden). */
 export function front(page: Page) {
   return page.locator('section.page-host:visible')
-}
-
-/** Holds the next `count` replies of an endpoint (every one: true) until `releaseHeld`. */
-export async function holdReplies(page: Page, endpoint: string, count: number | true = 1): Promise<void> {
-  await setFault(page, endpoint, { hold: count })
-}
-
-/** Waits until `count` requests to the endpoint are held by the server. */
-export async function heldRequests(page: Page, endpoint: string, count = 1): Promise<void> {
-  const r = await page.request.post('/__control/held', { data: { endpoint, count } })
-  expect(await r.json()).toEqual({ ok: true })
-}
-
-/** Lets the endpoint's held replies go; gives how many there were. */
-export async function releaseHeld(page: Page, endpoint: string): Promise<number> {
-  const r = await page.request.post('/__control/release', { data: { endpoint } })
-  return ((await r.json()) as { released: number }).released
 }
 
 /**
@@ -118,5 +65,27 @@ export function finger(within: Locator) {
       for (let i = 1; i <= 10; i++) await touch('touchmove', from + ((to - from) * i) / 10)
     },
     lift: (y: number) => touch('touchend', y),
+  }
+}
+
+/**
+ * Starts watching the page for a pull-to-refresh head showing "已刷新", a state of only 500 ms
+ * that a poll of the page can miss on a busy machine; the wait it gives resolves once a head has
+ * shown it since. Call it before the pull is let go.
+ */
+export async function watchRefreshed(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __refreshed?: boolean }
+    w.__refreshed = false
+    const observer = new MutationObserver(() => {
+      const heads = document.querySelectorAll('.pull-refresh__head[data-status="success"]')
+      if (![...heads].some((h) => h.textContent?.includes('已刷新'))) return
+      w.__refreshed = true
+      observer.disconnect()
+    })
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-status'] })
+  })
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { __refreshed?: boolean }).__refreshed === true, undefined, { timeout: 10_000 })
   }
 }

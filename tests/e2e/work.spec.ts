@@ -1,27 +1,12 @@
 // The work tab, the school switcher, the all-functions page and the banner web page, for the
 // three demo staff members with their different rights.
-import { test, expect, type Page } from '@playwright/test'
-import {
-  ADMIN,
-  SALES,
-  SMS_CODE,
-  TEACHER,
-  apiToken,
-  finger,
-  front,
-  heldRequests,
-  holdReplies,
-  releaseHeld,
-  resetServer,
-  setFault,
-  settled,
-  signInAs,
-} from './support'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { ADMIN, SALES, SMS_CODE, TEACHER, apiAs, appApi, heldRequests, holdReplies, releaseHeld, setFault, signInAs } from './api'
+import type { Endpoint } from '../../src/records/api'
+import type { Fault } from '../../server/app'
+import { finger, front, settled, watchRefreshed } from './support'
 import { WAITING } from '../../server/seeds/work'
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page)
-})
 
 const shortcutTexts = (page: Page) => front(page).locator('.menu-grid .text')
 const counter = (page: Page, label: string) => front(page).locator('.qbox-cell', { hasText: label }).locator('.cell-hd')
@@ -36,14 +21,12 @@ async function counters(page: Page) {
  * counters' order. Read before the app signs in; the principal is left in school 1.
  */
 async function waitingCounts(page: Page): Promise<Record<1 | 2, string[]>> {
-  const token = await apiToken(page)
-  const post = async (endpoint: string, form: Record<string, string>) =>
-    (await (await page.request.post('/appapi/' + endpoint, { form: { ...form, token } })).json()) as { data: { total: number } }
+  const api = await apiAs(page)
   const out = {} as Record<1 | 2, string[]>
   for (const school of [2, 1] as const) {
-    await post('admin/changeschool', { school_id: String(school) })
-    const warnings = (await post('edu_class_user/renewwarn', { page: '1', type: '0', search: '' })).data.total
-    const unpaid = (await post('fina_order/lists', { page: '1', type: '1', name: '', orderstatus: '2' })).data.total
+    await api.data('appapi/admin/changeschool', { school_id: school })
+    const warnings = (await api.data('appapi/edu_class_user/renewwarn', { page: 1, type: 0, search: '' })).total
+    const unpaid = (await api.data('appapi/fina_order/lists', { page: 1, type: 1, name: '', orderstatus: 2 })).total
     out[school] = [String(WAITING[school].leave), String(warnings), String(unpaid)]
   }
   // every count is there to be shown
@@ -265,12 +248,12 @@ test('pull-to-refresh reloads the rules, badges and counters, but not the user',
     if (m) sent.push(m[1])
   })
   // the school changes behind the tab's back
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token')!))
-  await page.request.post('/appapi/admin/changeschool', { form: { school_id: '2', token } })
+  await (await appApi(page)).post('appapi/admin/changeschool', { school_id: 2 })
 
+  const refreshed = await watchRefreshed(page)
   await pullDown(page)
   await expect(front(page).getByText('正在刷新...')).toBeVisible()
-  await expect(front(page).getByText('已刷新')).toBeAttached()
+  await refreshed()
   await expect.poll(() => counters(page)).toEqual(waiting[2])
   await expect(front(page).locator('.menu-grid .grid-dot')).toHaveText([waiting[2][1], waiting[2][0]])
   expect(sent).toEqual(['admin/getRuleList', 'bannar/bannar'])
@@ -279,7 +262,7 @@ test('pull-to-refresh reloads the rules, badges and counters, but not the user',
 
 // Where a rejected sign-in is met: while the tab loads, on a refresh, in the switcher, on the
 // all-functions page. Each time the login page follows, and the next user sees only their menu.
-const signInLosses: Array<[string, string, Record<string, unknown>, 'load' | 'refresh' | 'open' | 'choose' | 'more', string, string[]]> = [
+const signInLosses: Array<[string, Endpoint, Fault, 'load' | 'refresh' | 'open' | 'choose' | 'more', string, string[]]> = [
   ['the user load', 'appapi/admin/index', { code: 401 }, 'load', SALES, SALES_GRID],
   ['the rules', 'appapi/admin/getRuleList', { status: 401 }, 'load', TEACHER, TEACHER_GRID],
   ['the banners on a refresh', 'appapi/bannar/bannar', { code: 401 }, 'refresh', SALES, SALES_GRID],

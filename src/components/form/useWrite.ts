@@ -10,9 +10,10 @@ import { showError, showSuccess } from '@/platform/messages'
 import { PAGE_KEY, pageApi } from '@/platform/page'
 import { pageBelowWriteBack, type BelowTargets } from '@/platform/page-below'
 import { createWriteGuard } from './write-guard'
+import { APP_TIMINGS, timings } from '@/platform/timings'
 
-/** How long the success toast stays, and with it the guard. */
-export const SUCCESS_HOLD_MS = 1500
+/** How long the success toast stays, and with it the guard (the app's value; the guard reads `timings.successToast`). */
+export const SUCCESS_HOLD_MS = APP_TIMINGS.successToast
 
 /** One check of a form: whether it fails now, and the toast that then says what to fix. */
 export type FormCheck = readonly [fails: () => unknown, message: string]
@@ -106,7 +107,7 @@ export function useWrite<P extends Endpoint>(o: WriteOptions<P>): Write<P> {
 
   function onReply(body: ReplyOf<P>) {
     if (accept(body)) {
-      guard.hold(SUCCESS_HOLD_MS)
+      guard.hold(timings.successToast)
       showSuccess(o.success, () => afterToast(body))
     } else if (o.failure !== undefined) {
       showError(o.failure, o.failed)

@@ -11,19 +11,9 @@ import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { _get, _post_form } from '@/request'
 import type { Endpoint, FieldsOf } from '@/records/api'
 import { feedback } from '@/platform/feedback'
+import { timings } from '@/platform/timings'
 import type { Fields } from '@/platform/http'
-import {
-  applyPage,
-  isLastPage,
-  LOADING_TITLE,
-  MORE_DELAY,
-  pagedStart,
-  readPaged,
-  type Method,
-  type PagedState,
-  type PageOfRows,
-  type ReplyBody,
-} from './paging'
+import { applyPage, isLastPage, LOADING_TITLE, pagedStart, readPaged, type Method, type PagedState, type PageOfRows, type ReplyBody } from './paging'
 
 export type { Method }
 
@@ -161,7 +151,7 @@ export function createPagedList<Row, S extends PagedState<Row> = PagedState<Row>
       timer = undefined
       if (ticket.gen === gen) send(ticket, page)
       else finish(ticket)
-    }, MORE_DELAY)
+    }, timings.listMore)
   }
 
   function dispose() {

@@ -7,11 +7,12 @@ import type { Endpoint } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import { usePopupOpening } from '@/platform/page-below'
 import type { AnswerOf, ContractedPopup, OpeningOf } from '@/platform/popup-contracts'
+import { APP_TIMINGS, timings } from '@/platform/timings'
 import { pagedStart, readPaged, type PagedState, type PageOfRows, type ReplyBody } from '../paged-list/paging'
 import { usePagedList, type Method, type PagedList } from '../paged-list/usePagedList'
 
-/** The picker loads its list this long after its opening event. */
-export const PICKER_LOAD_DELAY = 350
+/** The picker loads its list this long after its opening event (the app's value; code waits `timings.pickerStart`). */
+export const PICKER_LOAD_DELAY = APP_TIMINGS.pickerStart
 
 export type ChoiceMode = 'multiple' | 'single'
 export type Id = string | number
@@ -178,7 +179,7 @@ export function usePickerPopup<Row extends Record<string, any>, P extends Contra
     openTimer = setTimeout(() => {
       openTimer = undefined
       getList(1, state.searchval)
-    }, PICKER_LOAD_DELAY)
+    }, timings.pickerStart)
   })
 
   /** "选好了": answers with the choice and hides; does nothing while nothing is chosen. */

@@ -6,7 +6,8 @@ import type { Fields } from '@/platform/http'
 import type { PageApi } from '@/platform/page'
 import { exposeLive } from '@/platform/page-below'
 import type { DrawerDef } from '../filter-drawer/kinds'
-import { LOADING_MORE_TEXT, readPaged, START_DELAY, type PageOfRows, type ReplyBody } from '../paged-list/paging'
+import { LOADING_MORE_TEXT, readPaged, type PageOfRows, type ReplyBody } from '../paged-list/paging'
+import { timings } from '@/platform/timings'
 import { createPagedList, type Method, type PagedList, type PagedSource } from '../paged-list/usePagedList'
 import { createListState, leaveTab, requestFields, type ListPageState, type Slot, type Slots } from './list-state'
 
@@ -327,7 +328,7 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
       state.started = true
       state.tabIndex = Math.min(o.startTab ?? 0, o.tabs.length - 1)
       getList(state.tabIndex, 1, '')
-    }, o.startDelay ?? START_DELAY)
+    }, o.startDelay ?? timings.listStart)
   }
 
   if (o.autoStart !== false) onMounted(start)

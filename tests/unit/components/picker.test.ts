@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { useAppTimings } from '../../support/short-timings'
 
 vi.mock('@/config/screens', async () => (await import('../../support/test-screens')).screensModule)
 
@@ -15,6 +16,9 @@ import { usePopupPair, type PopupPairHost } from '@/platform/page-below'
 import PickerPopup from '@/components/picker-popup/PickerPopup.vue'
 import { usePickerPopup, type PickerOptions } from '@/components/picker-popup/usePickerPopup'
 import type { StaffMember } from '@/records/students'
+
+// These tests prove the app's own waits.
+useAppTimings()
 
 const heard: string[] = []
 const hosts: Record<string, PopupPairHost> = {}

@@ -9,6 +9,10 @@ import { telAddress } from '@/platform/phone'
 import { foreignWebAddress, isWebAddress } from '@/platform/webview'
 import { feedback } from '@/platform/feedback'
 import { showSuccess, showError } from '@/platform/messages'
+import { useAppTimings } from '../../support/short-timings'
+
+// These tests prove the app's own waits.
+useAppTimings()
 
 describe('page addresses', () => {
   it.each([
@@ -126,5 +130,17 @@ describe('messages', () => {
     close()
     await flushPromises()
     expect(then).toHaveBeenCalledOnce()
+  })
+})
+
+describe('waits', () => {
+  it('a fresh app waits its own times, whatever a test set before: the toast 1500 ms, a list start 350, the next page 500, a picker 350', async () => {
+    const before = await import('@/platform/timings')
+    before.setTimings({ successToast: 1, listStart: 1 })
+    vi.resetModules()
+    const fresh = await import('@/platform/timings')
+    expect(fresh.timings).not.toBe(before.timings)
+    expect(fresh.timings).toEqual({ successToast: 1500, listStart: 350, listMore: 500, pickerStart: 350 })
+    before.setTimings(before.APP_TIMINGS)
   })
 })

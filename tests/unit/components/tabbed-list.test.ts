@@ -9,6 +9,10 @@ import { useTabbedList, type TabbedList, type TabbedListOptions } from '@/compon
 import { leaveTab } from '@/components/tabbed-list/list-state'
 import { asComponent, cleanUpAfterEach, settle } from '../../support/component-env'
 import type { Endpoint } from '@/records/api'
+import { useAppTimings } from '../../support/short-timings'
+
+// These tests prove the app's own waits.
+useAppTimings()
 
 let calls: FakeCall[]
 let loading: string[]

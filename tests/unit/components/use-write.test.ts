@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { useAppTimings } from '../../support/short-timings'
 
 vi.mock('@/config/screens', async () => (await import('../../support/test-screens')).screensModule)
 
@@ -16,6 +17,9 @@ import { feedback } from '@/platform/feedback'
 import { definePage } from '@/platform/page'
 import { navigateBack, navigateTo, resetNavigation } from '@/platform/navigation'
 import { passes, useWrite, type FormChecks, type Write, type WriteOptions } from '@/components/form/useWrite'
+
+// These tests prove the app's own waits.
+useAppTimings()
 
 const log: string[] = []
 const writes: Record<string, Write> = {}

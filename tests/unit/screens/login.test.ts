@@ -13,6 +13,10 @@ import { getCurrentPages, reLaunch, resetNavigation } from '@/platform/navigatio
 import Login from '@/pages/login/login.vue'
 import { privacyPageFor } from '@/config/privacy'
 import { answer, fakeRequests, type FakeCall, type ReplyBody } from '../../support/fake-requests'
+import { useAppTimings } from '../../support/short-timings'
+
+// These tests prove the app's own waits.
+useAppTimings()
 
 /** The calls the test answers (all but the app information). */
 let calls: FakeCall[]

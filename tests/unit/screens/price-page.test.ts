@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { useAppTimings } from '../../support/short-timings'
 
 vi.mock('@/config/screens', async () => (await import('../../support/test-screens')).screensModule)
 
@@ -11,6 +12,9 @@ import { reLaunch, resetNavigation } from '@/platform/navigation'
 import { definePage } from '@/platform/page'
 import { usePopupPair, type PopupPairHost } from '@/platform/page-below'
 import PricePage from '@/pages/educational/course/price-page.vue'
+
+// These tests prove the app's own waits.
+useAppTimings()
 
 const answers: unknown[] = []
 let host: PopupPairHost

@@ -345,7 +345,9 @@ describe('renewal warnings and thresholds', () => {
 })
 
 describe('the demo school', () => {
-  const ctx = serverFor(() => startServer())
+  // built on a fixed day: which enrolments sit below the thresholds, and so which were reminded,
+  // follows the day the school is built on
+  const ctx = serverFor(() => startServer({ clock: () => FIXED_NOW }))
 
   it('has orders in every state, with coupons, unit prices, bundles, goods, fees and packages', async () => {
     const { rows } = await ctx.boss.allPages('appapi/fina_order/lists', { type: 1 })
