@@ -78,5 +78,31 @@ export interface Endpoints
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']
 export type DataOf<P extends Endpoint> = Endpoints[P]['data']
+/** The keys of an endpoint's request fields (of each of its forms, when it has several). */
+export type FieldKey<P extends Endpoint> = P extends Endpoint ? keyof FieldsOf<P> & string : never
+/** Some of an endpoint's request fields, as a list adds them piece by piece (tab, fixed, filter fields). */
+export type SomeFieldsOf<P extends Endpoint> = P extends Endpoint ? Partial<FieldsOf<P>> : never
+
+type ExtraKeys<F, Allowed> = F extends unknown ? Exclude<keyof F, Allowed> : never
+/**
+ * Fields `F` (as a function returns them) checked key by key against endpoint `P`'s request
+ * fields: a key `P` does not take becomes `never`, so a misspelled field fails the type check
+ * even beside correct ones (where a plain object type would let it pass).
+ */
+export type KnownFields<F, P extends Endpoint> = [ExtraKeys<F, FieldKey<P>>] extends [never] ? F : F & { [K in ExtraKeys<F, FieldKey<P>>]?: never }
+
+/** The rows of a list reply: a whole list, a page (`data`), or a page nested under `list` or `info`. */
+type ListRow<D> = D extends readonly (infer R)[]
+  ? NonNullable<R>
+  : 'data' extends keyof D
+    ? ListRow<NonNullable<D['data' & keyof D]>>
+    : 'list' extends keyof D
+      ? ListRow<NonNullable<D['list' & keyof D]>>
+      : 'info' extends keyof D
+        ? ListRow<NonNullable<D['info' & keyof D]>>
+        : unknown
+/** The row type of a list endpoint: the rows its reply's `data` carries, paged or whole. */
+export type RowOf<P extends Endpoint> = ListRow<NonNullable<DataOf<P>>>
+
 /** The reply of an endpoint as the success callback receives it. */
 export type ReplyOf<P extends Endpoint> = ReplyEnvelope<DataOf<P>>

@@ -24,7 +24,7 @@ type SlotProps<C extends (...a: any[]) => any, Name extends string> =
     : never
 
 export function tabbedList() {
-  const list = useTabbedList<SchoolClass>({ tabs: ['班课'], endpoint: 'appapi/edu_class/lists' })
+  const list = useTabbedList({ tabs: ['班课'], endpoint: 'appapi/edu_class/lists' })
   const row = list.state.itemsList[0].data[0]
   const name: string = row.name
   // @ts-expect-error a misspelled row field
