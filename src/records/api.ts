@@ -35,8 +35,8 @@ interface CoreEndpoints {
 
   // leads, students, enrolments and staff
   'appapi/crm_leads/lists': {
-    /** `type`: 0 all, 1 the member's own, 2 the public pool. */
-    fields: ListFields<{ type?: Id; search?: string; status?: Id; owner_admin_id?: Id; fastsearch?: Id } & LeadFilter>
+    /** `type`: 0 all, 1 the member's own, 2 the public pool; `username` the trial booking's lead picker's search by name. */
+    fields: ListFields<{ type?: Id; search?: string; username?: string; status?: Id; owner_admin_id?: Id; fastsearch?: Id } & LeadFilter>
     data: PagedData<LeadRecord>
   }
   'appapi/edu_class_user/enrolling': {

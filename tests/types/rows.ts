@@ -57,7 +57,7 @@ export function tabsOfTwoKinds(p: SlotProps<typeof TabbedListPage<LeadRecord | C
 }
 
 export function picker() {
-  const p = usePickerPopup<StaffMember>({
+  const p = usePickerPopup<'appapi/crm_leads/getadmin', StaffMember>({
     kind: 'teacher',
     title: '选择老师',
     placeholder: '搜索老师姓名',
@@ -109,7 +109,9 @@ export function detail() {
 }
 
 export function pagedList(p: SlotProps<typeof PagedList<LessonRecord>, 'row'>) {
-  const list = usePagedList<LessonRecord>({ request: () => ({ endpoint: 'appapi/edu_class_user_roll/lists', method: 'post', fields: {} }) })
+  const list = usePagedList<'appapi/edu_class_user_roll/lists', LessonRecord>({
+    request: () => ({ endpoint: 'appapi/edu_class_user_roll/lists', method: 'post', fields: {} }),
+  })
   // @ts-expect-error a misspelled row field
   void list.state.data[0].course_starttim
   // @ts-expect-error a misspelled row field in the rows a list draws

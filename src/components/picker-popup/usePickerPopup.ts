@@ -3,11 +3,11 @@
 // `PickerPopup.vue` draws it.
 import { onBeforeUnmount } from 'vue'
 import { showError } from '@/platform/messages'
-import type { Endpoint } from '@/records/api'
+import type { Endpoint, FieldKey, KnownFields, RowOf, SomeFieldsOf } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import { usePopupOpening } from '@/platform/page-below'
 import { pagedStart, readPaged, type PagedState, type PageOfRows, type ReplyBody } from '../paged-list/paging'
-import { usePagedList, type Method, type PagedList } from '../paged-list/usePagedList'
+import { usePagedSource, type Method, type PagedList } from '../paged-list/usePagedList'
 
 /** The picker loads its list this long after its opening event. */
 export const PICKER_LOAD_DELAY = 350
@@ -15,17 +15,27 @@ export const PICKER_LOAD_DELAY = 350
 export type ChoiceMode = 'multiple' | 'single'
 export type Id = string | number
 
-export interface PickerOptions<Row extends Record<string, any> = Record<string, any>, Open = any, Answer = unknown> {
+/**
+ * The options of a picker over endpoint `E`: its search field and fixed fields are `E`'s own
+ * request fields, `prepare` gets `E`'s rows.
+ */
+export interface PickerOptions<
+  E extends Endpoint = Endpoint,
+  Row extends Record<string, any> = Record<string, any>,
+  Open = any,
+  Answer = unknown,
+  F extends SomeFieldsOf<E> = SomeFieldsOf<E>,
+> {
   /** The events: "page-" + kind opens, kind + "-page" answers. */
   kind: string
   title: string
   placeholder: string
-  endpoint: Endpoint
+  endpoint: E
   method: Method
   /** The field carrying the search text. */
-  searchField: string
+  searchField: FieldKey<E>
   /** Fixed fields of every request, from the opening payload. */
-  fields?: (opening: Open) => Fields
+  fields?: (opening: Open) => KnownFields<F, E>
   /** Multiple or single choice, fixed or by the opening payload (for example its `type` 2). */
   mode: ChoiceMode | ((opening: Open) => ChoiceMode)
   /** The row field that is its id (default `id`). */
@@ -53,7 +63,7 @@ export interface PickerOptions<Row extends Record<string, any> = Record<string, 
    */
   proceed?: (ids: Id[], rows: Row[], opening: Open) => void
   read?: (body: ReplyBody) => PageOfRows | undefined
-  prepare?: (row: any) => Row
+  prepare?: (row: RowOf<E>) => Row
   /** Rows every page-1 load puts first, above the server's (the public pool of the staff choosers). */
   firstRows?: (opening: Open) => Row[]
   /** The choice when the popup is created (kept until the user chooses otherwise). */
@@ -67,6 +77,9 @@ export interface PickerOptions<Row extends Record<string, any> = Record<string, 
   /** Answers also under these kinds (kind + "-page"), with the same payload, after its own. */
   alsoAnswer?: readonly string[]
 }
+
+/** What the picker's page reads of its options, whichever endpoint it lists. */
+export type PickerLayout = Pick<PickerOptions, 'kind' | 'title' | 'placeholder' | 'chooseOnTap' | 'unit' | 'okText'>
 
 export type PickerRow<Row> = Row & { checked: boolean }
 
@@ -83,7 +96,18 @@ export interface PickerState<Row> extends PagedState<PickerRow<Row>> {
   opening: any
 }
 
-export function usePickerPopup<Row extends Record<string, any> = Record<string, any>, Open = any, Answer = unknown>(o: PickerOptions<Row, Open, Answer>) {
+/**
+ * A picker over endpoint `E` (inferred from `endpoint`, or named first when the other types
+ * are: `usePickerPopup<'appapi/…', Row, Open, Answer>`), with rows of type `Row`: `E`'s rows
+ * or what `prepare` makes of them.
+ */
+export function usePickerPopup<
+  E extends Endpoint,
+  Row extends Record<string, any> = RowOf<E> & Record<string, any>,
+  Open = any,
+  Answer = unknown,
+  F extends SomeFieldsOf<E> = SomeFieldsOf<E>,
+>(o: PickerOptions<E, Row, Open, Answer, F>) {
   const idKey = o.idKey ?? 'id'
   const start: PickerState<Row> = {
     ...pagedStart<PickerRow<Row>>(),
@@ -94,16 +118,17 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
     mode: typeof o.mode === 'string' ? o.mode : 'multiple',
     opening: {},
   }
-  const list: PagedList<PickerRow<Row>, PickerState<Row>> = usePagedList<PickerRow<Row>, PickerState<Row>>(
+  const list: PagedList<PickerRow<Row>, PickerState<Row>> = usePagedSource<PickerRow<Row>, PickerState<Row>>(
     {
       request: (page) => ({
         endpoint: o.endpoint,
         method: o.method,
-        fields: { page, [o.searchField]: state.searchval, ...(o.fields?.(state.opening) ?? {}) },
+        fields: { page, [o.searchField]: state.searchval, ...((o.fields?.(state.opening) ?? {}) as Fields) },
       }),
       read: (b) => (o.read ? o.read(b) : readPaged(b)),
       // every loaded row starts unchecked
-      prepare: (r) => ({ ...(o.prepare ? o.prepare(r) : r), checked: false }),
+      // the rows are those of the picker's endpoint
+      prepare: (r: RowOf<E>) => ({ ...(o.prepare ? o.prepare(r) : (r as Row)), checked: false }),
       lead: o.firstRows ? () => o.firstRows!(state.opening).map((r) => ({ ...r, checked: false })) : undefined,
       applied: o.markChosen ? () => markChosenRows() : undefined,
     },
@@ -198,7 +223,7 @@ export function usePickerPopup<Row extends Record<string, any> = Record<string, 
   })
 
   return {
-    options: o,
+    options: o as PickerLayout,
     state,
     list,
     getList,
@@ -224,4 +249,4 @@ function mergeDefined(before: unknown, next: unknown): any {
   return merged
 }
 
-export type PickerPopupApi<Row extends Record<string, any> = Record<string, any>> = ReturnType<typeof usePickerPopup<Row, any, any>>
+export type PickerPopupApi<Row extends Record<string, any> = Record<string, any>> = ReturnType<typeof usePickerPopup<Endpoint, Row, any, any>>
