@@ -52,7 +52,8 @@ interface CoreEndpoints {
   'appapi/crm_leads/getsource': { fields: NoFields; data: Rows<LeadSource> }
   'appapi/edu_admin/teacherClass': { fields: { admin_id: Id }; data: Rows<SchoolClass> }
   'appapi/edu_admin/teacherUser': { fields: { admin_id: Id }; data: Rows<TeacherStudentRow> }
-  'appapi/edu_subject/lists': { fields: ListFields; data: PagedData<Subject> }
+  /** `name` narrows by the subject's name when sent (the server reads it; no screen sends it yet). */
+  'appapi/edu_subject/lists': { fields: ListFields<{ name?: string }>; data: PagedData<Subject> }
 
   // classes, courses, classrooms and the week of lessons
   'appapi/edu_class/lists': {
@@ -78,8 +79,9 @@ export interface Endpoints
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']
 export type DataOf<P extends Endpoint> = Endpoints[P]['data']
+type KeysOf<T> = T extends unknown ? keyof T & string : never
 /** The keys of an endpoint's request fields (of each of its forms, when it has several). */
-export type FieldKey<P extends Endpoint> = P extends Endpoint ? keyof FieldsOf<P> & string : never
+export type FieldKey<P extends Endpoint> = P extends Endpoint ? KeysOf<FieldsOf<P>> : never
 /** Some of an endpoint's request fields, as a list adds them piece by piece (tab, fixed, filter fields). */
 export type SomeFieldsOf<P extends Endpoint> = P extends Endpoint ? Partial<FieldsOf<P>> : never
 
