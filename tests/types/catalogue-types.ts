@@ -2,6 +2,7 @@
 // and the server's actions are typed by the endpoint catalogue and the query map, so a
 // misspelled request field, row field, query key or action field fails the type check. Each
 // `@ts-expect-error` marks a misspelling that must stay an error; the lines without one must pass.
+import { classesDrawer, teacherDrawer } from '@/components/filter-drawer/kinds'
 import { useTabbedList } from '@/components/tabbed-list/useTabbedList'
 import { usePagedList } from '@/components/paged-list/usePagedList'
 import { usePickerPopup } from '@/components/picker-popup/usePickerPopup'
@@ -37,6 +38,12 @@ export function tabbedListFields() {
     // @ts-expect-error a quick filter writing a field the endpoint does not take
     quickFilters: { first: { key: 'subjet', options: [] } },
   })
+  useTabbedList({
+    tabs: ['全部老师'],
+    endpoint: 'appapi/crm_leads/getadmin',
+    // @ts-expect-error a drawer sending fields the staff list does not take (the classes filter)
+    drawer: classesDrawer,
+  })
   // the endpoint's own fields pass
   const list = useTabbedList({
     tabs: ['全部老师'],
@@ -46,6 +53,7 @@ export function tabbedListFields() {
     fixedFields: () => ({ type: 1, subject: '' }),
     search: { field: 'username', placeholder: '搜索老师姓名' },
     quickFilters: { first: { key: 'subject', options: [] } },
+    drawer: teacherDrawer,
   })
   const staff: StaffMember | undefined = list.state.itemsList[0]?.data[0]
   return staff

@@ -82,8 +82,8 @@ export interface TabbedListOptions<
   prepareRow?: (...rowOfTab: TabReplyRow<T>) => Row
   /** After each usable reply of a tab. */
   onReply?: (body: ReplyBody, tab: number) => void
-  /** The drawer kind and its rows; the tabs whose "筛选" shows (default: all). */
-  drawer?: DrawerDef
+  /** The drawer kind and its rows (sending only fields of the endpoints); the tabs whose "筛选" shows (default: all). */
+  drawer?: DrawerDef<FieldKey<EndpointIn<T>>>
   drawerTabs?: readonly number[]
   /** Quick-filter headers 1 (into `ob01`) and 2 (into `ob02`). */
   quickFilters?: { first?: QuickHeader<FieldKey<EndpointIn<T>>>; second?: QuickHeader<FieldKey<EndpointIn<T>>> }
