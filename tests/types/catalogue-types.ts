@@ -105,28 +105,28 @@ export function pagedList() {
   return room
 }
 
+/** The staff picker's texts and endpoint, as its popup page gives them. */
+const STAFF_PICKER = {
+  kind: 'teacher',
+  title: '选择老师',
+  placeholder: '搜索老师姓名',
+  endpoint: 'appapi/crm_leads/getadmin',
+  method: 'get',
+  mode: 'multiple',
+} as const
+
 export function picker() {
   usePickerPopup({
-    kind: 'teacher',
-    title: '选择老师',
-    placeholder: '搜索老师姓名',
-    endpoint: 'appapi/crm_leads/getadmin',
-    method: 'get',
+    ...STAFF_PICKER,
     // @ts-expect-error `usrname` is no field of the staff list
     searchField: 'usrname',
-    mode: 'multiple',
     answer: (ids) => ids,
   })
   const p = usePickerPopup({
-    kind: 'teacher',
-    title: '选择老师',
-    placeholder: '搜索老师姓名',
-    endpoint: 'appapi/crm_leads/getadmin',
-    method: 'get',
+    ...STAFF_PICKER,
     searchField: 'username',
     // @ts-expect-error a misspelled fixed field
     fields: () => ({ type: 1, tpye: 1 }),
-    mode: 'multiple',
     answer: (ids) => ids,
   })
   const name: string | undefined = p.state.data[0]?.nickname
