@@ -44,6 +44,12 @@ export function tabbedListFields() {
     // @ts-expect-error a drawer sending fields the staff list does not take (the classes filter)
     drawer: classesDrawer,
   })
+  useTabbedList({
+    tabs: ['跟进任务'],
+    endpoint: 'appapi/crm_leads/getRecordList',
+    // @ts-expect-error a slot preset with a misspelled field
+    presetSlots: () => ({ ob01: { fastsarch: 0 } }),
+  })
   // the endpoint's own fields pass
   const list = useTabbedList({
     tabs: ['全部老师'],
@@ -54,6 +60,7 @@ export function tabbedListFields() {
     search: { field: 'username', placeholder: '搜索老师姓名' },
     quickFilters: { first: { key: 'subject', options: [] } },
     drawer: teacherDrawer,
+    presetSlots: () => ({ ob03: { subject: 2 } }),
   })
   const staff: StaffMember | undefined = list.state.itemsList[0]?.data[0]
   return staff

@@ -91,8 +91,8 @@ export interface TabbedListOptions<
   monthPicker?: { key: FieldKey<EndpointIn<T>>; tabs?: readonly number[] }
   /** The tab loaded first. */
   startTab?: number
-  /** Slots filled before the first load. */
-  presetSlots?: (tab: number) => Slots
+  /** Slots filled before the first load, with fields of the endpoints. */
+  presetSlots?: (tab: number) => { [S in keyof Slots]?: { [K in FieldKey<EndpointIn<T>>]?: unknown } }
   /** `getList` takes the slots from its caller (missing ones empty) instead of the tab's own. */
   slotsFromCaller?: boolean
   /** A tab served by another loader: return true when it handled the load. */
