@@ -84,6 +84,24 @@ export function tabbedListRows() {
   return name
 }
 
+/** Tabs over two endpoints: checking the tab tells which endpoint's reply the list reads. */
+export function repliesOfTwoEndpoints() {
+  const ENDPOINTS = { 0: 'appapi/crm_leads/lists', 1: 'appapi/edu_class_user/enrolling' } as const
+  useTabbedList({
+    tabs: ['在读学员', '报读情况'],
+    endpoint: ENDPOINTS,
+    countTitle: (body, t, name) => {
+      if (t === 1) return `${name}(${body.data?.list?.total ?? 0})`
+      // @ts-expect-error the first tab's page is not nested under `list`
+      return `${name}(${body.data?.list?.total ?? 0})`
+    },
+    onReply: (body, t) => {
+      const total = t === 0 ? body.data?.total : body.data?.list?.total
+      return total
+    },
+  })
+}
+
 /** Tabs over two endpoints: checking the tab tells which endpoint's row `prepareRow` has. */
 export function tabsOverTwoEndpoints() {
   const ENDPOINTS = { 0: 'appapi/edu_course/lists', 1: 'appapi/edu_setmeal/lists' } as const

@@ -1,7 +1,7 @@
 // The paged tab list page: the state and operations every list screen shares. A screen gives
 // only its options (tabs, request, rows, filters, drawer); everything else is here, once.
 import { onBeforeUnmount, onMounted, reactive } from 'vue'
-import type { Endpoint, FieldKey, KnownFields, RowOf, SomeFieldsOf } from '@/records/api'
+import type { Endpoint, FieldKey, KnownFields, ReplyOf, RowOf, SomeFieldsOf } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import type { PageApi } from '@/platform/page'
 import { exposeLive } from '@/platform/page-below'
@@ -41,6 +41,8 @@ type TabKey<T extends TabEndpoints> = T extends Endpoint ? number : keyof T & nu
 type EndpointAt<T extends TabEndpoints, K> = T extends Endpoint ? T : K extends keyof T ? T[K] & Endpoint : never
 /** A server row with its tab: checking the tab tells the row's endpoint. */
 export type TabReplyRow<T extends TabEndpoints> = { [K in TabKey<T>]: [row: RowOf<EndpointAt<T, K>>, tab: K] }[TabKey<T>]
+/** A reply with its tab: checking the tab tells the reply's endpoint. */
+export type TabReply<T extends TabEndpoints> = { [K in TabKey<T>]: [body: ReplyOf<EndpointAt<T, K>>, tab: K] }[TabKey<T>]
 /** The rows of each tab as the server sends them. */
 export type ServerRows<T extends TabEndpoints> = { [K in TabKey<T>]: RowOf<EndpointAt<T, K>> }
 
@@ -75,13 +77,13 @@ export interface TabbedListOptions<
   /** The field carrying the search text, the placeholder (one for all tabs, or each tab's own), and the tabs that show a search bar. */
   search?: { field: FieldKey<EndpointIn<T>>; placeholder: string | ((tab: number) => string); tabs?: readonly number[] }
   /** Where the rows and paging fields are read (default `data.data`, `data.current_page`, `data.last_page`). */
-  read?: (body: ReplyBody, tab: number) => PageOfRows | undefined
+  read?: (...replyOfTab: TabReply<T>) => PageOfRows | undefined
   /** A tab name rewritten from each usable reply of that tab (counts). */
-  countTitle?: (body: ReplyBody, tab: number, name: string) => string | undefined
+  countTitle?: (...replyOfTab: [...TabReply<T>, name: string]) => string | undefined
   /** What each reply's rows get before they are shown; the row is of the tab's endpoint. */
   prepareRow?: (...rowOfTab: TabReplyRow<T>) => Row
   /** After each usable reply of a tab. */
-  onReply?: (body: ReplyBody, tab: number) => void
+  onReply?: (...replyOfTab: TabReply<T>) => void
   /** The drawer kind and its rows (sending only fields of the endpoints); the tabs whose "筛选" shows (default: all). */
   drawer?: DrawerDef<FieldKey<EndpointIn<T>>>
   drawerTabs?: readonly number[]
@@ -200,14 +202,15 @@ export function useTabbedList<
   function sourceOf(t: number): PagedSource<Row> {
     return {
       request: (page) => ({ endpoint: endpointOf(t), method: methodOf(t), fields: fieldsOf(t, page, state.itemsList[t]?.searchval ?? '') }),
-      read: (b) => (o.read ? o.read(b, t) : readPaged(b)),
+      // the replies of tab t are those of tab t's endpoint
+      read: (b) => (o.read ? (o.read as (body: ReplyBody, tab: number) => PageOfRows | undefined)(b, t) : readPaged(b)),
       // the rows of tab t are those of tab t's endpoint
       prepare: o.prepareRow ? (r) => (o.prepareRow as (row: unknown, tab: number) => Row)(r, t) : undefined,
       applied: (body) => {
         state.lastData = body.data
-        const name = o.countTitle?.(body, t, o.tabs[t])
+        const name = (o.countTitle as ((body: ReplyBody, tab: number, name: string) => string | undefined) | undefined)?.(body, t, o.tabs[t])
         if (name !== undefined && state.tabBars[t]) state.tabBars[t].name = name
-        o.onReply?.(body, t)
+        ;(o.onReply as ((body: ReplyBody, tab: number) => void) | undefined)?.(body, t)
       },
     }
   }
