@@ -91,7 +91,9 @@ type ExtraKeys<F, Allowed> = F extends unknown ? Exclude<keyof F, Allowed> : nev
  * fields: a key `P` does not take becomes `never`, so a misspelled field fails the type check
  * even beside correct ones (where a plain object type would let it pass).
  */
-export type KnownFields<F, P extends Endpoint> = [ExtraKeys<F, FieldKey<P>>] extends [never] ? F : F & { [K in ExtraKeys<F, FieldKey<P>>]?: never }
+export type KnownFields<F, P extends Endpoint> = [ExtraKeys<F, FieldKey<P>>] extends [never]
+  ? F
+  : Omit<F, ExtraKeys<F, FieldKey<P>>> & { [K in ExtraKeys<F, FieldKey<P>>]?: never }
 
 /** The rows of a list reply: a whole list, a page (`data`), or a page nested under `list` or `info`. */
 type ListRow<D> = D extends readonly (infer R)[]
