@@ -2,9 +2,19 @@
 // the server's clock, and the envelope helpers every reply is made with.
 import type { Db } from './db/database'
 import type { AdminRow } from './db/rows'
-import type { DataOf, Endpoint } from '../src/records/api'
+import type { DataOf, Endpoint, FieldKey } from '../src/records/api'
 
+/** The fields of a request as they arrive: texts by name. */
 export type Fields = Record<string, string | undefined>
+
+/**
+ * Endpoint `P`'s request fields as a form post or a query carries them: each a text, and any
+ * may be missing; a name the endpoint does not take is not among them.
+ */
+export type FieldTexts<P extends Endpoint> = { readonly [K in FieldKey<P>]?: string }
+
+/** The names of the fields `F` holds: any name for plain fields, the endpoint's own for an action's (`FieldTexts`). */
+export type FieldName<F extends Fields> = keyof F & string
 
 export interface Envelope {
   code: number | string
@@ -12,8 +22,9 @@ export interface Envelope {
   data: unknown
 }
 
-export interface ActionContext {
-  fields: Fields
+/** What an action gets; `F` its fields (an action of the catalogue reads only its endpoint's). */
+export interface ActionContext<F extends Fields = Fields> {
+  fields: F
   db: Db
   /** The staff member the token belongs to (set for every action that needs a sign-in). */
   user: AdminRow
@@ -51,9 +62,12 @@ type CatalogueActions<C extends string> = { [P in Endpoint as P extends `appapi/
 
 /**
  * A controller checked against the endpoint catalogue the app is typed by: each action the
- * catalogue lists answers that entry's `data` on success (a failure is `fail(...)`), so the
- * server and the screens cannot drift apart. Actions the catalogue does not list stay plain.
+ * catalogue lists reads only that entry's request fields (`FieldTexts`) and answers its `data`
+ * on success (a failure is `fail(...)`), so the server and the screens cannot drift apart.
+ * Actions the catalogue does not list stay plain.
  */
 export type CatalogueController<C extends string> = Controller & {
-  [A in keyof CatalogueActions<C>]: (ctx: ActionContext) => { code: 1; msg: string; data: DataOf<CatalogueActions<C>[A] & Endpoint> } | (Envelope & { code: 0 })
+  [A in keyof CatalogueActions<C>]: (
+    ctx: ActionContext<FieldTexts<CatalogueActions<C>[A] & Endpoint>>,
+  ) => { code: 1; msg: string; data: DataOf<CatalogueActions<C>[A] & Endpoint> } | (Envelope & { code: 0 })
 }

@@ -6,7 +6,7 @@ import { appState, checkIsLogin, clearLocalStorage, doLogin, LOGIN_PAGE, WORK_TA
 import { _get, _post_form, requestSettings, siteUrl } from '@/request'
 import { initRules } from '@/rules'
 import { showError, showSuccess } from '@/platform/messages'
-import { addressBarTarget, listenToHistory, navigateTo, switchTab } from '@/platform/navigation'
+import { addressBarTarget, listenToHistory, navigateToAddress, switchTab } from '@/platform/navigation'
 import { findRoute } from '@/config/route-table'
 import { checkUpdate } from '@/platform/update'
 import { firstScreenPainted } from '@/platform/first-paint'
@@ -26,7 +26,7 @@ export function launch(): void {
     switchTab(target.route)
   } else {
     switchTab(WORK_TAB)
-    if (target && target.route !== LOGIN_PAGE) navigateTo(target.route, target.query)
+    if (target && target.route !== LOGIN_PAGE) navigateToAddress(target.route, target.query)
   }
   void firstScreenPainted().then(() => checkUpdate())
 }

@@ -1,7 +1,7 @@
 // What the class, lesson, classroom and class-time endpoints check before they write: that the
 // rows a request names belong to the member's current school, that numbers are numbers, and that
 // a class may take more students. Each reader gives the row (or value) or the message to fail with.
-import type { Fields } from '../context'
+import type { FieldName, Fields, FieldTexts } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, ClassRow, ClassTimeRow, LessonRow, MembershipRow, RoomRow } from '../db/rows'
 import type { TeacherTile } from '../../src/records/classes'
@@ -25,10 +25,10 @@ export const roomOf = (db: Db, user: AdminRow, id: unknown): RoomRow | undefined
 export const slotOf = (db: Db, user: AdminRow, id: unknown): ClassTimeRow | undefined => schoolRow(db.byId('edu_class_time', id), user)
 
 /** Whether a reference field is unset: absent, empty or 0. */
-export const unset = (fields: Fields, key: string) => ['', '0'].includes(text(fields, key))
+export const unset = <F extends Fields>(fields: F, key: FieldName<F>) => ['', '0'].includes(text(fields, key))
 
 /** A whole number of at least 0; the empty text is 0. */
-export function countField(fields: Fields, key: string, msg: string): Checked<number> {
+export function countField<F extends Fields>(fields: F, key: FieldName<F>, msg: string): Checked<number> {
   const t = text(fields, key)
   if (t === '') return good(0)
   const n = Number(t)
@@ -36,20 +36,20 @@ export function countField(fields: Fields, key: string, msg: string): Checked<nu
 }
 
 /** Lesson hours: a number above 0 in steps of 0.5, at least `min`. */
-export function hoursField(fields: Fields, key: string, min: number, msg: string): Checked<number> {
+export function hoursField<F extends Fields>(fields: F, key: FieldName<F>, min: number, msg: string): Checked<number> {
   const n = Number(text(fields, key))
   return text(fields, key) !== '' && Number.isFinite(n) && n >= min && n > 0 && Number.isInteger(n * 2) ? good(n) : bad(msg)
 }
 
 /** The "可超额" code: 1 on, 2 off (the empty text is off). */
-export function excessField(fields: Fields): Checked<1 | 2> {
+export function excessField(fields: FieldTexts<'appapi/edu_class/add' | 'appapi/edu_class/edit'>): Checked<1 | 2> {
   const t = text(fields, 'excess')
   if (t === '' || t === '2') return good(2)
   return t === '1' ? good(1) : bad('可超额的取值有误')
 }
 
 /** Staff ids joined with ",", each a member of the current school; gives them joined again. */
-export function staffField(db: Db, user: AdminRow, fields: Fields, key: string): Checked<number[]> {
+export function staffField<F extends Fields>(db: Db, user: AdminRow, fields: F, key: FieldName<F>): Checked<number[]> {
   const t = text(fields, key)
   const ids = idList(t)
   if (t !== '' && ids.length !== t.split(',').filter((s) => s.trim() !== '').length) return bad('老师有误')
@@ -60,7 +60,7 @@ export function staffField(db: Db, user: AdminRow, fields: Fields, key: string):
 }
 
 /** The classroom of a field: 0 when unset, else a classroom of the school. */
-export function roomField(db: Db, user: AdminRow, fields: Fields, key: string): Checked<number> {
+export function roomField<F extends Fields>(db: Db, user: AdminRow, fields: F, key: FieldName<F>): Checked<number> {
   if (unset(fields, key)) return good(0)
   const room = roomOf(db, user, text(fields, key))
   return room ? good(room.id) : bad('教室不存在')

@@ -1,4 +1,4 @@
-import { fail, ok, type CatalogueController, type Fields } from '../context'
+import { fail, ok, type CatalogueController, type FieldTexts } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, LeadRow } from '../db/rows'
 import type { Select } from '../db/select'
@@ -6,6 +6,7 @@ import { dayOf, mondayOf, parseYmd, ymd } from '../dates'
 import { dayRange, given, leadOut, mine, staffOut, text } from './school-rows'
 import { followUpActions } from './follow-ups'
 import { leadOf } from './student-rows'
+import type { LeadAddFields } from '../../src/records/api-leads'
 
 const DAY = 86400
 
@@ -19,7 +20,7 @@ const DAY = 86400
  */
 export function leadFilter<T>(
   q: Select<T>,
-  fields: Fields,
+  fields: FieldTexts<'appapi/crm_leads/lists' | 'appapi/edu_class_user/enrolling'>,
   user: AdminRow,
   now: number,
   opts: { alias?: string; withTab?: boolean; search?: boolean } = {},
@@ -69,7 +70,7 @@ const EDIT_TEXTS = ['avatar', 'nickname', 'contact', 'mobile', 'school', 'job', 
  * A new follower moves a lead out of the public pool (status 2 "待跟进"); the public pool makes a
  * lead that is not enrolled "未分配" (1) again.
  */
-function leadChange(db: Db, user: AdminRow, lead: LeadRow, fields: Fields): Partial<LeadRow> | string {
+function leadChange(db: Db, user: AdminRow, lead: LeadRow, fields: FieldTexts<'appapi/crm_leads/edit'>): Partial<LeadRow> | string {
   const change: Partial<LeadRow> = {}
   for (const key of EDIT_TEXTS) if (fields[key] !== undefined) change[key] = fields[key]
   if (fields.gender !== undefined) {
@@ -99,7 +100,7 @@ function leadChange(db: Db, user: AdminRow, lead: LeadRow, fields: Fields): Part
 }
 
 /** The new-lead form's checks, in its order, with its texts. */
-const REQUIRED: Array<[field: string, msg: string]> = [
+const REQUIRED: Array<[field: keyof LeadAddFields, msg: string]> = [
   ['nickname', '请输入学员姓名'],
   ['contact', '请输入联系人'],
   ['mobile', '请输入手机号'],

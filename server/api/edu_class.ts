@@ -1,4 +1,4 @@
-import { fail, ok, type CatalogueController, type Fields } from '../context'
+import { fail, ok, type CatalogueController, type FieldTexts } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, ClassRow } from '../db/rows'
 import { dayOf, ymd } from '../dates'
@@ -19,7 +19,7 @@ import {
 import { CLASSHOUR_MIN } from '../../src/records/classes'
 
 /** Course ids joined with ",", each a course of the school, with the main course among them. */
-function coursesField(db: Db, user: AdminRow, fields: Fields): Checked<{ main: number; ids: number[] }> {
+function coursesField(db: Db, user: AdminRow, fields: FieldTexts<'appapi/edu_class/add' | 'appapi/edu_class/edit'>): Checked<{ main: number; ids: number[] }> {
   const main = Number(text(fields, 'course_id'))
   const ids = [...new Set(idList(text(fields, 'course_ids')))]
   if (!Number.isSafeInteger(main) || main <= 0 || !ids.includes(main)) return { ok: false, msg: '请选择关联课程' }
@@ -31,9 +31,9 @@ function coursesField(db: Db, user: AdminRow, fields: Fields): Checked<{ main: n
 }
 
 /** The fields of the class editor's save that are present, checked; the first failure's message. */
-function classChange(db: Db, user: AdminRow, c: ClassRow, fields: Fields): Checked<Partial<ClassRow>> {
+function classChange(db: Db, user: AdminRow, c: ClassRow, fields: FieldTexts<'appapi/edu_class/edit'>): Checked<Partial<ClassRow>> {
   const change: Partial<ClassRow> = {}
-  const has = (k: string) => fields[k] !== undefined
+  const has = (k: keyof typeof fields) => fields[k] !== undefined
   if (has('name')) {
     if (!given(fields, 'name')) return { ok: false, msg: '请输入班级名称' }
     change.name = text(fields, 'name')

@@ -1,4 +1,4 @@
-import { fail, ok, type CatalogueController, type Fields } from '../context'
+import { fail, ok, type CatalogueController, type FieldTexts } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, ClassTimeRow, LessonRow } from '../db/rows'
 import { dayOf, parseYmd, unixAt, ymd } from '../dates'
@@ -21,7 +21,11 @@ interface Place {
 }
 
 /** The class time, classroom, teachers and content of a request, checked in the forms' order. */
-function placeOf(db: Db, user: AdminRow, fields: Fields): { ok: true; value: Place } | { ok: false; msg: string } {
+function placeOf(
+  db: Db,
+  user: AdminRow,
+  fields: FieldTexts<'appapi/edu_class_course/add' | 'appapi/edu_class_course/edit'>,
+): { ok: true; value: Place } | { ok: false; msg: string } {
   const slot = unset(fields, 'class_time_id') ? undefined : slotOf(db, user, text(fields, 'class_time_id'))
   if (!slot) return { ok: false, msg: '请选择上课时间' }
   if (unset(fields, 'class_room_id')) return { ok: false, msg: '请选择上课教室' }

@@ -1,4 +1,4 @@
-import { fail, ok, type CatalogueController, type Fields } from '../context'
+import { fail, ok, type CatalogueController, type FieldTexts } from '../context'
 import type { AdminRow } from '../db/rows'
 import type { Db } from '../db/database'
 import { slotOf } from './class-rules'
@@ -7,7 +7,12 @@ import { mine, text } from './school-rows'
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/
 
 /** The start and end of a slot: two clock times "HH:MM", the end after the start, not a slot the school has. */
-function slotTimes(db: Db, user: AdminRow, fields: Fields, except = 0): { ok: true; starttime: string; endtime: string } | { ok: false; msg: string } {
+function slotTimes(
+  db: Db,
+  user: AdminRow,
+  fields: FieldTexts<'appapi/edu_class_time/add' | 'appapi/edu_class_time/edit'>,
+  except = 0,
+): { ok: true; starttime: string; endtime: string } | { ok: false; msg: string } {
   const starttime = text(fields, 'starttime')
   const endtime = text(fields, 'endtime')
   if (!CLOCK.test(starttime) || !CLOCK.test(endtime)) return { ok: false, msg: '请选择上课时间' }

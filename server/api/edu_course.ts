@@ -1,4 +1,4 @@
-import { fail, ok, type ActionContext, type CatalogueController, type Fields } from '../context'
+import { fail, ok, type ActionContext, type CatalogueController, type FieldTexts } from '../context'
 import type { CourseTableRow } from '../db/rows'
 import type { CourseRecord } from '../../src/records/catalogue'
 import { MODES, parseSchemes } from '../../src/records/basket'
@@ -38,7 +38,9 @@ const blank = (v: unknown) => String(v ?? '').trim() === ''
  * The course form's nine fields checked as the form checks them, the schemes as well formed as
  * the price tool makes them; the columns to store, or the message of the first check that fails.
  */
-function formColumns(fields: Fields): { columns: Omit<CourseTableRow, 'id' | 'school_id' | 'status' | 'subject' | 'createtime'> } | { error: string } {
+function formColumns(
+  fields: FieldTexts<'appapi/edu_course/add' | 'appapi/edu_course/edit'>,
+): { columns: Omit<CourseTableRow, 'id' | 'school_id' | 'status' | 'subject' | 'createtime'> } | { error: string } {
   const name = text(fields, 'name')
   if (!name) return { error: '请输入名称' }
   const kind = text(fields, 'coursetype_status')

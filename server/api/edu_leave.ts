@@ -1,4 +1,4 @@
-import { fail, ok, type CatalogueController, type Fields } from '../context'
+import { fail, ok, type CatalogueController, type FieldTexts } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, LeaveRow, LessonRow } from '../db/rows'
 import type { AbsenceRecord, CoveredLesson, LeaveHistoryEntry, LeaveRequest, RollLessonRecord } from '../../src/records/leave'
@@ -53,7 +53,10 @@ function step(db: Db, user: AdminRow, leave: LeaveRow, status: number, now: numb
 }
 
 /** The lesson filter of the class records lists, on lesson alias `l`. */
-function lessonFilter(q: { eq(c: string, v: string | number): unknown; listHolds(c: string, v: number | string): unknown }, fields: Fields) {
+function lessonFilter(
+  q: { eq(c: string, v: string | number): unknown; listHolds(c: string, v: number | string): unknown },
+  fields: FieldTexts<'appapi/edu_class_user_roll/historylists' | 'appapi/edu_class_user_roll/absentlists'>,
+) {
   if (given(fields, 'admin_id')) q.listHolds('l.admin_ids', Number(text(fields, 'admin_id')))
   if (given(fields, 'class_id')) q.eq('l.class_id', Number(text(fields, 'class_id')))
   if (given(fields, 'course_id')) q.eq('l.course_id', Number(text(fields, 'course_id')))
@@ -124,7 +127,11 @@ export const classRecordLists = {
 } satisfies Pick<CatalogueController<'edu_class_user_roll'>, 'historylists' | 'absentlists'>
 
 /** The student and period of a request or check, or why they cannot be used. */
-function periodOf(db: Db, user: AdminRow, fields: Fields): { userId: number; start: number; end: number } | string {
+function periodOf(
+  db: Db,
+  user: AdminRow,
+  fields: FieldTexts<'appapi/edu_leave/checkCourse' | 'appapi/edu_leave/add'>,
+): { userId: number; start: number; end: number } | string {
   const student = given(fields, 'user_id') ? db.byId('crm_leads', text(fields, 'user_id')) : undefined
   if (!given(fields, 'user_id')) return '请选择请假学员'
   if (!student || student.school_id !== user.school_id) return '学员不存在'

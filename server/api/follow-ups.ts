@@ -2,7 +2,7 @@
 // follow-ups of the current school's leads. An open plan is stored with status 1 and answered as
 // 3 (overdue) once its time has passed, by the same rule the lists apply. Writing a contact also
 // keeps the lead's follow-up times (and its "待跟进" state) up to date.
-import { fail, ok, type ActionContext, type Fields } from '../context'
+import { fail, ok, type ActionContext, type FieldName, type Fields, type FieldTexts } from '../context'
 import type { Db } from '../db/database'
 import type { FollowUpRow, LeadRow } from '../db/rows'
 import { dateTimeText, dayOf, minuteText, parseDateTime } from '../dates'
@@ -49,7 +49,7 @@ export function recordOut(db: Db, r: FollowUpRow, now: number): FollowUpRecord {
 }
 
 /** A code of 1 to 5, or null. */
-function code(fields: Fields, key: string): number | null {
+function code<F extends Fields>(fields: F, key: FieldName<F>): number | null {
   const n = Number(text(fields, key))
   return Number.isInteger(n) && n >= 1 && n <= 5 && given(fields, key) ? n : null
 }
@@ -59,7 +59,9 @@ const length = (s: string) => [...s].length
 type Checked<T> = { ok: true; value: T } | { ok: false; msg: string }
 
 /** The way, stage and content of a contact, checked in the forms' order. */
-function contactOf(fields: Fields): Checked<{ category: number; stage: number; content: string }> {
+function contactOf(
+  fields: FieldTexts<'appapi/crm_leads/recordadd' | 'appapi/crm_leads/recordedit'>,
+): Checked<{ category: number; stage: number; content: string }> {
   const category = code(fields, 'category')
   if (category === null) return { ok: false, msg: '请选择跟进方式' }
   const stage = code(fields, 'stage')
@@ -70,7 +72,7 @@ function contactOf(fields: Fields): Checked<{ category: number; stage: number; c
 }
 
 /** The next contact: its time (0 for none) and its note, which goes with the time. */
-function nextOf(fields: Fields): Checked<{ nexttime: number; nextplan: string }> {
+function nextOf(fields: FieldTexts<'appapi/crm_leads/recordadd' | 'appapi/crm_leads/recordedit'>): Checked<{ nexttime: number; nextplan: string }> {
   const t = text(fields, 'nexttime')
   const nexttime = t === '' ? 0 : parseDateTime(t)
   if (nexttime === null) return { ok: false, msg: '下次跟进时间格式错误' }
@@ -103,7 +105,7 @@ function touchLead(db: Db, leadId: number, contactAt?: number): void {
 }
 
 /** The list form's filters: tab, search, quick filter and drawer keys. */
-function listFilter(q: ReturnType<typeof records>, fields: Fields, ctx: ActionContext): ReturnType<typeof records> {
+function listFilter(q: ReturnType<typeof records>, fields: FieldTexts<'appapi/crm_leads/getRecordList'>, ctx: ActionContext): ReturnType<typeof records> {
   const now = ctx.options.now()
   if (text(fields, 'type') === '1') q.eq('r.admin_id', ctx.user.id)
   const search = text(fields, 'search')
@@ -135,7 +137,7 @@ export const followUpActions = {
    * `id`, one lead's follow-ups: `plan` 1 the open plans soonest first, 2 the closed ones latest
    * first.
    */
-  getRecordList: (ctx: ActionContext) => {
+  getRecordList: (ctx: ActionContext<FieldTexts<'appapi/crm_leads/getRecordList'>>) => {
     const { fields, db, user } = ctx
     const q = records(ctx)
     if (given(fields, 'id')) {
@@ -153,14 +155,14 @@ export const followUpActions = {
     return ok({ ...page, data: page.data.map((r) => recordOut(db, r, now)) })
   },
 
-  recorddetail: ({ fields, db, user, options }: ActionContext) => {
+  recorddetail: ({ fields, db, user, options }: ActionContext<FieldTexts<'appapi/crm_leads/recorddetail'>>) => {
     const r = ownRow(db, 'crm_leads_record', user, fields)
     if (!r) return fail('跟进记录不存在')
     return ok(recordOut(db, r, options.now()))
   },
 
   /** A contact with the lead `id`: an open plan when a next time is given, else a follow-up done now. */
-  recordadd: ({ fields, db, user, options }: ActionContext) => {
+  recordadd: ({ fields, db, user, options }: ActionContext<FieldTexts<'appapi/crm_leads/recordadd'>>) => {
     const lead = leadOf(db, user, fields.id)
     if (!lead) return fail('线索不存在')
     const contact = contactOf(fields)
@@ -190,7 +192,7 @@ export const followUpActions = {
    * `remark`; `recordstatus` 2 completes it; `finishtime` edits a follow-up that is done; only the
    * next time and note change an open plan.
    */
-  recordedit: ({ fields, db, user, options }: ActionContext) => {
+  recordedit: ({ fields, db, user, options }: ActionContext<FieldTexts<'appapi/crm_leads/recordedit'>>) => {
     const r = ownRow(db, 'crm_leads_record', user, fields)
     if (!r) return fail('跟进记录不存在')
     const now = options.now()
@@ -233,7 +235,7 @@ export const followUpActions = {
     return ok([], '修改成功')
   },
 
-  recorddel: ({ fields, db, user }: ActionContext) => {
+  recorddel: ({ fields, db, user }: ActionContext<FieldTexts<'appapi/crm_leads/recorddel'>>) => {
     const r = ownRow(db, 'crm_leads_record', user, fields)
     if (!r) return fail('跟进记录不存在')
     db.delete('crm_leads_record', 'id = ?', [r.id])

@@ -1,7 +1,7 @@
 // The renewal warnings: the enrolments of the current school whose balance is at or below the
 // school's thresholds (hours for a by-hours enrolment, days otherwise). The list, its filters and
 // the work tab's count are all this one query.
-import type { Fields } from '../context'
+import type { FieldTexts } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, MembershipRow } from '../db/rows'
 import type { RenewalWarningRow, WarningThresholds } from '../../src/records/sales'
@@ -24,7 +24,7 @@ export function thresholdsOut(t: { left_hour: number; left_day: number }): Warni
  * `course_id`, `admin_id` a teacher of the enrolment's class, `class_id`, and `is_owehour` 1 for
  * those with hours taken beyond the balance.
  */
-export function renewalQuery(db: Db, user: AdminRow, fields: Fields = {}) {
+export function renewalQuery(db: Db, user: AdminRow, fields: FieldTexts<'appapi/edu_class_user/renewwarn'> = {}) {
   const t = thresholdsOf(db, user.school_id)
   const q = mine(db, 'edu_class_user', user, 'm')
     .join('JOIN crm_leads s ON s.id = m.user_id')

@@ -1,6 +1,6 @@
 // What the school endpoints answer with: the stored rows of the signed-in member's current school,
 // with their embedded records and computed fields, and the small field readers the filters share.
-import type { Fields } from '../context'
+import type { FieldName, Fields } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, ClassRow, LeadRow, LessonRow, MembershipRow, TableName } from '../db/rows'
 import type { ClassMembership, LeadRecord, StaffMember } from '../../src/records/students'
@@ -10,12 +10,12 @@ import { dateTimeText, dayOf, parseYmd } from '../dates'
 const LEAD_STATUS = ['', '未分配', '待跟进', '跟进中', '已完成']
 
 /** A request field as trimmed text; the empty text when absent. */
-export function text(fields: Fields, key: string): string {
+export function text<F extends Fields>(fields: F, key: FieldName<F>): string {
   return String(fields[key] ?? '').trim()
 }
 
 /** True when the field holds something other than the empty text. */
-export function given(fields: Fields, key: string): boolean {
+export function given<F extends Fields>(fields: F, key: FieldName<F>): boolean {
   return text(fields, key) !== ''
 }
 
@@ -33,7 +33,11 @@ export function mine<K extends TableName>(db: Db, table: K, user: AdminRow, alia
 }
 
 /** Unix-seconds bounds of a creation-date range ("starttime", "endtime" as year-month-day); open ends are null. */
-export function dayRange(fields: Fields, from = 'starttime', to = 'endtime'): [number | null, number | null] {
+export function dayRange<F extends Fields & { readonly starttime?: string; readonly endtime?: string }>(
+  fields: F,
+  from: FieldName<F> = 'starttime',
+  to: FieldName<F> = 'endtime',
+): [number | null, number | null] {
   const a = parseYmd(text(fields, from))
   const b = parseYmd(text(fields, to))
   return [a ? a.getTime() / 1000 : null, b ? b.getTime() / 1000 + 86400 : null]

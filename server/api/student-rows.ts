@@ -1,6 +1,6 @@
 // What the endpoints of one person's panes answer with: follow-ups, growth-archive entries and
 // level-exam registrations, with their labels and time texts, and the lead lookup they share.
-import type { Fields } from '../context'
+import type { FieldName, Fields } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, ArchiveTableRow, LeadRow, LevelExamRow } from '../db/rows'
 import type { ArchiveEntry, LevelExamRecord } from '../../src/records/student-page'
@@ -15,7 +15,13 @@ export function leadOf(db: Db, user: AdminRow, id: unknown): LeadRow | undefined
 }
 
 /** A row of the member's current school by the `id` field. */
-export function ownRow<K extends 'crm_leads_record' | 'edu_class_user'>(db: Db, table: K, user: AdminRow, fields: Fields, key = 'id') {
+export function ownRow<K extends 'crm_leads_record' | 'edu_class_user', F extends Fields & { readonly id?: string }>(
+  db: Db,
+  table: K,
+  user: AdminRow,
+  fields: F,
+  key: FieldName<F> = 'id',
+) {
   const n = Number(text(fields, key))
   return Number.isSafeInteger(n) && n > 0 ? mine(db, table, user).eq('id', n).first() : undefined
 }

@@ -138,8 +138,40 @@ function notFound(errMsg: string): NavResult {
   return { ok: false, errMsg }
 }
 
+/**
+ * The query each route takes, by route. The entries are added in one place,
+ * `src/pages/queries.ts`, next to the screens that read them; a route without an entry takes
+ * no query.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteQueries {}
+
+/** No query at all: a key given fails the type check. */
+export type NoQuery = Readonly<Record<string, never>>
+/** The query route `R` takes: its entry in `RouteQueries`, or none. */
+export type QueryOf<R extends Route> = R extends keyof RouteQueries ? RouteQueries[R] : NoQuery
+/** The query argument of opening route `R`: required when one of its keys is. */
+export type QueryArgs<R extends Route> = R extends Route ? (Record<never, never> extends QueryOf<R> ? [query?: QueryOf<R>] : [query: QueryOf<R>]) : never
+/**
+ * Route `R`'s query as its page reads it (`onLoad`, `page.query`): each key of its entry, with
+ * its value as text, since queries travel in the address; a route without an entry reads none.
+ */
+export type QueryTexts<R extends Route> = R extends keyof RouteQueries ? { readonly [K in keyof RouteQueries[R]]: string } : Record<never, string>
+
 /** Opens a page on top of the stack, with the query encoded into its address. A tab page is switched to instead. */
-export function navigateTo(route: Route, query?: Query): NavResult {
+export function navigateTo<R extends Route>(route: R, ...[query]: QueryArgs<R>): NavResult {
+  return openOnTop(route, query as Query | undefined)
+}
+
+/**
+ * Opens a page whose route and query are known only when the app runs (the address bar's, a
+ * menu entry's, a banner's): unchecked by the query map.
+ */
+export function navigateToAddress(route: Route, query?: Query): NavResult {
+  return openOnTop(route, query)
+}
+
+function openOnTop(route: Route, query: Query | undefined): NavResult {
   const { inst, errMsg } = open(route, query)
   if (!inst) return notFound(errMsg!)
   if (inst.entry.tab) return switchTab(inst.entry.path as Route)
@@ -150,8 +182,8 @@ export function navigateTo(route: Route, query?: Query): NavResult {
 }
 
 /** Replaces the page in front. */
-export function redirectTo(route: Route, query?: Query): NavResult {
-  const { inst, errMsg } = open(route, query)
+export function redirectTo<R extends Route>(route: R, ...[query]: QueryArgs<R>): NavResult {
+  const { inst, errMsg } = open(route, query as Query | undefined)
   if (!inst) return notFound(errMsg!)
   if (inst.entry.tab) return switchTab(inst.entry.path as Route)
   const old = stack.pop()
@@ -163,8 +195,8 @@ export function redirectTo(route: Route, query?: Query): NavResult {
 }
 
 /** Clears the stack (tab pages included) and opens one page. */
-export function reLaunch(route: Route, query?: Query): NavResult {
-  const { inst, errMsg } = open(route, query)
+export function reLaunch<R extends Route>(route: R, ...[query]: QueryArgs<R>): NavResult {
+  const { inst, errMsg } = open(route, query as Query | undefined)
   if (!inst) return notFound(errMsg!)
   for (const p of [...stack].reverse()) callUnload(p)
   for (const t of tabPages.values()) callUnload(t)

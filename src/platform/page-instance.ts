@@ -1,8 +1,9 @@
 import { reactive, shallowReactive, ref, type Ref } from 'vue'
 import type { RouteEntry, TitleButton } from '@/config/route-types'
 
-export interface PageHooks {
-  onLoad?: (query: Record<string, string>) => void
+/** A page's lifecycle hooks; `Q` is its query as `onLoad` reads it (values as text). */
+export interface PageHooks<Q = Record<string, string>> {
+  onLoad?: (query: Q) => void
   onShow?: () => void
   onHide?: () => void
   onUnload?: () => void

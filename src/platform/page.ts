@@ -3,15 +3,19 @@
 import { inject, onBeforeMount, onBeforeUnmount, onMounted, nextTick, type InjectionKey } from 'vue'
 import type { Route } from '@/config/route-table'
 import type { TitleButton } from '@/config/route-types'
-import { callShow, callUnload, topPage, pageBelow as pageBelowTop, type ExposedOf } from './navigation'
+import { callShow, callUnload, topPage, pageBelow as pageBelowTop, type ExposedOf, type QueryTexts } from './navigation'
 import type { PageHooks, PageInstance } from './page-instance'
 import { hidePopupOf, showPopupOf, POPUP_KEY } from './popups'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
-export interface PageApi {
+/** A page's query as it reads it: route `R`'s query texts, or none for a page that names no route. */
+export type PageQuery<R extends Route> = [R] extends [never] ? Record<never, string> : QueryTexts<R>
+
+/** The page of route `R` (a page that reads its query names its route). */
+export interface PageApi<R extends Route = never> {
   readonly route: string
-  readonly query: Record<string, string>
+  readonly query: PageQuery<R>
   readonly instance: PageInstance
   /** Offers named members to the pages above this one. */
   expose(members: Record<string, unknown>): void
@@ -32,27 +36,33 @@ export function injectPage(): PageInstance {
   return inst
 }
 
-export function definePage(hooks: PageHooks = {}): PageApi {
+/**
+ * Declares the page of route `R`: `definePage<'pages/…'>({ onLoad(query) { … } })` reads that
+ * route's query (its entry in `src/pages/queries.ts`); a page that names no route reads none.
+ */
+export function definePage<R extends Route = never>(hooks: PageHooks<PageQuery<R>> = {}): PageApi<R> {
   // A popup lives inside its host page but is not that page: it must not take over its hooks.
   if (inject(POPUP_KEY, undefined)) throw new Error('a popup page declares itself with usePopup, not definePage')
   const inst = injectPage()
-  inst.hooks = hooks
+  // the query arrives as the texts of the address: the keys the route's entry names
+  const own = hooks as PageHooks
+  inst.hooks = own
   onBeforeMount(() => {
     inst.loaded = true
-    hooks.onLoad?.({ ...inst.query })
+    own.onLoad?.({ ...inst.query })
     if (topPage.value === inst) callShow(inst)
   })
   onMounted(() => {
     nextTick(() => hooks.onReady?.())
   })
   onBeforeUnmount(() => callUnload(inst))
-  return pageApi(inst)
+  return pageApi(inst) as PageApi<R>
 }
 
 export function pageApi(inst: PageInstance): PageApi {
   return {
     route: inst.route,
-    query: inst.query,
+    query: inst.query as PageQuery<never>,
     instance: inst,
     expose(members) {
       Object.assign(inst.exposed, members)

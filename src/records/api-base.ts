@@ -4,7 +4,8 @@
 export type NoFields = Record<string, never>
 
 /**
- * The fields of a paged list: the page, the list's own fields, and the filter fields a list
- * screen merges in from its filter slots (open: the drawer and the quick filters choose them).
+ * The fields of a paged list: the page and the list's own fields. `Own` names every field a
+ * list screen may send, the filter fields its quick filters, month picker and drawer merge in
+ * included (each optional), so a field no screen of the endpoint sends fails the type check.
  */
-export type ListFields<Own extends object = object> = { page?: number; pagesize?: number } & Own & { [field: string]: unknown }
+export type ListFields<Own extends object = object> = { page?: number; pagesize?: number } & Own

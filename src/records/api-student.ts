@@ -26,5 +26,6 @@ export interface StudentEndpoints {
   /** One student's growth-archive entries; `archives` the kind to keep, empty for every kind. */
   'appapi/hs_archives/userLists': { fields: ListFields<{ archives?: Id | ''; user_id: Id }>; data: PagedData<ArchiveRow> }
   /** Level-exam registrations: one student's (`leads_id`), or the level-exam list's search and filter. */
-  'appapi/edu_levelexam/lists': { fields: ListFields<{ name?: string; leads_id?: Id }>; data: PagedData<LevelExamRecord> }
+  /** `level` and `status` narrow the list when sent (the server reads them; no screen sends them yet). */
+  'appapi/edu_levelexam/lists': { fields: ListFields<{ name?: string; leads_id?: Id; level?: Id; status?: Id }>; data: PagedData<LevelExamRecord> }
 }

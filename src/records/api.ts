@@ -35,8 +35,8 @@ interface CoreEndpoints {
 
   // leads, students, enrolments and staff
   'appapi/crm_leads/lists': {
-    /** `type`: 0 all, 1 the member's own, 2 the public pool. */
-    fields: ListFields<{ type?: Id; search?: string; status?: Id; owner_admin_id?: Id; fastsearch?: Id } & LeadFilter>
+    /** `type`: 0 all, 1 the member's own, 2 the public pool; `username` the trial booking's lead picker's search by name. */
+    fields: ListFields<{ type?: Id; search?: string; username?: string; status?: Id; owner_admin_id?: Id; fastsearch?: Id } & LeadFilter>
     data: PagedData<LeadRecord>
   }
   'appapi/edu_class_user/enrolling': {
@@ -52,7 +52,8 @@ interface CoreEndpoints {
   'appapi/crm_leads/getsource': { fields: NoFields; data: Rows<LeadSource> }
   'appapi/edu_admin/teacherClass': { fields: { admin_id: Id }; data: Rows<SchoolClass> }
   'appapi/edu_admin/teacherUser': { fields: { admin_id: Id }; data: Rows<TeacherStudentRow> }
-  'appapi/edu_subject/lists': { fields: ListFields; data: PagedData<Subject> }
+  /** `name` narrows by the subject's name when sent (the server reads it; no screen sends it yet). */
+  'appapi/edu_subject/lists': { fields: ListFields<{ name?: string }>; data: PagedData<Subject> }
 
   // classes, courses, classrooms and the week of lessons
   'appapi/edu_class/lists': {
@@ -78,5 +79,34 @@ export interface Endpoints
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']
 export type DataOf<P extends Endpoint> = Endpoints[P]['data']
+type KeysOf<T> = T extends unknown ? keyof T & string : never
+/** The keys of an endpoint's request fields (of each of its forms, when it has several). */
+export type FieldKey<P extends Endpoint> = P extends Endpoint ? KeysOf<FieldsOf<P>> : never
+/** Some of an endpoint's request fields, as a list adds them piece by piece (tab, fixed, filter fields). */
+export type SomeFieldsOf<P extends Endpoint> = P extends Endpoint ? Partial<FieldsOf<P>> : never
+
+type ExtraKeys<F, Allowed> = F extends unknown ? Exclude<keyof F, Allowed> : never
+/**
+ * Fields `F` (as a function returns them) checked key by key against endpoint `P`'s request
+ * fields: a key `P` does not take becomes `never`, so a misspelled field fails the type check
+ * even beside correct ones (where a plain object type would let it pass).
+ */
+export type KnownFields<F, P extends Endpoint> = [ExtraKeys<F, FieldKey<P>>] extends [never]
+  ? F
+  : Omit<F, ExtraKeys<F, FieldKey<P>>> & { [K in ExtraKeys<F, FieldKey<P>>]?: never }
+
+/** The rows of a list reply: a whole list, a page (`data`), or a page nested under `list` or `info`. */
+type ListRow<D> = D extends readonly (infer R)[]
+  ? NonNullable<R>
+  : 'data' extends keyof D
+    ? ListRow<NonNullable<D['data' & keyof D]>>
+    : 'list' extends keyof D
+      ? ListRow<NonNullable<D['list' & keyof D]>>
+      : 'info' extends keyof D
+        ? ListRow<NonNullable<D['info' & keyof D]>>
+        : unknown
+/** The row type of a list endpoint: the rows its reply's `data` carries, paged or whole. */
+export type RowOf<P extends Endpoint> = ListRow<NonNullable<DataOf<P>>>
+
 /** The reply of an endpoint as the success callback receives it. */
 export type ReplyOf<P extends Endpoint> = ReplyEnvelope<DataOf<P>>

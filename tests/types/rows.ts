@@ -24,7 +24,7 @@ type SlotProps<C extends (...a: any[]) => any, Name extends string> =
     : never
 
 export function tabbedList() {
-  const list = useTabbedList<SchoolClass>({ tabs: ['班课'], endpoint: 'appapi/edu_class/lists' })
+  const list = useTabbedList({ tabs: ['班课'], endpoint: 'appapi/edu_class/lists' })
   const row = list.state.itemsList[0].data[0]
   const name: string = row.name
   // @ts-expect-error a misspelled row field
@@ -109,7 +109,9 @@ export function detail() {
 }
 
 export function pagedList(p: SlotProps<typeof PagedList<LessonRecord>, 'row'>) {
-  const list = usePagedList<LessonRecord>({ request: () => ({ endpoint: 'appapi/edu_class_user_roll/lists', method: 'post', fields: {} }) })
+  const list = usePagedList<'appapi/edu_class_user_roll/lists', LessonRecord>({
+    request: () => ({ endpoint: 'appapi/edu_class_user_roll/lists', method: 'post', fields: {} }),
+  })
   // @ts-expect-error a misspelled row field
   void list.state.data[0].course_starttim
   // @ts-expect-error a misspelled row field in the rows a list draws

@@ -36,7 +36,7 @@ export function useWeekLessons(fields: () => Fields = () => ({}), ready: () => b
   const loaded = ref(false)
 
   // The chosen day's lessons, as a list of one page.
-  const list = usePagedList<LessonRecord>({
+  const list = usePagedList<'appapi/edu_class_user_roll/lists', LessonRecord>({
     request: () => ({ endpoint: 'appapi/edu_class_user_roll/lists', method: 'post', fields: { ...fields(), edudate: current.value.weeks[0] } }),
     read: (body) => {
       if (!isOk(body) || !isRecord(body.data)) return undefined

@@ -6,7 +6,11 @@
 // Pure functions over a small field record, so the form component stays thin.
 import type { FieldValue } from '@/platform/http'
 import { STAGE_LABELS } from '@/records/follow'
-import { ORDER_STATUS, PAY_TYPES, TRIAL_STATUS } from '@/records/sales'
+import type { ClassFilter } from '@/records/classes'
+import type { LessonFilter } from '@/records/leave'
+import type { RecordListFields } from '@/records/api-leads'
+import type { LeadFilter, TeacherFilter } from '@/records/students'
+import { ORDER_STATUS, PAY_TYPES, TRIAL_STATUS, type OrderFilter, type RenewalFilter, type TrialFilter } from '@/records/sales'
 import { choiceSources, type Choice, type ChoiceSource, type ChoiceSourceName } from './sources'
 
 /** Width of the drawer, in px. */
@@ -57,7 +61,13 @@ export interface SwitchRow {
 
 export type DrawerRow = ChipRow | PickRow | DateRow | SwitchRow
 
-export interface DrawerDef {
+/**
+ * A drawer and the names of the fields its "确定" sends (`Key`), so a list page's drawer sends
+ * only fields its endpoint takes.
+ */
+export interface DrawerDef<Key extends string = string> {
+  /** Only a type: the names of the fields the drawer sends. */
+  readonly sends?: Key
   kind: DrawerKind
   rows: readonly DrawerRow[]
   /** Order of the fields in the emitted object (default: the rows' order). */
@@ -210,7 +220,7 @@ export const codeChips = (key: string, label: string, options: readonly string[]
 })
 
 /** The lead and student filter (names kind); the student list has no status row. */
-export function namesDrawer(opts: { status: boolean }): DrawerDef {
+export function namesDrawer(opts: { status: boolean }): DrawerDef<keyof LeadFilter> {
   const rows: DrawerRow[] = []
   if (opts.status) rows.push(codeChips('status', '跟进状态', ['未分配', '待跟进', '跟进中', '已完成']))
   rows.push(
@@ -236,7 +246,7 @@ export function namesDrawer(opts: { status: boolean }): DrawerDef {
 }
 
 /** The follow-up filter (names kind): task status, follower (the public pool first), completion time, stage. */
-export const followDrawer: DrawerDef = {
+export const followDrawer: DrawerDef<keyof RecordListFields & ('recordstatus' | 'adminname' | 'starttime' | 'endtime' | 'stage')> = {
   kind: 'names',
   rows: [
     codeChips('recordstatus', '任务状态', ['未开始', '已完成', '已逾期', '已取消']),
@@ -247,7 +257,7 @@ export const followDrawer: DrawerDef = {
 }
 
 /** The classes filter (objects kind) with its state switches. */
-export const classesDrawer: DrawerDef = {
+export const classesDrawer: DrawerDef<keyof ClassFilter> = {
   kind: 'objects',
   rows: [
     { type: 'switch', key: 'status01', label: '未结业' },
@@ -269,7 +279,7 @@ export const classesDrawer: DrawerDef = {
 }
 
 /** The lesson-based lists' filter (pairs kind); the absence chips only on the tab at position 1. */
-export const lessonDrawer: DrawerDef = {
+export const lessonDrawer: DrawerDef<keyof LessonFilter> = {
   kind: 'pairs',
   rows: [
     { type: 'pick', key: 'admin_id', label: '老师', source: 'teachers' },
@@ -291,13 +301,13 @@ export const lessonDrawer: DrawerDef = {
 }
 
 /** The teacher list's filter: one subject, sent as `subject` and `subject_name`. */
-export const teacherDrawer: DrawerDef = {
+export const teacherDrawer: DrawerDef<keyof TeacherFilter> = {
   kind: 'pairs',
   rows: [{ type: 'pick', key: 'subject', label: '擅长科目', source: 'subjects', nameKey: 'subject_name' }],
 }
 
 /** The trial list's filter: the state by its code, the course by name alone, the teacher, the lesson days. */
-export const trialDrawer: DrawerDef = {
+export const trialDrawer: DrawerDef<keyof TrialFilter> = {
   kind: 'objects',
   rows: [
     { type: 'pick', key: 'status', label: '试听状态', source: { fixed: TRIAL_STATUS }, idKey: 'status', nameKey: null },
@@ -309,7 +319,7 @@ export const trialDrawer: DrawerDef = {
 }
 
 /** The orders list's filter: the staff member credited, the payment method and state by code, the order days. */
-export const orderDrawer: DrawerDef = {
+export const orderDrawer: DrawerDef<keyof OrderFilter> = {
   kind: 'objects',
   rows: [
     { type: 'pick', key: 'owner_admin', label: '业绩归属', source: 'staffByPage' },
@@ -320,7 +330,7 @@ export const orderDrawer: DrawerDef = {
 }
 
 /** The renewal warnings' filter: course kind, hours taken beyond the balance, course, teacher, class. */
-export const renewalDrawer: DrawerDef = {
+export const renewalDrawer: DrawerDef<keyof RenewalFilter> = {
   kind: 'objects',
   rows: [
     codeChips('course_type', '课程类型', ['一对一', '一对多']),

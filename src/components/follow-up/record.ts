@@ -23,4 +23,4 @@ export const followUpListOptions = {
   method: 'post',
   tabFields: (t: number) => ({ type: t }),
   prepareRow: (row: FollowUpRecord) => withOverdue(row),
-} satisfies Partial<TabbedListOptions<FollowUpRecord>>
+} satisfies Partial<TabbedListOptions<'appapi/crm_leads/getRecordList', FollowUpRecord>>

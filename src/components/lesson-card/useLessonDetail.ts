@@ -42,7 +42,7 @@ export function useLessonDetail(loaded?: (lesson: LessonRecord) => void) {
 export function useRollLessonPage(o: { loadRows: (id: Id) => void; loaded?: (lesson: LessonRecord) => void }) {
   const lessonId = ref<Id>('')
   const detail = useLessonDetail(o.loaded)
-  const page = definePage({
+  const page = definePage<'pages/educational/callroll/detail' | 'pages/educational/callroll/submitroll'>({
     onLoad(query) {
       if (!query.id) return
       lessonId.value = query.id

@@ -9,7 +9,7 @@
 // reload replaces (asking for their next page would skip pages of the new list).
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { _get, _post_form } from '@/request'
-import type { Endpoint, FieldsOf } from '@/records/api'
+import type { Endpoint, FieldsOf, KnownFields, RowOf, SomeFieldsOf } from '@/records/api'
 import { feedback } from '@/platform/feedback'
 import { timings } from '@/platform/timings'
 import type { Fields } from '@/platform/http'
@@ -17,10 +17,18 @@ import { applyPage, isLastPage, LOADING_TITLE, pagedStart, readPaged, type Metho
 
 export type { Method }
 
+/** A list request as the frameworks send it: its fields built from their typed options and filter slots. */
 export interface ListRequest {
   endpoint: Endpoint
   method: Method
   fields: Fields
+}
+
+/** A list request of endpoint `E`: its fields `F` are `E`'s own request fields, checked key by key. */
+export interface EndpointRequest<E extends Endpoint, F> {
+  endpoint: E
+  method: Method
+  fields: KnownFields<F, E>
 }
 
 /**
@@ -46,11 +54,20 @@ export interface PagedSource<Row> {
   /** Rows and paging fields of a usable reply (default: `data.data`, `data.current_page`, `data.last_page`). */
   read?: (body: ReplyBody) => PageOfRows | undefined
   /** What each row of a reply becomes before it is shown. */
-  prepare?: (row: any) => Row
+  prepare?: (row: never) => Row
   /** Rows every page 1 puts first, before the reply's rows (a fixed choice such as the public pool). */
   lead?: () => Row[]
   /** After a usable, current reply was applied, with the page it brought. */
   applied?: (body: ReplyBody, page: number) => void
+}
+
+/**
+ * Where the pages of a list over endpoint `E` come from: the request is `E`'s, and `prepare`
+ * gets `E`'s rows (`RowOf<E>`).
+ */
+export interface EndpointSource<E extends Endpoint, Row, F> extends Omit<PagedSource<Row>, 'request' | 'prepare'> {
+  request: (page: number) => EndpointRequest<E, F>
+  prepare?: (row: RowOf<E>) => Row
 }
 
 /** What a list is doing, for its footer and its list-end trigger. */
@@ -117,7 +134,9 @@ export function createPagedList<Row, S extends PagedState<Row> = PagedState<Row>
         if (ticket.gen !== gen) return
         const got = (source.read ?? readPaged)(body)
         if (!got) return
-        const rows = source.prepare ? got.rows.map(source.prepare) : (got.rows as Row[])
+        // the rows are those of the source's endpoint, which `prepare` is typed by
+        const prepare = source.prepare as ((row: unknown) => Row) | undefined
+        const rows = prepare ? got.rows.map((r) => prepare(r)) : (got.rows as Row[])
         applyPage<Row>(state, page, { ...got, rows: page === 1 && source.lead ? [...source.lead(), ...rows] : rows })
         source.applied?.(body, page)
       },
@@ -170,11 +189,24 @@ export function createPagedList<Row, S extends PagedState<Row> = PagedState<Row>
 }
 
 /**
- * A paged list with a state of its own (start values, or `state` given), disposed with the
- * component that creates it.
+ * A paged list over a source the list frameworks build from their typed options, with a state
+ * of its own (start values, or `state` given), disposed with the component that creates it.
  */
-export function usePagedList<Row, S extends PagedState<Row> = PagedState<Row>>(source: PagedSource<Row>, state?: S): PagedList<Row, S> {
+export function usePagedSource<Row, S extends PagedState<Row> = PagedState<Row>>(source: PagedSource<Row>, state?: S): PagedList<Row, S> {
   const list = createPagedList<Row, S>(reactive(state ?? pagedStart<Row>()) as S, source)
   if (getCurrentInstance()) onBeforeUnmount(list.dispose)
   return list
+}
+
+/**
+ * A paged list over endpoint `E` (inferred from the request), with a state of its own (start
+ * values, or `state` given), disposed with the component that creates it. Its rows are `E`'s
+ * (`RowOf<E>`) or what `prepare` makes of them; a reply read in a shape of its own (`read`)
+ * names its row type: `usePagedList<'appapi/…', Row>(…)`.
+ */
+export function usePagedList<E extends Endpoint, Row = RowOf<E>, F extends SomeFieldsOf<E> = SomeFieldsOf<E>, S extends PagedState<Row> = PagedState<Row>>(
+  source: EndpointSource<E, Row, F>,
+  state?: S,
+): PagedList<Row, S> {
+  return usePagedSource<Row, S>(source as PagedSource<Row>, state)
 }

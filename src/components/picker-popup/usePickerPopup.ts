@@ -3,13 +3,13 @@
 // `PickerPopup.vue` draws it.
 import { onBeforeUnmount } from 'vue'
 import { showError } from '@/platform/messages'
-import type { Endpoint } from '@/records/api'
+import type { Endpoint, FieldKey, KnownFields, RowOf, SomeFieldsOf } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import { usePopupOpening } from '@/platform/page-below'
 import type { AnswerOf, ContractedPopup, OpeningOf } from '@/platform/popup-contracts'
 import { APP_TIMINGS, timings } from '@/platform/timings'
 import { pagedStart, readPaged, type PagedState, type PageOfRows, type ReplyBody } from '../paged-list/paging'
-import { usePagedList, type Method, type PagedList } from '../paged-list/usePagedList'
+import { usePagedSource, type Method, type PagedList } from '../paged-list/usePagedList'
 
 /** The picker loads its list this long after its opening event (the app's value; code waits `timings.pickerStart`). */
 export const PICKER_LOAD_DELAY = APP_TIMINGS.pickerStart
@@ -17,9 +17,16 @@ export const PICKER_LOAD_DELAY = APP_TIMINGS.pickerStart
 export type ChoiceMode = 'multiple' | 'single'
 export type Id = string | number
 
+/**
+ * The options of a picker over endpoint `E` answering as popup page `P`: its search field and
+ * fixed fields are `E`'s own request fields, `prepare` gets `E`'s rows, the opening and the
+ * answer are `P`'s.
+ */
 export interface PickerOptions<
+  E extends Endpoint = Endpoint,
   Row extends Record<string, any> = Record<string, any>,
   P extends ContractedPopup = ContractedPopup,
+  F extends SomeFieldsOf<E> = SomeFieldsOf<E>,
   Open = OpeningOf<P>,
   Answer = AnswerOf<P>,
 > {
@@ -27,12 +34,12 @@ export interface PickerOptions<
   popup: P
   title: string
   placeholder: string
-  endpoint: Endpoint
+  endpoint: E
   method: Method
   /** The field carrying the search text. */
-  searchField: string
+  searchField: FieldKey<E>
   /** Fixed fields of every request, from the opening payload. */
-  fields?: (opening: Open) => Fields
+  fields?: (opening: Open) => KnownFields<F, E>
   /** Multiple or single choice, fixed or by the opening payload (for example its `type` 2). */
   mode: ChoiceMode | ((opening: Open) => ChoiceMode)
   /** The row field that is its id (default `id`). */
@@ -60,7 +67,7 @@ export interface PickerOptions<
    */
   proceed?: (ids: Id[], rows: Row[], opening: Open) => void
   read?: (body: ReplyBody) => PageOfRows | undefined
-  prepare?: (row: any) => Row
+  prepare?: (row: RowOf<E>) => Row
   /** Rows every page-1 load puts first, above the server's (the public pool of the staff choosers). */
   firstRows?: (opening: Open) => Row[]
   /** The choice when the popup is created (kept until the user chooses otherwise). */
@@ -72,6 +79,9 @@ export interface PickerOptions<
    */
   markChosen?: boolean
 }
+
+/** What the picker's page reads of its options, whichever endpoint it lists. */
+export type PickerLayout = Pick<PickerOptions, 'title' | 'placeholder' | 'chooseOnTap' | 'unit' | 'okText'>
 
 export type PickerRow<Row> = Row & { checked: boolean }
 
@@ -88,7 +98,16 @@ export interface PickerState<Row> extends PagedState<PickerRow<Row>> {
   opening: any
 }
 
-export function usePickerPopup<Row extends Record<string, any>, P extends ContractedPopup>(o: PickerOptions<Row, P>) {
+/**
+ * A picker over endpoint `E` (inferred from `endpoint`) answering as popup page `P` (inferred
+ * from `popup`), with rows of type `Row`: `E`'s rows or what `prepare` makes of them.
+ */
+export function usePickerPopup<
+  E extends Endpoint,
+  P extends ContractedPopup,
+  Row extends Record<string, any> = RowOf<E> & Record<string, any>,
+  F extends SomeFieldsOf<E> = SomeFieldsOf<E>,
+>(o: PickerOptions<E, Row, P, F>) {
   type Answer = AnswerOf<P>
   const idKey = o.idKey ?? 'id'
   const start: PickerState<Row> = {
@@ -100,16 +119,17 @@ export function usePickerPopup<Row extends Record<string, any>, P extends Contra
     mode: typeof o.mode === 'string' ? o.mode : 'multiple',
     opening: {},
   }
-  const list: PagedList<PickerRow<Row>, PickerState<Row>> = usePagedList<PickerRow<Row>, PickerState<Row>>(
+  const list: PagedList<PickerRow<Row>, PickerState<Row>> = usePagedSource<PickerRow<Row>, PickerState<Row>>(
     {
       request: (page) => ({
         endpoint: o.endpoint,
         method: o.method,
-        fields: { page, [o.searchField]: state.searchval, ...(o.fields?.(state.opening) ?? {}) },
+        fields: { page, [o.searchField]: state.searchval, ...((o.fields?.(state.opening) ?? {}) as Fields) },
       }),
       read: (b) => (o.read ? o.read(b) : readPaged(b)),
       // every loaded row starts unchecked
-      prepare: (r) => ({ ...(o.prepare ? o.prepare(r) : r), checked: false }),
+      // the rows are those of the picker's endpoint
+      prepare: (r: RowOf<E>) => ({ ...(o.prepare ? o.prepare(r) : (r as Row)), checked: false }),
       lead: o.firstRows ? () => o.firstRows!(state.opening).map((r) => ({ ...r, checked: false })) : undefined,
       applied: o.markChosen ? () => markChosenRows() : undefined,
     },
@@ -204,7 +224,7 @@ export function usePickerPopup<Row extends Record<string, any>, P extends Contra
   })
 
   return {
-    options: o,
+    options: o as PickerLayout,
     state,
     list,
     getList,
@@ -230,10 +250,10 @@ function mergeDefined(before: unknown, next: unknown): any {
   return merged
 }
 
-/** What `PickerPopup.vue` draws from: the picker, less what depends on its popup's payloads. */
+/** What `PickerPopup.vue` draws from: the picker, less what depends on its endpoint and popup's payloads. */
 export type PickerPopupApi<Row extends Record<string, any> = Record<string, any>> = Omit<
-  ReturnType<typeof usePickerPopup<Row, ContractedPopup>>,
+  ReturnType<typeof usePickerPopup<Endpoint, ContractedPopup, Row>>,
   'options' | 'answer'
 > & {
-  options: Pick<PickerOptions<Row>, 'title' | 'placeholder' | 'chooseOnTap' | 'unit' | 'okText'>
+  options: PickerLayout
 }

@@ -4,7 +4,7 @@
 // record; the rest is here. The head record loads through the one record loader (`head`), when
 // the page starts with the record of its query and again whenever the page asks.
 import { onBeforeUnmount, reactive } from 'vue'
-import type { Endpoint, FieldsOf } from '@/records/api'
+import type { Endpoint, FieldsOf, RowOf, SomeFieldsOf } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import type { PageApi } from '@/platform/page'
 import { createTapLock } from '../paged-list/tap-lock'
@@ -33,18 +33,42 @@ export interface RecordRef {
   type: string
 }
 
-/** What a pane kind loads, and the type of its rows. A kind without `endpoint` is a fixed pane that never requests. */
-export interface PaneKind<Row = unknown> {
-  endpoint?: Endpoint
-  method?: Method
+/** What a pane kind over endpoint `E` loads: `E`'s request fields, and `E`'s rows for `prepare`. */
+export interface EndpointPane<E extends Endpoint, Row = unknown> extends PaneLoad {
+  endpoint: E
   /** The fields of a request (`page` and `pagesize` are added for paged kinds). */
+  fields?: (record: RecordRef, page: number) => SomeFieldsOf<E>
+  prepare?: (row: RowOf<E>) => Row
+}
+
+/** A pane kind without `endpoint`: a fixed pane that never requests. */
+export interface FixedPane extends PaneLoad {
+  endpoint?: undefined
+  fields?: undefined
+  prepare?: undefined
+}
+
+/**
+ * What a pane kind loads, and the type of its rows: one of the kinds over an endpoint (told
+ * apart by `endpoint`, so its fields and rows are that endpoint's), or a fixed pane.
+ */
+export type PaneKind<Row = unknown> = { [E in Endpoint]: EndpointPane<E, Row> }[Endpoint] | FixedPane
+
+/** A pane kind as the page loads it, whichever its endpoint. */
+interface LoadedPane<Row> extends PaneLoad {
+  endpoint?: Endpoint
   fields?: (record: RecordRef, page: number) => Fields
+  prepare?: (row: never) => Row
+}
+
+/** How a pane kind loads, whatever its endpoint. */
+interface PaneLoad {
+  method?: Method
   /** Paged (default) or the whole list at once. */
   paged?: boolean
   /** Send `pagesize` (for endpoints that take one), default 15. */
   pagesize?: number | false
   read?: (body: ReplyBody) => PageOfRows | undefined
-  prepare?: (row: any) => Row
   /** Runs each time the pane loads page 1: a list of its own that the pane shows beside its rows. */
   alongside?: (record: RecordRef) => void
 }
@@ -161,7 +185,7 @@ export function useTabbedDetail<Rows extends PaneRows = PaneRows, Item = Record<
     loadTabData(state.tabIndex)
   }
 
-  const kindOf = (pid: number): PaneKind<Row> | undefined => (o.panes as Record<number, PaneKind<Row> | undefined>)[pid]
+  const kindOf = (pid: number): LoadedPane<Row> | undefined => (o.panes as Record<number, LoadedPane<Row> | undefined>)[pid]
 
   function newPane(pid: number): PaneState<Row> {
     return {

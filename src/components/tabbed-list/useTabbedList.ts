@@ -1,7 +1,7 @@
 // The paged tab list page: the state and operations every list screen shares. A screen gives
 // only its options (tabs, request, rows, filters, drawer); everything else is here, once.
 import { onBeforeUnmount, onMounted, reactive } from 'vue'
-import type { Endpoint } from '@/records/api'
+import type { Endpoint, FieldKey, KnownFields, ReplyOf, RowOf, SomeFieldsOf } from '@/records/api'
 import type { Fields } from '@/platform/http'
 import type { PageApi } from '@/platform/page'
 import { exposeLive } from '@/platform/page-below'
@@ -16,9 +16,9 @@ export interface QuickOption {
   name: string
 }
 
-export interface QuickHeader {
+export interface QuickHeader<Key extends string = string> {
   /** The request key the chosen option's value goes under. */
-  key: string
+  key: Key
   options: readonly QuickOption[]
   /** The tabs that show it (default: all). */
   tabs?: readonly number[]
@@ -30,36 +30,72 @@ export type TabRows<Row> = Record<number, Row>
 /** A row as a tab hands it to the page: with its tab, so the page's check of `tab` tells the row's type. */
 export type TabRow<Rows extends TabRows<unknown>> = { [K in keyof Rows & number]: { tab: K; row: Rows[K] } }[keyof Rows & number]
 
-export interface TabbedListOptions<Row> {
-  /** Tab names, in order. */
+/**
+ * The endpoint of a list page's tabs: one for every tab, or each tab's own by position
+ * (`{ 0: 'appapi/…', 1: 'appapi/…' }`).
+ */
+export type TabEndpoints = Endpoint | { readonly [tab: number]: Endpoint }
+/** Every endpoint a list page's tabs call. */
+export type EndpointIn<T extends TabEndpoints> = T extends Endpoint ? T : T[keyof T & number]
+/** The tab positions, as the endpoint option names them (any position for one endpoint). */
+type TabKey<T extends TabEndpoints> = T extends Endpoint ? number : keyof T & number
+type EndpointAt<T extends TabEndpoints, K> = T extends Endpoint ? T : K extends keyof T ? T[K] & Endpoint : never
+/** A server row with its tab: checking the tab tells the row's endpoint. */
+export type TabReplyRow<T extends TabEndpoints> = { [K in TabKey<T>]: [row: RowOf<EndpointAt<T, K>>, tab: K] }[TabKey<T>]
+/** A reply with its tab: checking the tab tells the reply's endpoint. */
+export type TabReply<T extends TabEndpoints> = { [K in TabKey<T>]: [body: ReplyOf<EndpointAt<T, K>>, tab: K] }[TabKey<T>]
+/** The rows of each tab as the server sends them. */
+export type ServerRows<T extends TabEndpoints> = { [K in TabKey<T>]: RowOf<EndpointAt<T, K>> }
+
+/** What the list page's parts read of its options, whichever endpoints it calls. */
+export interface TabbedListLayout {
   tabs: readonly string[]
-  endpoint: Endpoint | ((tab: number) => Endpoint)
-  method?: Method | ((tab: number) => Method)
-  /** How the tab enters the request (for example `type` = position + 1). */
-  tabFields?: (tab: number) => Fields
-  /** Fields sent with every request of a tab. */
-  fixedFields?: (tab: number) => Fields
-  /** The field carrying the search text, the placeholder (one for all tabs, or each tab's own), and the tabs that show a search bar. */
-  search?: { field: string; placeholder: string | ((tab: number) => string); tabs?: readonly number[] }
-  /** Where the rows and paging fields are read (default `data.data`, `data.current_page`, `data.last_page`). */
-  read?: (body: ReplyBody, tab: number) => PageOfRows | undefined
-  /** A tab name rewritten from each usable reply of that tab (counts). */
-  countTitle?: (body: ReplyBody, tab: number, name: string) => string | undefined
-  /** What each reply's rows get before they are shown. */
-  prepareRow?: (row: any, tab: number) => Row
-  /** After each usable reply of a tab. */
-  onReply?: (body: ReplyBody, tab: number) => void
-  /** The drawer kind and its rows; the tabs whose "筛选" shows (default: all). */
   drawer?: DrawerDef
   drawerTabs?: readonly number[]
-  /** Quick-filter headers 1 (into `ob01`) and 2 (into `ob02`). */
   quickFilters?: { first?: QuickHeader; second?: QuickHeader }
-  /** The year-month picker: the key it writes into `ob01`, and its tabs (default: all). */
   monthPicker?: { key: string; tabs?: readonly number[] }
+  customTabs?: readonly number[]
+}
+
+/**
+ * The options of a list page over the endpoints `T`: its fields are those endpoints' own
+ * request fields and `prepareRow` gets their rows; `Row` is what it makes of them.
+ */
+export interface TabbedListOptions<
+  T extends TabEndpoints,
+  Row,
+  TabF extends SomeFieldsOf<EndpointIn<T>> = SomeFieldsOf<EndpointIn<T>>,
+  FixedF extends SomeFieldsOf<EndpointIn<T>> = SomeFieldsOf<EndpointIn<T>>,
+> {
+  /** Tab names, in order. */
+  tabs: readonly string[]
+  endpoint: T | ((tab: number) => EndpointIn<T>)
+  method?: Method | ((tab: number) => Method)
+  /** How the tab enters the request (for example `type` = position + 1). */
+  tabFields?: (tab: number) => KnownFields<TabF, EndpointIn<T>>
+  /** Fields sent with every request of a tab. */
+  fixedFields?: (tab: number) => KnownFields<FixedF, EndpointIn<T>>
+  /** The field carrying the search text, the placeholder (one for all tabs, or each tab's own), and the tabs that show a search bar. */
+  search?: { field: FieldKey<EndpointIn<T>>; placeholder: string | ((tab: number) => string); tabs?: readonly number[] }
+  /** Where the rows and paging fields are read (default `data.data`, `data.current_page`, `data.last_page`). */
+  read?: (...replyOfTab: TabReply<T>) => PageOfRows | undefined
+  /** A tab name rewritten from each usable reply of that tab (counts). */
+  countTitle?: (...replyOfTab: [...TabReply<T>, name: string]) => string | undefined
+  /** What each reply's rows get before they are shown; the row is of the tab's endpoint. */
+  prepareRow?: (...rowOfTab: TabReplyRow<T>) => Row
+  /** After each usable reply of a tab. */
+  onReply?: (...replyOfTab: TabReply<T>) => void
+  /** The drawer kind and its rows (sending only fields of the endpoints); the tabs whose "筛选" shows (default: all). */
+  drawer?: DrawerDef<FieldKey<EndpointIn<T>>>
+  drawerTabs?: readonly number[]
+  /** Quick-filter headers 1 (into `ob01`) and 2 (into `ob02`). */
+  quickFilters?: { first?: QuickHeader<FieldKey<EndpointIn<T>>>; second?: QuickHeader<FieldKey<EndpointIn<T>>> }
+  /** The year-month picker: the key it writes into `ob01`, and its tabs (default: all). */
+  monthPicker?: { key: FieldKey<EndpointIn<T>>; tabs?: readonly number[] }
   /** The tab loaded first. */
   startTab?: number
-  /** Slots filled before the first load. */
-  presetSlots?: (tab: number) => Slots
+  /** Slots filled before the first load, with fields of the endpoints. */
+  presetSlots?: (tab: number) => { [S in keyof Slots]?: { [K in FieldKey<EndpointIn<T>>]?: unknown } }
   /** `getList` takes the slots from its caller (missing ones empty) instead of the tab's own. */
   slotsFromCaller?: boolean
   /** A tab served by another loader: return true when it handled the load. */
@@ -112,10 +148,17 @@ export function monthColumns(now: Date = new Date()) {
 const onTab = (tabs: readonly number[] | undefined, t: number) => !tabs || tabs.includes(t)
 
 /**
- * A list page over rows of type `Row` (what `prepareRow` makes of the server's rows); a page
- * whose tabs list different records names each tab's row type in `Rows`.
+ * A list page over the endpoints `T` (inferred from `endpoint`), with rows of type `Row`: the
+ * endpoint's rows, or what `prepareRow` makes of them. A page whose tabs call different
+ * endpoints names them by tab (`endpoint: { 0: …, 1: … }`), and each tab's row type in `Rows`.
  */
-export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(options: TabbedListOptions<Row>) {
+export function useTabbedList<
+  T extends TabEndpoints,
+  Row = ServerRows<T>[TabKey<T>],
+  Rows extends TabRows<Row> = TabRows<Row>,
+  TabF extends SomeFieldsOf<EndpointIn<T>> = SomeFieldsOf<EndpointIn<T>>,
+  FixedF extends SomeFieldsOf<EndpointIn<T>> = SomeFieldsOf<EndpointIn<T>>,
+>(options: TabbedListOptions<T, Row, TabF, FixedF>) {
   const o = options
   const state = reactive<TabbedListState<Row>>({
     tabBars: o.tabs.map((name) => ({ name })),
@@ -135,7 +178,10 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
   let tabLists: PagedList<Row, ListPageState<Row>>[] = []
   let startTimer: ReturnType<typeof setTimeout> | undefined
 
-  const endpointOf = (t: number) => (typeof o.endpoint === 'function' ? o.endpoint(t) : o.endpoint)
+  const endpointOf = (t: number): Endpoint => {
+    const e = o.endpoint as Endpoint | ((tab: number) => Endpoint) | { readonly [tab: number]: Endpoint }
+    return typeof e === 'function' ? e(t) : typeof e === 'object' ? e[t] : e
+  }
   const methodOf = (t: number): Method => (typeof o.method === 'function' ? o.method(t) : (o.method ?? 'post'))
 
   function baseFields(t: number, page: number, search: string): Fields {
@@ -157,13 +203,15 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
   function sourceOf(t: number): PagedSource<Row> {
     return {
       request: (page) => ({ endpoint: endpointOf(t), method: methodOf(t), fields: fieldsOf(t, page, state.itemsList[t]?.searchval ?? '') }),
-      read: (b) => (o.read ? o.read(b, t) : readPaged(b)),
-      prepare: o.prepareRow ? (r) => o.prepareRow!(r, t) : undefined,
+      // the replies of tab t are those of tab t's endpoint
+      read: (b) => (o.read ? (o.read as (body: ReplyBody, tab: number) => PageOfRows | undefined)(b, t) : readPaged(b)),
+      // the rows of tab t are those of tab t's endpoint
+      prepare: o.prepareRow ? (r) => (o.prepareRow as (row: unknown, tab: number) => Row)(r, t) : undefined,
       applied: (body) => {
         state.lastData = body.data
-        const name = o.countTitle?.(body, t, o.tabs[t])
+        const name = (o.countTitle as ((body: ReplyBody, tab: number, name: string) => string | undefined) | undefined)?.(body, t, o.tabs[t])
         if (name !== undefined && state.tabBars[t]) state.tabBars[t].name = name
-        o.onReply?.(body, t)
+        ;(o.onReply as ((body: ReplyBody, tab: number) => void) | undefined)?.(body, t)
       },
     }
   }
@@ -361,7 +409,7 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
   }
 
   return {
-    options: o,
+    options: o as TabbedListLayout,
     state,
     /** Only a type: the row type of each tab, for the rows the page draws. */
     rowTypes: undefined as Rows | undefined,
@@ -391,7 +439,7 @@ export function useTabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>>(opt
   }
 }
 
-export type TabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>> = ReturnType<typeof useTabbedList<Row, Rows>>
+export type TabbedList<Row, Rows extends TabRows<Row> = TabRows<Row>> = ReturnType<typeof useTabbedList<Endpoint, Row, Rows>>
 
 /** What a list page offers to the pages above it (`expose`). */
 export type TabbedListMembers<Row = any> = Pick<TabbedList<Row>, 'getList' | 'refreshData' | 'switchTab' | 'clearTabData' | 'reloadFirstTab'> & {

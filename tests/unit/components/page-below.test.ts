@@ -8,13 +8,14 @@ vi.mock('@/config/screens', async () => (await import('../../support/test-screen
 
 import { clearScreens, mountShell, openStack, settle, stackRoutes, testScreens } from '../../support/test-screens'
 import { feedback } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo, resetNavigation } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, resetNavigation } from '@/platform/navigation'
 import { definePage, type PageApi } from '@/platform/page'
 import { pageBelowRead, pageBelowWriteBack, usePopupPair, type BelowTargets } from '@/platform/page-below'
 import EditPage from '@/pages/my/edit-page.vue'
 import type { HostRoute, Route } from '@/config/route-table'
 import type { PopupIdOf } from '@/platform/popup-contracts'
 import type { EditOpening } from '@/pages/popups'
+import { navigateUnchecked } from '../../support/unchecked-routes'
 
 const log: string[] = []
 const pages: Record<string, PageApi & { open?: (p: EditOpening) => void }> = {}
@@ -151,7 +152,7 @@ describe('popup events between stacked pages', () => {
     await stack('pages/educational/student/student')
     pages.student.open!({ title: 't', inputval: 'a', keyitem: 'k', comfirmtext: '确定' })
     await settle()
-    navigateTo('pages/educational/student/info')
+    navigateUnchecked('pages/educational/student/info')
     await settle()
     await ok('student').trigger('click')
     expect(log).toEqual([])

@@ -10,19 +10,20 @@ import { clearScreens, mountShell, settle, testScreens } from '../../support/tes
 import { asComponent } from '../../support/component-env'
 import { answer, fakeRequests, paged, type FakeRequests } from '../../support/fake-requests'
 import { feedback } from '@/platform/feedback'
-import { navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
+import { navigateBack, reLaunch, resetNavigation } from '@/platform/navigation'
 import { definePage } from '@/platform/page'
 import { usePopupPair, type PopupPairHost } from '@/platform/page-below'
 import PickerPopup from '@/components/picker-popup/PickerPopup.vue'
 import { usePickerPopup, type PickerOptions } from '@/components/picker-popup/usePickerPopup'
 import type { StaffMember } from '@/records/students'
+import { navigateUnchecked, reLaunchUnchecked } from '../../support/unchecked-routes'
 
 // These tests prove the app's own waits.
 useAppTimings()
 
 const heard: string[] = []
 const hosts: Record<string, PopupPairHost> = {}
-let pickerOptions: Partial<PickerOptions<Record<string, any>, 'pages/educational/classes/teacher-page'>>
+let pickerOptions: Partial<PickerOptions<'appapi/crm_leads/getadmin', Record<string, any>, 'pages/educational/classes/teacher-page'>>
 
 function hostScreen(name: string, route: 'pages/educational/classes/add' | 'pages/educational/classes/edit') {
   return defineComponent({
@@ -139,7 +140,7 @@ describe('picker popup', () => {
 
   it('single choice that answers at the tap: no footer, the tapped row answers at once and hides', async () => {
     pickerOptions = { chooseOnTap: true }
-    reLaunch('pages/educational/classes/edit')
+    reLaunchUnchecked('pages/educational/classes/edit')
     await settle()
     await openAndLoad('edit', { type: 2 })
     expect(ok('edit').exists()).toBe(false)
@@ -216,7 +217,7 @@ describe('picker popup', () => {
   })
 
   it('two stacked pages with the same picker: opening and answering on the upper page changes nothing below', async () => {
-    navigateTo('pages/educational/classes/edit')
+    navigateUnchecked('pages/educational/classes/edit')
     await settle()
     await openAndLoad('edit')
     await rowsOf('edit')[0].trigger('click')

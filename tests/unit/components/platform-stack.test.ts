@@ -64,6 +64,7 @@ import * as popups from '@/platform/popups'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { feedback } from '@/platform/feedback'
 import type { Route } from '@/config/route-table'
+import { navigateUnchecked } from '../../support/unchecked-routes'
 
 function requireModules() {
   return { ...pageMod, ...events, ...popups }
@@ -92,7 +93,7 @@ describe('page stack', () => {
   it('opens, covers, uncovers and unloads pages in order, keeping the lower page mounted with its state', async () => {
     nav.switchTab('pages/index/index')
     await settle()
-    nav.navigateTo('pages/educational/student/list', { type: 1, name: '小' })
+    navigateUnchecked('pages/educational/student/list', { type: 1, name: '小' })
     await settle()
     ;(nav.getCurrentPages()[1].exposed.bump as () => void)()
     nav.navigateTo('pages/educational/teacher/list')
@@ -184,7 +185,7 @@ describe('page stack', () => {
 describe('title bar', () => {
   it('reports a declared button by its index; a 0 px button cannot be tapped', async () => {
     nav.switchTab('pages/index/index')
-    nav.navigateTo('pages/educational/student/student')
+    navigateUnchecked('pages/educational/student/student')
     await settle()
     const buttons = wrapper.findAll('section[data-route="pages/educational/student/student"] .title-bar__button')
     expect(buttons).toHaveLength(2)
@@ -203,7 +204,7 @@ describe('popups and events', () => {
     nav.switchTab('pages/index/index')
     nav.navigateTo('pages/educational/teacher/list') // declares modalstu → edit-page
     await settle()
-    nav.navigateTo('pages/educational/student/student') // declares modalstu → edit-page too
+    navigateUnchecked('pages/educational/student/student') // declares modalstu → edit-page too
     await settle()
     expect(wrapper.findAll('.popup-edit')).toHaveLength(2)
     const g = globalThis as any
@@ -221,7 +222,7 @@ describe('popups and events', () => {
 
   it('a popup shows and hides by id; hiding keeps its state', async () => {
     nav.switchTab('pages/index/index')
-    nav.navigateTo('pages/educational/student/student')
+    navigateUnchecked('pages/educational/student/student')
     await settle()
     const g = globalThis as any
     const layer = () => wrapper.find('section[data-route="pages/educational/student/student"] [data-popup="modalstu"]')
@@ -237,7 +238,7 @@ describe('popups and events', () => {
 
   it('listeners go away with their page; removing one removes only that owner’s handler', async () => {
     nav.switchTab('pages/index/index')
-    nav.navigateTo('pages/educational/student/student')
+    navigateUnchecked('pages/educational/student/student')
     await settle()
     const before = events.listenerCount('edit-page')
     nav.navigateBack()
@@ -257,7 +258,7 @@ describe('a screen whose code cannot be fetched', () => {
     const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
     vi.spyOn(console, 'error').mockImplementation(() => {})
     nav.switchTab('pages/index/index')
-    nav.navigateTo('pages/educational/teacher/detail', { id: 3 })
+    navigateUnchecked('pages/educational/teacher/detail', { id: 3 })
     await settle()
     const failed = wrapper.find('section[data-route="pages/educational/teacher/detail"]')
     expect(failed.find('[role="alert"]').text()).toContain('页面加载失败，请检查网络后重新加载')
@@ -277,7 +278,7 @@ describe('a screen whose code cannot be fetched', () => {
 describe('placements', () => {
   it('a sheet rises at the bottom, a card rises to the centre, a drop comes down from the top to the centre', async () => {
     nav.switchTab('pages/index/index')
-    nav.navigateTo('pages/educational/student/student')
+    navigateUnchecked('pages/educational/student/student')
     await settle()
     const box = (route: string, id: string) => wrapper.find(`section[data-route="${route}"] [data-popup="${id}"] .popup-box`)
     const drawn = (route: string, id: string) => {
@@ -301,7 +302,7 @@ describe('placements', () => {
 describe('dismissing a popup', () => {
   it('a tap outside the popup’s card hides it; a tap inside does not', async () => {
     nav.switchTab('pages/index/index')
-    nav.navigateTo('pages/educational/student/student')
+    navigateUnchecked('pages/educational/student/student')
     await settle()
     const g = globalThis as any
     const layer = () => wrapper.find('section[data-route="pages/educational/student/student"] [data-popup="modalstu"]')

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import TabbedDetailPage from '@/components/tabbed-detail/TabbedDetailPage.vue'
-import { useTabbedDetail, type TabbedDetail, type TabbedDetailOptions } from '@/components/tabbed-detail/useTabbedDetail'
+import { useTabbedDetail, type PaneKind, type TabbedDetail, type TabbedDetailOptions } from '@/components/tabbed-detail/useTabbedDetail'
 import type { PageApi } from '@/platform/page'
 import { answer, fakeRequests, paged, rows, type FakeRequests } from '../../support/fake-requests'
 import { asComponent, cleanUpAfterEach, settle } from '../../support/component-env'
@@ -32,7 +32,7 @@ const panes = (n: number): TabbedDetailOptions['panes'] =>
   Object.fromEntries(
     Array.from({ length: n }, (_, i) => [
       i + 1,
-      { endpoint: ('appapi/pane/p' + (i + 1)) as Endpoint, method: 'post' as const, fields: (r: { id: string }) => ({ id: r.id }) },
+      { endpoint: ('appapi/pane/p' + (i + 1)) as Endpoint, method: 'post' as const, fields: (r: { id: string }) => ({ id: r.id }) } as PaneKind,
     ]),
   )
 
@@ -143,7 +143,7 @@ describe('tabbed detail frame', () => {
 
   it('a pane kind that is not paged shows everything at once', async () => {
     const d = await mountDetail({
-      panes: { 1: { endpoint: 'appapi/pane/whole' as Endpoint, paged: false, fields: (r) => ({ admin_id: r.id }) }, 2: {}, 3: {} },
+      panes: { 1: { endpoint: 'appapi/pane/whole' as Endpoint, paged: false, fields: (r) => ({ admin_id: r.id }) } as PaneKind, 2: {}, 3: {} },
     })
     d.ready({ windowHeight: 700 })
     expect(fake.calls[0].data).toEqual({ admin_id: '7' })
@@ -211,7 +211,7 @@ describe('tabbed detail frame', () => {
   it('a pane kind with a list alongside asks for it at every page 1 of the pane, not for later pages', async () => {
     const beside: string[] = []
     const d = await mountDetail({
-      panes: { ...panes(3), 2: { endpoint: 'appapi/pane/p2' as Endpoint, fields: (r) => ({ id: r.id }), alongside: (r) => beside.push(r.id) } },
+      panes: { ...panes(3), 2: { endpoint: 'appapi/pane/p2' as Endpoint, fields: (r) => ({ id: r.id }), alongside: (r) => beside.push(r.id) } as PaneKind },
     })
     d.ready({ windowHeight: 700 })
     d.switchTab(1)

@@ -33,7 +33,7 @@ cleanUpAfterEach(() => {
 
 type Row = { id: number; name: string }
 
-const base: TabbedListOptions<Row> = {
+const base: TabbedListOptions<Endpoint, Row> = {
   tabs: ['甲', '乙', '丙', '丁', '戊'],
   endpoint: 'appapi/x/lists' as Endpoint,
   method: 'post',
@@ -41,7 +41,7 @@ const base: TabbedListOptions<Row> = {
   search: { field: 'name', placeholder: '搜索名称' },
 }
 
-async function mountList(opts: Partial<TabbedListOptions<Row>> = {}): Promise<TabbedList<Row>> {
+async function mountList(opts: Partial<TabbedListOptions<Endpoint, Row>> = {}): Promise<TabbedList<Row>> {
   let list!: TabbedList<Row>
   const Screen = defineComponent({
     setup() {
@@ -56,7 +56,7 @@ async function mountList(opts: Partial<TabbedListOptions<Row>> = {}): Promise<Ta
 }
 
 /** Starts the list and answers its first request. */
-async function started(opts: Partial<TabbedListOptions<Row>> = {}, first = paged(rows(10), 1, 3)) {
+async function started(opts: Partial<TabbedListOptions<Endpoint, Row>> = {}, first = paged(rows(10), 1, 3)) {
   const list = await mountList(opts)
   vi.advanceTimersByTime(350)
   await settle()

@@ -15,6 +15,7 @@ import CourseForm from '@/pages/educational/course/add.vue'
 import PriceTool from '@/pages/educational/course/pricetool.vue'
 import CourseDetail from '@/pages/educational/course/detail.vue'
 import type { Route } from '@/config/route-table'
+import { reLaunchUnchecked } from '../../support/unchecked-routes'
 
 const { ctx, front, exposed } = screensOnServer({
   'pages/educational/course/list': CourseList,
@@ -187,7 +188,7 @@ describe('price tool', () => {
 
 describe('course detail', () => {
   it('loads nothing without `type` in its query', async () => {
-    reLaunch('pages/educational/course/detail', { id: courseId('少儿美术') })
+    reLaunchUnchecked('pages/educational/course/detail', { id: courseId('少儿美术') })
     await settle()
     await new Promise((r) => setTimeout(r, 50))
     expect(ctx.fake.calls).toHaveLength(0)

@@ -10,7 +10,8 @@ import { clearScreens, mountShell, settle, testScreens } from '../../support/tes
 import { cleanUpAfterEach } from '../../support/component-env'
 import { answer, fakeRequests, paged, type FakeRequests } from '../../support/fake-requests'
 import { feedback } from '@/platform/feedback'
-import { reLaunch, resetNavigation } from '@/platform/navigation'
+import { resetNavigation } from '@/platform/navigation'
+import { reLaunchUnchecked } from '../../support/unchecked-routes'
 import { definePage } from '@/platform/page'
 import { usePopupPair, type PopupPairHost } from '@/platform/page-below'
 import type { HostRoute } from '@/config/route-table'
@@ -55,7 +56,7 @@ async function showHost<H extends HostRoute>(route: H, popupId: PopupIdOf<H>, pi
   testScreens[route] = host(route, popupId)
   testScreens[pickerRoute] = picker as never
   wrapper = await mountShell()
-  reLaunch(route)
+  reLaunchUnchecked(route)
   await settle()
 }
 

@@ -14,6 +14,7 @@ import { definePage } from '@/platform/page'
 import ClassEditor from '@/pages/educational/classes/edit.vue'
 import NewClass from '@/pages/educational/classes/add.vue'
 import ClassroomChooser from '@/pages/educational/classes/classroom-list.vue'
+import { reLaunchUnchecked } from '../../support/unchecked-routes'
 
 const reloads: string[] = []
 /** The class detail below the editor, reduced to what the editor calls on it. */
@@ -41,7 +42,7 @@ async function openEditor(stored: { classhour: number; excess: number }) {
   const row = ctx.srv.db.from('edu_class').eq('school_id', 1).eq('type', 1).orderBy('id').first()!
   ctx.srv.db.update('edu_class', row.id, stored)
   reloads.length = 0
-  reLaunch('pages/educational/classes/detail')
+  reLaunchUnchecked('pages/educational/classes/detail')
   await settle()
   navigateTo('pages/educational/classes/edit', { id: row.id, type: 1 })
   await until(() => loads().length === 1 && allBack() && front().find('.van-stepper').exists(), 'the editor loaded')

@@ -8,10 +8,11 @@ vi.mock('@/config/screens', async () => (await import('../../support/test-screen
 
 import { clearScreens, mountShell, settle, testScreens } from '../../support/test-screens'
 import { answer, fakeRequests, failCall, type FakeRequests } from '../../support/fake-requests'
-import { reLaunch, resetNavigation } from '@/platform/navigation'
+import { resetNavigation } from '@/platform/navigation'
 import { definePage } from '@/platform/page'
 import { usePopupPair, type PopupPairHost } from '@/platform/page-below'
 import PricePage from '@/pages/educational/course/price-page.vue'
+import { reLaunchUnchecked } from '../../support/unchecked-routes'
 
 // These tests prove the app's own waits.
 useAppTimings()
@@ -60,7 +61,7 @@ beforeEach(async () => {
   testScreens['pages/educational/course/price-page'] = PricePage
   resetNavigation()
   wrapper = await mountShell()
-  reLaunch('pages/financial/cost/cost')
+  reLaunchUnchecked('pages/financial/cost/cost')
   await settle()
 })
 afterEach(() => {

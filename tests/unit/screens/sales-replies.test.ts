@@ -21,6 +21,7 @@ import TrialDetail from '@/pages/sales/audition/detail.vue'
 import TrialAdd from '@/pages/sales/audition/add.vue'
 import TrialConfirm from '@/pages/sales/audition/comfirm.vue'
 import WarnSet from '@/pages/sales/warn/set.vue'
+import { reLaunchUnchecked } from '../../support/unchecked-routes'
 
 let wrapper: VueWrapper | undefined
 let fake: FakeRequests
@@ -140,7 +141,7 @@ describe('order detail', () => {
   it('without a coupon shows "实收" alone; without both query fields nothing is requested', async () => {
     await openOrder({ ...ORDER, items: [{ type: 2, type_name: '教材', setprice: '35.5', nums: 2, total: '71.00', rebate: '0.00', subtotal: '71.00' }] })
     expect(rowsText().filter((t) => /应收|优惠券抵扣|实收/.test(t))).toEqual(['实收¥90.00'])
-    reLaunch('pages/sales/order/detail', { id: 8 })
+    reLaunchUnchecked('pages/sales/order/detail', { id: 8 })
     await settle()
     expect(fake.calls).toHaveLength(1)
     expect(front().find('.order-detail').text()).toBe('')

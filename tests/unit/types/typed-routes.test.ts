@@ -8,6 +8,7 @@ import { feedback } from '@/platform/feedback'
 import type { Route } from '@/config/route-table'
 import type { TabbedListMembers } from '@/components/tabbed-list/useTabbedList'
 import type { StaffMember } from '@/records/students'
+import { navigateUnchecked } from '../../support/unchecked-routes'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -63,7 +64,7 @@ describe('a route that does not exist at run time', () => {
 
   it('a query travels as texts, whatever characters it holds', () => {
     reLaunch('pages/index/index')
-    navigateTo('pages/index/webview', { to: 'https://a.example/x?y=1&z=两', n: 3, on: true })
+    navigateUnchecked('pages/index/webview', { to: 'https://a.example/x?y=1&z=两', n: 3, on: true })
     expect(getCurrentPages().at(-1)?.query).toEqual({ to: 'https://a.example/x?y=1&z=两', n: '3', on: 'true' })
     expect(location.pathname + location.search).toMatch(/\/pages\/index\/webview\?to=https%3A%2F%2Fa\.example%2Fx%3Fy%3D1%26z%3D%E4%B8%A4&n=3&on=true$/)
   })
