@@ -126,6 +126,7 @@ test('classes list: the drawer’s switches filter by state and show again when 
   // reopened: the confirmed switch shows on; both on lists open and graduated classes together
   await pane(page).getByText('筛选', { exact: true }).click()
   await expect(switchOf('已结业')).toHaveClass(/van-switch--on/)
+  await expect(switchOf('已结业')).toHaveCSS('background-color', 'rgb(42, 125, 192)')
   await expect(switchOf('未结业')).not.toHaveClass(/van-switch--on/)
   await switchOf('未结业').click()
   await drawer.getByText('确定', { exact: true }).click()

@@ -110,6 +110,13 @@ const rows: Row[] = [
   // State classes over their base classes (on one element, base first).
   { cls: 'tn-radio-group-label tn-radio-group-label-active', prop: 'border-top-color', want: { rgb: '#2a7dc0' } },
   { cls: 'filter-item-text text-blue', prop: 'color', want: { rgb: '#0061af' } },
+  // A dropdown's caret, and an option row's text (a list's or a chip's), chosen or not.
+  { cls: 'filter-item-icon', prop: 'color', want: { rgb: '#181818' } },
+  { cls: 'filter-item-icon filter-item-icon-rota', prop: 'color', want: { rgb: '#0061af' } },
+  { cls: 'filter-list-item-text filter-list-item-option', prop: 'color', want: { rgb: '#5e6579' } },
+  { cls: 'filter-list-item-text filter-list-item-option option-chosen', prop: 'color', want: { rgb: '#2a7dc0' } },
+  { cls: 'tn-radio-group-text', prop: 'color', want: { rgb: '#5e6579' } },
+  { cls: 'tn-radio-group-text option-chosen', prop: 'color', want: { rgb: '#2a7dc0' } },
   { cls: 'tab-title tab-title-active', prop: 'font-weight', want: { is: '700' } },
   { cls: 'tab-title tab-title-active', prop: 'border-bottom-width', want: { px: 2 } },
   { cls: 'tab-title', prop: 'border-bottom-width', want: { px: 0 } },
@@ -335,6 +342,7 @@ test('state classes win over their base classes whatever the order of the sheets
     { cls: 'tab-title text-red', prop: 'color', want: { rgb: '#e54d42' } },
     { cls: 'data-selbox-textin text-blue', prop: 'color', want: { rgb: '#0061af' } },
     { cls: 'filter-item-text text-blue', prop: 'color', want: { rgb: '#0061af' } },
+    { cls: 'filter-list-item-text filter-list-item-option option-chosen', prop: 'color', want: { rgb: '#2a7dc0' } },
     { cls: 'rowtwuo-item-bd-icon rowtwuo-item-bd-icon-up', prop: 'color', want: { rgb: '#ff0000' } },
     { cls: 'c4 c4e', prop: 'opacity', want: { is: '0.15' } },
     { cls: 'cell-bd btn-disabled', prop: 'opacity', want: { is: '0.6' } },

@@ -15,8 +15,11 @@ import { APP_TIMINGS, timings } from '@/platform/timings'
 /** How long the success toast stays, and with it the guard (the app's value; the guard reads `timings.successToast`). */
 export const SUCCESS_HOLD_MS = APP_TIMINGS.successToast
 
-/** One check of a form: whether it fails now, and the toast that then says what to fix. */
-export type FormCheck = readonly [fails: () => unknown, message: string]
+/**
+ * One check of a form: whether it fails now, the toast that then says what to fix, and how long
+ * that toast stays (in ms; the toast's usual time when omitted).
+ */
+export type FormCheck = readonly [fails: () => unknown, message: string, durationMs?: number]
 
 /** The message of the first failing check, in their order; '' when all pass. */
 export function firstFailing(checks: readonly FormCheck[]): string {
@@ -32,8 +35,10 @@ export type FormChecks<F = undefined> = readonly FormCheck[] | ((fields: F) => s
  * server (one writing back to the page below, one opening the next page) calls this itself.
  */
 export function passes<F>(checks: FormChecks<F> | undefined, fields?: F): boolean {
-  const msg = typeof checks === 'function' ? checks(fields as F) : checks ? firstFailing(checks) : ''
-  if (msg) feedback.toast({ title: msg, icon: 'none' })
+  const failing = typeof checks === 'function' ? undefined : checks?.find(([fails]) => fails())
+  const msg = typeof checks === 'function' ? checks(fields as F) : (failing?.[1] ?? '')
+  const duration = failing?.[2]
+  if (msg) feedback.toast({ title: msg, icon: 'none', ...(duration === undefined ? {} : { duration }) })
   return !msg
 }
 

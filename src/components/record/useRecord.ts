@@ -42,10 +42,14 @@ export interface RecordLoader<P extends Endpoint, T = DataOf<P>> {
   readonly record: Ref<T | null>
   /** True while the current load is out. */
   readonly loading: Readonly<Ref<boolean>>
-  /** Loads with the current fields (or with these fields for once); earlier loads go stale. */
-  load(fields?: FieldsOf<P>): void
+  /**
+   * Loads with the current fields (or with these fields for once); earlier loads go stale. The
+   * promise settles when this load's call completes, whatever its outcome, stale or not (what
+   * waits on it runs after `completed`): a control that opens once its list is in waits on it.
+   */
+  load(fields?: FieldsOf<P>): Promise<void>
   /** Loads again with the current fields. */
-  reload(): void
+  reload(): Promise<void>
   /** Forgets the record; the replies of the loads made so far are dropped. */
   clear(): void
 }
@@ -61,7 +65,7 @@ export function useRecord<P extends Endpoint, T = DataOf<P>>(o: RecordOptions<P,
   /** The number of the latest load; a reply of another one is stale. */
   let latest = 0
 
-  function load(fields?: FieldsOf<P>) {
+  function load(fields?: FieldsOf<P>): Promise<void> {
     const mine = ++latest
     const current = () => mine === latest
     loading.value = true
@@ -77,7 +81,10 @@ export function useRecord<P extends Endpoint, T = DataOf<P>>(o: RecordOptions<P,
     const fail = () => {
       if (current()) o.failed?.()
     }
+    let done = () => {}
+    const settled = new Promise<void>((resolve) => (done = resolve))
     const complete = () => {
+      done()
       if (hold) feedback.hideLoading(hold)
       if (!current()) return
       loading.value = false
@@ -85,6 +92,7 @@ export function useRecord<P extends Endpoint, T = DataOf<P>>(o: RecordOptions<P,
     }
     const send = o.method === 'get' ? _get : _post_form
     send(o.endpoint, fields ?? o.fields(), success, fail, complete)
+    return settled
   }
 
   function clear() {

@@ -124,6 +124,8 @@ describe('compiled sheets', () => {
       'filter-content-hide',
       'filter-list-item',
       'filter-list-item-text',
+      'filter-list-item-option',
+      'option-chosen',
       'filter-list-item-icon',
       'drawer-scroll-view',
       'drawer-scroll-hd',
@@ -355,6 +357,13 @@ describe('compiled sheets', () => {
       const out = sass.compile(`src/styles/${f}.scss`).css
       expect(out.trimStart().startsWith('@layer vant, tn-tokens, tn-base, tn-atoms, tn-state;'), f).toBe(true)
     }
+  })
+
+  it("colour an option row's text in the option ink, and in the theme blue once chosen (the state layer wins)", () => {
+    const rule = (sel: string) => css.search(new RegExp(`\\${sel}\\s*\\{`))
+    expect(css).toMatch(/\.filter-list-item-option\s*\{\s*color: #5e6579;/)
+    expect(rule('.filter-list-item-option')).toBeGreaterThan(rule('.filter-list-item-text'))
+    expect(css).toMatch(/@layer tn-state\s*\{\s*\.option-chosen\s*\{\s*color: #2a7dc0;/)
   })
 
   it("feed Vant's theme from the app's tokens", () => {

@@ -124,6 +124,9 @@ describe('names kind (student list: no status row)', () => {
     await form(def, stored)
     expect(chip(key, label).classes()).toContain('tn-radio-group-label-active')
     expect(wrapper!.findAll('.tn-radio-group-label-active')).toHaveLength(1)
+    // its text alone in the chosen colour
+    expect(chip(key, label).find('.tn-radio-group-text').classes()).toContain('option-chosen')
+    expect(wrapper!.findAll('.tn-radio-group-text.option-chosen')).toHaveLength(1)
   })
 
   it('restores texts and dates and sends them back unchanged', async () => {

@@ -134,6 +134,8 @@ describe('picker popup', () => {
     await rowsOf()[0].trigger('click')
     await rowsOf()[2].trigger('click')
     expect(rowsOf().map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'true'])
+    // the chosen row's text in the chosen colour, the others in the option colour
+    expect(rowsOf().map((r) => r.find('.filter-list-item-text.filter-list-item-option').classes().includes('option-chosen'))).toEqual([false, false, true])
     await ok().trigger('click')
     expect(heard).toEqual(['add:{"admin_id":[3],"names":["赵老师"]}'])
   })

@@ -505,6 +505,8 @@ describe('quick-filter bar and year-month picker', () => {
     await headers()[1].trigger('click')
     expect(options()[2].attributes('aria-selected')).toBe('true')
     expect(options()[2].find('.filter-list-item-icon').exists()).toBe(true)
+    // in the chosen colour, the others in the option colour
+    expect(options().map((o) => o.find('.filter-list-item-text.filter-list-item-option').classes().includes('option-chosen'))).toEqual([false, false, true])
     await headers()[1].trigger('click')
     expect(list.state.filtershow).toBe(false)
   })

@@ -173,6 +173,26 @@ describe('useRecord: late replies and errors', () => {
     expect(loader.record.value).toBeNull()
   })
 
+  it('settles the promise of each load when its own call completes, stale or not, after completed', async () => {
+    fake = fakeRequests({ respond: () => 'hold' })
+    const { loader } = classLoader()
+    const settled: string[] = []
+    const first = loader.load().then(() => settled.push('first'))
+    const second = loader.reload().then(() => settled.push('second:' + String(loader.record.value)))
+    const third = loader.reload().then(() => settled.push('third'))
+    await Promise.resolve()
+    expect(settled).toEqual([])
+    answer(fake.calls[1], classOf('二班'))
+    answer(fake.calls[0], classOf('一班'))
+    await first
+    await second
+    expect(settled).toEqual(['second:null', 'first'])
+    failCall(fake.calls[2])
+    await third
+    expect(settled).toEqual(['second:null', 'first', 'third'])
+    expect(log).toEqual(['failed', 'completed'])
+  })
+
   it('clear forgets the record and drops the replies still to come', () => {
     fake = fakeRequests({ respond: () => 'hold' })
     const { loader } = classLoader()

@@ -220,6 +220,24 @@ describe('checks without a write', () => {
       false,
       ['请输入金额|none|undefined|false'],
     ],
+    [
+      'a failing check with its own toast time, before one without',
+      [
+        [() => true, '请填写手机号码', 2000],
+        [() => true, '手机号输入错误'],
+      ],
+      false,
+      ['请填写手机号码|none|2000|false'],
+    ],
+    [
+      'a check with its own toast time that passes, then a failing one without',
+      [
+        [() => false, '请填写手机号码', 2000],
+        [() => true, '手机号输入错误'],
+      ],
+      false,
+      ['手机号输入错误|none|undefined|false'],
+    ],
     ['a function giving a message', () => '请输入课时数', false, ['请输入课时数|none|undefined|false']],
     ['a function giving nothing', () => undefined, true, []],
   ])('%s: passes is %s, with the toasts %j', (_n, checks, passed, shown) => {

@@ -105,7 +105,7 @@ describe('teacher picker', () => {
     expect(rows('popupteacher').map((r) => r.text())).toEqual(['王校长(13800000001)', '李老师'])
     expect(popup('popupteacher').find('.picker-popup__count').exists()).toBe(false)
     await click(rows('popupteacher')[0])
-    expect(rows('popupteacher')[0].find('span span').attributes('style')).toContain('color: #2a7dc0')
+    expect(rows('popupteacher')[0].find('span span').attributes('style')).toContain('color: var(--tn-theme-blue)')
     await click(rows('popupteacher')[1])
     await click(button('popupteacher', '选好了'))
     expect(heard).toEqual([{ admin_id: [2], admin_id_items: [staff[1]] }])
@@ -131,10 +131,11 @@ describe('course picker', () => {
     expect(popup('popup').find('.picker-popup__count').text()).toBe('已选择：3')
     await click(button('popup', '确定'))
     expect(popup('popup').text()).toContain('选择班级主课程。班级创建后，已添加的管理课程不能删除，排课时会默认主课程授课课程。')
-    expect(mains().map((r) => [r.find('.filter-list-item-text').text(), r.attributes('aria-checked')])).toEqual([
-      ['少儿美术主', 'true'],
-      ['书法', 'false'],
-      ['围棋', 'false'],
+    const chosenColour = (r: ReturnType<typeof mains>[number]) => r.find('.filter-list-item-text.filter-list-item-option').classes().includes('option-chosen')
+    expect(mains().map((r) => [r.find('.filter-list-item-text').text(), r.attributes('aria-checked'), chosenColour(r)])).toEqual([
+      ['少儿美术主', 'true', true],
+      ['书法', 'false', false],
+      ['围棋', 'false', false],
     ])
     await click(mains()[2])
     await click(button('popup', '选好了'))
@@ -143,6 +144,7 @@ describe('course picker', () => {
     // opened again after answering: the main-course step with the last choice
     await openWith('popup', {}, courses)
     expect(mains().map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'true'])
+    expect(mains().map(chosenColour)).toEqual([false, false, true])
   })
 
   it('the third course made main, then only one course kept: "选好了" refuses until a main course is chosen again', async () => {

@@ -376,6 +376,42 @@ describe('the profile', () => {
     await until(() => row(label).find('.tn-list-right-text').text() === shown, 'the row')
   })
 
+  it('"学生来源" loads the sources by GET at every tap and opens its sheet on them; a refused reply opens it on the list before, a failed one not at all', async () => {
+    await openProfile(3, 1, false)
+    const shown = () => sheet('学生来源').findComponent({ name: 'van-popup' }).props('show')
+    expect(shown()).toBe(false)
+    await row('学生来源').trigger('click')
+    await idle()
+    await settle()
+    expect(calls('appapi/crm_leads/getsource').map((c) => c.method)).toEqual(['get'])
+    const names = sheet('学生来源').props('options') as string[]
+    expect(names.length).toBeGreaterThan(1)
+    const seeded = ctx.srv.db.from('crm_source').all() as Array<{ name: string }>
+    expect(names.filter((n) => !seeded.some((r) => r.name === n))).toEqual([])
+    expect(shown()).toBe(true)
+    sheet('学生来源').vm.$emit('pick', 1)
+    await until(() => calls('appapi/crm_leads/edit').length === 1, 'the save')
+    expect(calls('appapi/crm_leads/edit')[0].data).toEqual({ id: '3', source: names[1] })
+    await idle()
+    for (const [fault, opens] of [
+      [{ code: 2 }, true],
+      [{ code: 0, msg: '来源暂时无法读取' }, false],
+    ] as const) {
+      sheet('学生来源').findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
+      await settle()
+      ctx.srv.faults['appapi/crm_leads/getsource'] = fault
+      try {
+        await row('学生来源').trigger('click')
+        await idle()
+        await settle()
+      } finally {
+        delete ctx.srv.faults['appapi/crm_leads/getsource']
+      }
+      expect(sheet('学生来源').props('options')).toEqual(names)
+      expect(shown()).toBe(opens)
+    }
+  })
+
   it('a student\'s intention level shows "未设置" until one is picked; a lead\'s shows its own', async () => {
     await openProfile(4, 3, false)
     expect(row('意向级别').text()).toContain('未设置')
