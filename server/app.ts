@@ -15,6 +15,7 @@ import { controllers } from './api/registry'
 import { Holds } from './holds'
 import { mutateReply } from './mutate'
 import { serveBuiltApp } from './static'
+import { NO_RIGHTS, refusal } from './rights'
 
 /** A fault to answer an endpoint with instead of its normal reply. */
 export interface Fault {
@@ -184,6 +185,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
           const session = token ? db.from('admin_session').eq('token', token).first() : undefined
           user = session ? db.byId('admin', session.admin_id) : undefined
           if (!user) return { code: 401, msg: '请先登录', data: null }
+          const refused = refusal(db, user, endpoint, fields)
+          if (refused) return refused
         }
         return act({ fields, db, user: user!, file, options: runtime })
       })
@@ -192,6 +195,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
       if (opts.verbose) console.error(`${endpoint}:`, e instanceof Error ? e.message : e)
       return reply.code(500).send({ code: 0, msg: '服务器出错了，请稍后重试', data: null })
     }
+    if (result === NO_RIGHTS) return reply.code(403).send(result)
     if (fault?.mutate) {
       const m = mutateReply(result, Number(fault.mutate.seed) || 0, fault.mutate.count)
       return reply.type('application/json; charset=utf-8').header('x-mutation', encodeURIComponent(m.what)).send(m.body)

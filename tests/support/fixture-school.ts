@@ -15,7 +15,7 @@ const DAY = 86400
 const STAFF: Array<[id: number, nickname: string, username: string, mobile: string, teach: number, subjects: string, schools: number[], rules: string[]]> = [
   [1, '王校长', 'wangxz', '13800000001', 1, '管理', [1, 2], ['*']],
   [2, '李老师', 'lilaoshi', '13800000002', 1, '美术,书法', [1], ['/edu']],
-  [3, '张顾问', 'zhanggw', '13800000003', 0, '', [1, 2], ['crm']],
+  [3, '张顾问', 'zhanggw', '13800000003', 0, '', [1, 2], ['crm', 'crm_leads', 'crm_leads_record', 'crm_experience', 'crm_warning', 'crm_leads/add']],
   [4, '刘婷', 'liuting', '', 1, '舞蹈', [1], ['/edu']],
   [5, '赵刚', 'zhaogang', '13700000005', 1, '钢琴', [2], ['/edu']],
 ]

@@ -191,6 +191,7 @@ describe('search texts', () => {
         createtime: 0,
       })
       srv.db.insert('admin_school', { admin_id: 1, school_id: 1 })
+      srv.db.insert('admin_rule', { admin_id: 1, name: '*' })
     })
     const boss = await api(srv)
     for (const nickname of names) expect(await boss.post('appapi/crm_leads/add', lead({ nickname, owner_admin_id: 0 }))).toMatchObject({ code: 1 })
