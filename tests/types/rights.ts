@@ -1,5 +1,6 @@
-// Type tests of the rights table: every endpoint of the catalogue has an entry, an entry that
-// reads a field names one the endpoint takes, and a need names known rules only.
+// Type test, checked by `npm run typecheck` (never run): every endpoint of the catalogue has an
+// entry in the rights table, an entry that reads a field names one the endpoint takes, and a need
+// names known rules only.
 import { RIGHTS, type Need, type RightsEntry, type RightsTable } from '../../server/rights'
 
 const { 'appapi/fina_order/cancel': _cancel, ...withoutCancel } = RIGHTS
