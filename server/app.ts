@@ -15,6 +15,7 @@ import { controllers } from './api/registry'
 import { Holds } from './holds'
 import { mutateReply } from './mutate'
 import { serveBuiltApp } from './static'
+import { SIGN_IN_LIMITS, sessionUser, type SignInLimits } from './sessions'
 
 /** A fault to answer an endpoint with instead of its normal reply. */
 export interface Fault {
@@ -55,6 +56,8 @@ export interface ServerOptions {
   verbose?: boolean
   /** Unix seconds now (default: the machine's clock); tests fix it. */
   clock?: () => number
+  /** Changes to the sign-in limits (server/sessions.ts); tests that sign in often widen the ones on sending codes. */
+  signInLimits?: Partial<SignInLimits>
 }
 
 export interface LocalServer {
@@ -99,6 +102,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
     uploadDir,
     say: opts.verbose ? (line) => console.log(line) : () => {},
     now: opts.clock ?? nowSeconds,
+    signIn: { ...SIGN_IN_LIMITS, ...opts.signInLimits },
   }
   const db = Db.open(opts.dbFile ?? ':memory:')
 
@@ -181,11 +185,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
       result = db.transaction(() => {
         let user = undefined as ActionContext['user'] | undefined
         if (!PUBLIC.has(key)) {
-          const session = token ? db.from('admin_session').eq('token', token).first() : undefined
-          user = session ? db.byId('admin', session.admin_id) : undefined
+          user = sessionUser(db, token, runtime.now(), runtime.signIn)
           if (!user) return { code: 401, msg: '请先登录', data: null }
         }
-        return act({ fields, db, user: user!, file, options: runtime })
+        return act({ fields, db, user: user!, file, options: runtime, address: req.ip })
       })
     } catch (e) {
       // The cause stays on the server's console; the reply says only that it failed.
