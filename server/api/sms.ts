@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import { fail, ok, type CatalogueController } from '../context'
 import { recordSend, sendRefusal } from '../sessions'
 
@@ -17,7 +18,8 @@ export const sms = {
     const now = options.now()
     const refused = sendRefusal(db, mobile, address, now, options.signIn)
     if (refused) return fail(refused)
-    const code = options.smsCode ?? String(100000 + Math.floor(Math.random() * 900000))
+    // Unguessable unless the server was given a fixed code.
+    const code = options.smsCode ?? String(randomInt(100000, 1000000))
     recordSend(db, mobile, address, code, now)
     options.say(`[短信] 发往 ${mask(mobile)} 的验证码：${code}`)
     return ok({ sent: 1 }, '发送成功')

@@ -3,7 +3,7 @@
 // lives five minutes, signs in once and is spent by five wrong tries; codes to a number are 120 s
 // apart and limited per number and per client address in an hour; a session lasts seven days
 // after its sign-in, and signing in again leaves the member's other sessions working.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXED_NOW, startServer, TEST_SMS_CODE, type RunningServer } from '../../support/server'
 import { SIGN_IN_LIMITS } from '../../../server/sessions'
 
@@ -50,6 +50,27 @@ describe('a sign-in code', () => {
     const reply = await login(TEACHER)
     if (signsIn) expect(reply).toMatchObject({ code: 1, data: { userinfo: { mobile: TEACHER } } })
     else expect(reply).toEqual({ code: 0, msg: '验证码已过期，请重新获取', data: null })
+  })
+
+  it('without a fixed code, each send makes a new six-digit code; only the last one sent signs in', async () => {
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a.join(' ')))
+    const own = await startServer({ smsCode: undefined, verbose: true, signInLimits: { resendSeconds: 0 } })
+    try {
+      const codes: string[] = []
+      for (let i = 0; i < 3; i++) {
+        await fetch(`${own.root}appapi/sms/send?mobile=${TEACHER}&event=mobilelogin&token=`)
+        codes.push(/验证码：(\d+)/.exec(lines[lines.length - 1])![1])
+      }
+      for (const code of codes) expect(code).toMatch(/^[1-9]\d{5}$/)
+      const signIn = async (code: string) => (await fetch(`${own.root}appapi/admin/mobilelogin?mobile=${TEACHER}&captcha=${code}&token=`)).json()
+      // An earlier code (unless the draw repeated it) counts as a wrong one.
+      if (codes[0] !== codes[2]) expect(await signIn(codes[0])).toMatchObject({ code: 0, msg: '验证码不正确' })
+      expect(await signIn(codes[2])).toMatchObject({ code: 1 })
+    } finally {
+      await own.close()
+      spy.mockRestore()
+    }
   })
 
   it('signs in once; the next sign-in needs a new code', async () => {
