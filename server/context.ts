@@ -32,8 +32,8 @@ export interface ActionContext<F extends Fields = Fields> {
   /** The file of a multipart upload, when there is one. */
   file?: { filename: string; mimetype: string; data: Buffer }
   options: ServerRuntime
-  /** The client's network address (the hourly limit on codes counts by it). */
-  address: string
+  /** The client's network address (the hourly limit on codes counts by it); the dispatch sets it. */
+  address?: string
 }
 
 export interface ServerRuntime {

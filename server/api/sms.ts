@@ -16,11 +16,11 @@ export const sms = {
     if (db.from('sms_registered').eq('mobile', mobile).first()) return ok(null, '已被注册')
     if (!db.from('admin').eq('mobile', mobile).first()) return fail('该手机号未开通员工账号')
     const now = options.now()
-    const refused = sendRefusal(db, mobile, address, now, options.signIn)
+    const refused = sendRefusal(db, mobile, address ?? '', now, options.signIn)
     if (refused) return fail(refused)
     // Unguessable unless the server was given a fixed code.
     const code = options.smsCode ?? String(randomInt(100000, 1000000))
-    recordSend(db, mobile, address, code, now)
+    recordSend(db, mobile, address ?? '', code, now)
     options.say(`[短信] 发往 ${mask(mobile)} 的验证码：${code}`)
     return ok({ sent: 1 }, '发送成功')
   },
