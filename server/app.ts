@@ -16,6 +16,7 @@ import { Holds } from './holds'
 import { mutateReply } from './mutate'
 import { serveBuiltApp } from './static'
 import { NO_RIGHTS, refusal } from './rights'
+import { SIGN_IN_LIMITS, sessionUser, type SignInLimits } from './sessions'
 
 /** A fault to answer an endpoint with instead of its normal reply. */
 export interface Fault {
@@ -56,6 +57,8 @@ export interface ServerOptions {
   verbose?: boolean
   /** Unix seconds now (default: the machine's clock); tests fix it. */
   clock?: () => number
+  /** Changes to the sign-in limits (server/sessions.ts); tests that sign in often widen the ones on sending codes. */
+  signInLimits?: Partial<SignInLimits>
 }
 
 export interface LocalServer {
@@ -100,6 +103,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
     uploadDir,
     say: opts.verbose ? (line) => console.log(line) : () => {},
     now: opts.clock ?? nowSeconds,
+    signIn: { ...SIGN_IN_LIMITS, ...opts.signInLimits },
   }
   const db = Db.open(opts.dbFile ?? ':memory:')
 
@@ -182,13 +186,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
       result = db.transaction(() => {
         let user = undefined as ActionContext['user'] | undefined
         if (!PUBLIC.has(key)) {
-          const session = token ? db.from('admin_session').eq('token', token).first() : undefined
-          user = session ? db.byId('admin', session.admin_id) : undefined
+          user = sessionUser(db, token, runtime.now(), runtime.signIn)
           if (!user) return { code: 401, msg: '请先登录', data: null }
           const refused = refusal(db, user, endpoint, fields)
           if (refused) return refused
         }
-        return act({ fields, db, user: user!, file, options: runtime })
+        return act({ fields, db, user: user!, file, options: runtime, address: req.ip })
       })
     } catch (e) {
       // The cause stays on the server's console; the reply says only that it failed.

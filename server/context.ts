@@ -2,6 +2,7 @@
 // the server's clock, and the envelope helpers every reply is made with.
 import type { Db } from './db/database'
 import type { AdminRow } from './db/rows'
+import type { SignInLimits } from './sessions'
 import type { DataOf, Endpoint, FieldKey } from '../src/records/api'
 
 /** The fields of a request as they arrive: texts by name. */
@@ -31,6 +32,8 @@ export interface ActionContext<F extends Fields = Fields> {
   /** The file of a multipart upload, when there is one. */
   file?: { filename: string; mimetype: string; data: Buffer }
   options: ServerRuntime
+  /** The client's network address (the hourly limit on codes counts by it); the dispatch sets it. */
+  address?: string
 }
 
 export interface ServerRuntime {
@@ -41,6 +44,8 @@ export interface ServerRuntime {
   say: (line: string) => void
   /** Unix seconds now, by the server's clock (tests may fix it). */
   now: () => number
+  /** How long codes and sessions last and how often codes may be sent. */
+  signIn: SignInLimits
 }
 
 /** An endpoint action; it runs inside one transaction, so it is synchronous. */

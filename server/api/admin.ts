@@ -1,7 +1,7 @@
-import { randomBytes } from 'node:crypto'
 import { fail, ok, type CatalogueController } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, RuleRow, SchoolRow } from '../db/rows'
+import { openSession, takeCode } from '../sessions'
 
 export function currentUser(db: Db, s: AdminRow) {
   const school = db.byId('school', s.school_id)
@@ -31,19 +31,20 @@ function schoolsOf(db: Db, user: AdminRow): SchoolRow[] {
 
 // appapi/admin/*: sign-in and the current user.
 export const admin = {
-  /** Signs in with the code last sent to the number: the code is used up and a session begins, both or neither. */
+  /**
+   * Signs in with the code last sent to the number: the code is used up and a session begins,
+   * both or neither; the member's other sessions go on. A wrong code counts against the code.
+   */
   mobilelogin: ({ fields, db, options }) => {
     const mobile = String(fields.mobile ?? '')
     const captcha = String(fields.captcha ?? '')
     const staff = db.from('admin').eq('mobile', mobile).orderBy('id').first()
     if (!staff) return fail('该手机号未开通员工账号')
-    const expected = db.from('sms_code').eq('mobile', mobile).first()?.code
-    if (!expected || expected !== captcha) return fail('验证码不正确')
-    const token = randomBytes(24).toString('hex')
-    db.transaction(() => {
-      db.delete('sms_code', 'mobile = ?', [mobile])
-      db.insert('admin_session', { token, admin_id: staff.id, createtime: options.now() })
-    })
+    // The action's transaction holds both writes: a session that fails to begin leaves the code unused.
+    const now = options.now()
+    const refused = takeCode(db, mobile, captcha, now, options.signIn)
+    if (refused) return fail(refused)
+    const token = openSession(db, staff, now, options.signIn)
     return ok({ userinfo: { ...currentUser(db, staff), token } }, '登录成功')
   },
 

@@ -46,6 +46,17 @@ export interface SessionRow extends Row {
 export interface SmsCodeRow {
   mobile: string
   code: string
+  /** Unix seconds the code was sent. */
+  sent_at: number
+  /** Wrong codes tried against it. */
+  tries: number
+}
+
+/** A code sent: to which number, asked for from which client address, when. */
+export interface SmsSendRow extends Row {
+  mobile: string
+  address: string
+  sent_at: number
 }
 
 export interface SmsRegisteredRow {
@@ -437,6 +448,7 @@ export interface Tables {
   admin_school: AdminSchoolRow
   admin_session: SessionRow
   sms_code: SmsCodeRow
+  sms_send: SmsSendRow
   sms_registered: SmsRegisteredRow
   upload: UploadRow
   crm_leads: LeadRow

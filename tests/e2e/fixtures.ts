@@ -30,6 +30,9 @@ export const test = base.extend<{ freshSchool: void }, { localServer: WorkerServ
         uploadDir,
         distDir: path.resolve(process.env.E2E_DIST ?? 'dist-e2e'),
         smsCode: SMS_CODE,
+        // Tests sign a member in through the API and the screen within seconds; the hourly
+        // limits stay, counted afresh with each test's school.
+        signInLimits: { resendSeconds: 0 },
         control: true,
       })
       await server.app.listen({ port: firstPort === undefined ? 0 : firstPort + workerInfo.parallelIndex, host: '127.0.0.1' })

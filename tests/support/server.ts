@@ -3,6 +3,12 @@ import { buildServer, type LocalServer, type ServerOptions } from '../../server/
 
 export const TEST_SMS_CODE = '246810'
 
+/**
+ * Sending limits for tests that sign the same staff in many times from one address: no wait
+ * between codes and no hourly limit. Codes and sessions still expire as they do in the demo.
+ */
+export const FREE_SENDS = { resendSeconds: 0, perNumberHour: Infinity, perAddressHour: Infinity }
+
 export interface RunningServer extends LocalServer {
   /** The root address, ending in "/". */
   root: string
@@ -12,7 +18,7 @@ export interface RunningServer extends LocalServer {
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
-  const srv = await buildServer({ smsCode: TEST_SMS_CODE, seed: { small: true }, distDir: '/nonexistent', ...opts })
+  const srv = await buildServer({ smsCode: TEST_SMS_CODE, seed: { small: true }, distDir: '/nonexistent', signInLimits: FREE_SENDS, ...opts })
   await srv.app.listen({ port: 0, host: '127.0.0.1' })
   const addr = srv.app.server.address()
   const port = typeof addr === 'object' && addr ? addr.port : 0
