@@ -13,8 +13,17 @@ async function changeReplies(page: Page, endpoint: string, change: (body: any) =
 }
 
 async function changed(route: PwRoute, change: (body: any) => void) {
-  const res = await route.fetch()
-  const body = await res.json()
+  let res: Awaited<ReturnType<PwRoute['fetch']>>
+  let body: any
+  try {
+    res = await route.fetch()
+    body = await res.json()
+  } catch {
+    // A request the page left behind while it navigated (its reply disposed with the old page):
+    // nobody reads it, so it goes on unchanged; the new page's request is changed in its turn.
+    await route.fallback().catch(() => {})
+    return
+  }
   change(body)
   await route.fulfill({ response: res, body: JSON.stringify(body) })
 }
