@@ -2,6 +2,7 @@
 // the server's clock, and the envelope helpers every reply is made with.
 import type { Db } from './db/database'
 import type { AdminRow } from './db/rows'
+import type { UploadedFile } from './uploads'
 import type { DataOf, Endpoint, FieldKey } from '../src/records/api'
 
 /** The fields of a request as they arrive: texts by name. */
@@ -29,7 +30,7 @@ export interface ActionContext<F extends Fields = Fields> {
   /** The staff member the token belongs to (set for every action that needs a sign-in). */
   user: AdminRow
   /** The file of a multipart upload, when there is one. */
-  file?: { filename: string; mimetype: string; data: Buffer }
+  file?: UploadedFile
   options: ServerRuntime
 }
 
