@@ -17,6 +17,7 @@ import { mutateReply } from './mutate'
 import { serveBuiltApp } from './static'
 import { NO_RIGHTS, refusal } from './rights'
 import { SIGN_IN_LIMITS, sessionUser, type SignInLimits } from './sessions'
+import { PICTURE_HEADERS, readMultipart, UPLOAD_LIMIT } from './uploads'
 
 /** A fault to answer an endpoint with instead of its normal reply. */
 export interface Fault {
@@ -129,7 +130,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
   // No request logging: requests carry tokens and personal data.
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
   await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024 } })
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT } })
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     // GET requests carry this content type with no body; a POST body is parsed when present.
     if (!body) return done(null, {})
@@ -171,10 +172,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
     let file: ActionContext['file']
     for (const [k, v] of Object.entries((req.query as Record<string, unknown>) ?? {})) fields[k] = flatten(v)
     if (req.isMultipart()) {
-      for await (const part of req.parts()) {
-        if (part.type === 'file') file = { filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() }
-        else fields[part.fieldname] = flatten(part.value)
-      }
+      file = await readMultipart(req, fields)
     } else if (req.body && typeof req.body === 'object') {
       for (const [k, v] of Object.entries(req.body as Record<string, unknown>)) fields[k] = flatten(v)
     }
@@ -260,7 +258,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
       if (file.startsWith(dir) && fs.existsSync(file) && fs.statSync(file).isFile()) {
         const ext = path.extname(file).toLowerCase()
         const type = ext === '.svg' ? 'image/svg+xml' : ext === '.png' ? 'image/png' : ext === '.gif' ? 'image/gif' : 'image/jpeg'
-        return reply.type(type).send(fs.readFileSync(file))
+        return reply.type(type).headers(PICTURE_HEADERS).send(fs.readFileSync(file))
       }
     }
     return reply.code(404).send('not found')

@@ -3,6 +3,7 @@
 import type { Db } from './db/database'
 import type { AdminRow } from './db/rows'
 import type { SignInLimits } from './sessions'
+import type { UploadedFile } from './uploads'
 import type { DataOf, Endpoint, FieldKey } from '../src/records/api'
 
 /** The fields of a request as they arrive: texts by name. */
@@ -30,7 +31,7 @@ export interface ActionContext<F extends Fields = Fields> {
   /** The staff member the token belongs to (set for every action that needs a sign-in). */
   user: AdminRow
   /** The file of a multipart upload, when there is one. */
-  file?: { filename: string; mimetype: string; data: Buffer }
+  file?: UploadedFile
   options: ServerRuntime
   /** The client's network address (the hourly limit on codes counts by it); the dispatch sets it. */
   address?: string

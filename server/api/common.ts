@@ -3,25 +3,19 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fail, ok, type CatalogueController } from '../context'
 
-/** The picture kinds taken, told by their first bytes (not by the file name or the declared type). */
-function pictureKind(data: Buffer): 'png' | 'jpg' | 'gif' | null {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg'
-  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return 'gif'
-  return null
-}
-
 // appapi/common/*: the picture upload.
 export const common = {
   /**
    * A multipart POST with the picture in the field "file" and the sign-in token in the header
    * `token`. Stores a PNG, JPEG or GIF picture under the upload folder with a generated name and
    * answers its path relative to the server root (served at "uploads/..."): {code 1, data {url}}.
-   * Anything else, an empty file or no file is refused with code 0 and no `url`.
+   * Anything else (a file that does not decode whole as one of those pictures), an empty file,
+   * no file, a second file or one over the size limit is refused with code 0 and no `url`.
    */
   upload: ({ file, db, user, options }) => {
+    if (file?.refusal) return fail(file.refusal)
     if (!file || !file.data.length) return fail('请选择要上传的图片')
-    const kind = pictureKind(file.data)
+    const kind = file.kind
     if (!kind || (file.mimetype && !/^image\/|^application\/octet-stream$/.test(file.mimetype))) return fail('只能上传jpg、png、gif格式的图片')
     const d = new Date(options.now() * 1000)
     const folder = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`

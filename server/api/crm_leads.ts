@@ -6,6 +6,7 @@ import { dayOf, mondayOf, parseYmd, ymd } from '../dates'
 import { dayRange, given, leadOut, mine, staffOut, text } from './school-rows'
 import { followUpActions } from './follow-ups'
 import { leadOf } from './student-rows'
+import { deletePerson } from './deletions'
 import type { LeadAddFields } from '../../src/records/api-leads'
 
 const DAY = 86400
@@ -209,16 +210,14 @@ export const crm_leads = {
   },
 
   /**
-   * Deletes a lead or student (`user_id`) with what is theirs alone: their enrolments, follow-ups
-   * and level-exam registrations. Orders stay with the finance records.
+   * Deletes a lead or student (`user_id`) with what is theirs alone (see `deletePerson`); one with
+   * orders, rolls or trial bookings is refused with the reason.
    */
   historyUser: ({ fields, db, user }) => {
     const lead = leadOf(db, user, text(fields, 'user_id'))
     if (!lead) return fail('学员不存在')
-    db.delete('edu_class_user', 'user_id = ?', [lead.id])
-    db.delete('crm_leads_record', 'leads_id = ?', [lead.id])
-    db.delete('edu_levelexam', 'leads_id = ?', [lead.id])
-    db.delete('crm_leads', 'id = ?', [lead.id])
+    const refusal = deletePerson(db, lead)
+    if (refusal) return fail(refusal)
     return ok([], '删除成功')
   },
 } satisfies CatalogueController<'crm_leads'>

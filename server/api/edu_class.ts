@@ -1,4 +1,5 @@
 import { fail, ok, type CatalogueController, type FieldTexts } from '../context'
+import { lessonInUse } from './deletions'
 import type { Db } from '../db/database'
 import type { AdminRow, ClassRow } from '../db/rows'
 import { dayOf, ymd } from '../dates'
@@ -233,6 +234,8 @@ export const edu_class = {
     const c = classOf(db, user, text(fields, 'id'))
     if (!c) return fail('班级不存在')
     if (db.from('edu_class_course').eq('class_id', c.id).eq('status', 2).count() > 0) return fail('班级已有点名记录，不能删除')
+    const inUse = lessonInUse(db, { class_id: c.id })
+    if (inUse) return fail(inUse)
     db.run('UPDATE edu_class_user SET class_id = 0 WHERE class_id = ?', [c.id])
     db.delete('edu_class_course', 'class_id = ?', [c.id])
     db.delete('edu_class', 'id = ?', [c.id])

@@ -1,4 +1,5 @@
 import { fail, ok, type CatalogueController, type FieldTexts } from '../context'
+import { lessonInUse } from './deletions'
 import type { Db } from '../db/database'
 import type { AdminRow, ClassTimeRow, LessonRow } from '../db/rows'
 import { dayOf, parseYmd, unixAt, ymd } from '../dates'
@@ -146,6 +147,8 @@ export const edu_class_course = {
     const l = lessonOf(db, user, text(fields, 'id'))
     if (!l) return fail('排课不存在')
     if (l.status === 2) return fail('已点名的排课不能删除')
+    const inUse = lessonInUse(db, { id: l.id })
+    if (inUse) return fail(inUse)
     db.delete('edu_class_course', 'id = ?', [l.id])
     return ok()
   },

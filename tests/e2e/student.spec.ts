@@ -79,17 +79,40 @@ test('a lead: "跟进管理" first with its plans, the bottom bar under a shorte
   await expect(studentPage(page).getByText('收回', { exact: true })).toHaveCount(0)
 })
 
-test('deleting a student asks "请确认", shows "删除成功" and reloads the student list below', async ({ page }) => {
+test('deleting a student asks "请确认"; one with orders is kept with the reason, one without shows "删除成功" and reloads the student list below', async ({
+  page,
+  localServer,
+}) => {
   await signInAs(page, undefined, '/pages/educational/student/list')
   const row = front(page).locator('.student-list__row').first()
   const name = (await row.locator('.tnlist-tit-name').innerText()).trim()
   await row.click()
   await expect(studentPage(page).locator('.student-page__name')).toHaveText(name)
-  await front(page).locator('.title-bar__button').nth(0).click()
-  await page.locator('.van-action-sheet').getByText('删除学员', { exact: true }).click()
-  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('请确认')
-  await expect(dialog(page)).toContainText('是否删除此学员?')
+  const remove = async () => {
+    await front(page).locator('.title-bar__button').nth(0).click()
+    await page.locator('.van-action-sheet').getByText('删除学员', { exact: true }).click()
+    await expect(dialog(page).locator('.van-dialog__header')).toHaveText('请确认')
+    await expect(dialog(page)).toContainText('是否删除此学员?')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+  }
+  // every student of the demo school has the orders that enrolled them
+  await remove()
+  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('友情提示')
+  await expect(dialog(page)).toContainText('该学员有订单记录，不能删除')
   await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(dialog(page)).toBeHidden()
+  await expect(studentPage(page).locator('.student-page__name')).toHaveText(name)
+  // with their orders, rolls and bookings gone, only their own rows are left
+  const db = localServer.server.db
+  for (const { id } of db.from('crm_leads').eq('nickname', name).all()) {
+    const orders = 'SELECT id FROM fina_order WHERE leads_id = ?'
+    db.run(`DELETE FROM fina_order_item WHERE order_id IN (${orders})`, [id])
+    db.run(`DELETE FROM fina_order_credit WHERE order_id IN (${orders})`, [id])
+    db.delete('fina_order', 'leads_id = ?', [id])
+    db.delete('edu_class_user_roll', 'user_id = ?', [id])
+    db.delete('crm_experience', 'leads_id = ?', [id])
+  }
+  await remove()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(front(page).locator('h1')).toHaveText('学员管理')
   const list = front(page).locator('.tabbed-list__pane[data-current="true"]')

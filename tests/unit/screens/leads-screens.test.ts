@@ -9,7 +9,7 @@ import { defineComponent, h, ref } from 'vue'
 vi.mock('@/config/screens', async () => (await import('../../support/test-screens')).screensModule)
 vi.mock('@/platform/pictures', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/pictures')>()
-  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
+  const PNG = new Uint8Array((await import('../../support/pictures')).PNG)
   return { ...real, chooseImage: vi.fn(async () => [{ path: 'blob:test/avatar', file: new File([PNG], 'a.png', { type: 'image/png' }) }]) }
 })
 

@@ -128,13 +128,17 @@ describe('the public pool and deleting', () => {
     expect(await a.post('appapi/crm_leads/back', { id: 11 })).toMatchObject({ code: 0, msg: '学员不存在' })
   })
 
-  it('deletes a student with their enrolments, follow-ups and level exams; orders and other people stay', async () => {
+  it('keeps a student with orders; once those are gone, deletes them with their enrolments and level exams; other people stay', async () => {
     const count = (t: 'edu_class_user' | 'crm_leads_record' | 'edu_levelexam' | 'fina_order', col: string, id: number) => srv.db.from(t).eq(col, id).count()
     expect(await a.post('appapi/crm_leads/historyUser', { user_id: 11 })).toMatchObject({ code: 0, msg: '学员不存在' })
     expect(count('edu_class_user', 'user_id', 4)).toBe(2)
+    expect(await a.post('appapi/crm_leads/historyUser', { user_id: 4 })).toMatchObject({ code: 0, msg: '该学员有订单记录，不能删除' })
+    expect([count('edu_class_user', 'user_id', 4), count('edu_levelexam', 'leads_id', 4), count('fina_order', 'leads_id', 4)]).toEqual([2, 2, 2])
+    srv.db.run('DELETE FROM fina_order_item WHERE order_id IN (SELECT id FROM fina_order WHERE leads_id = 4)')
+    srv.db.delete('fina_order', 'leads_id = ?', [4])
     expect(await a.post('appapi/crm_leads/historyUser', { user_id: 4 })).toMatchObject({ code: 1 })
     expect(srv.db.byId('crm_leads', 4)).toBeUndefined()
-    expect([count('edu_class_user', 'user_id', 4), count('edu_levelexam', 'leads_id', 4), count('fina_order', 'leads_id', 4)]).toEqual([0, 0, 2])
+    expect([count('edu_class_user', 'user_id', 4), count('edu_levelexam', 'leads_id', 4), count('fina_order', 'leads_id', 4)]).toEqual([0, 0, 0])
     expect(srv.db.from('edu_class_user').eq('user_id', 5).count()).toBe(1)
     expect(await a.post('appapi/crm_leads/detail', { id: 4 })).toMatchObject({ code: 0 })
   })

@@ -7,6 +7,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../../support/server'
+import { GIF, JPEG, PNG } from '../../support/pictures'
 
 let srv: RunningServer
 let token: string
@@ -21,11 +22,6 @@ afterAll(async () => {
   await srv.close()
   fs.rmSync(uploadDir, { recursive: true, force: true })
 })
-
-// A 1×1 PNG, and the first bytes of a JPEG and a GIF.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0'), Buffer.alloc(32, 7), Buffer.from([0xff, 0xd9])])
-const GIF = Buffer.concat([Buffer.from('GIF89a'), Buffer.from([1, 0, 1, 0, 0, 0, 0]), Buffer.from(',\0\0\0\0\x01\0\x01\0\0\x02\x02D\x01\0;', 'latin1')])
 
 async function upload(data: Buffer | null, opts: { name?: string; type?: string; token?: string | null; field?: string } = {}) {
   const body = new FormData()

@@ -7,6 +7,7 @@ import { feedback } from '@/platform/feedback'
 import { rememberFile } from '@/platform/pictures'
 import { setStorageSync } from '@/platform/storage'
 import { upload_img } from '@/upload_img'
+import { PNG } from '../../support/pictures'
 
 let srv: RunningServer
 const toasts: string[] = []
@@ -26,9 +27,6 @@ beforeEach(async () => {
   vi.spyOn(feedback, 'toast').mockImplementation((o) => void toasts.push(o.title))
 })
 
-// the eight bytes every PNG file starts with, and a little more
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
-
 function chosen(path: string, bytes: Uint8Array<ArrayBuffer>, type: string) {
   rememberFile({ path, file: new File([bytes], 'a.' + type.split('/')[1], { type }) })
   return path
@@ -36,7 +34,7 @@ function chosen(path: string, bytes: Uint8Array<ArrayBuffer>, type: string) {
 
 describe('upload against the local server', () => {
   it('stores a picture and gives its path relative to the server root', async () => {
-    const data = await upload_img().upload_one(chosen('blob:test/png', PNG, 'image/png'))
+    const data = await upload_img().upload_one(chosen('blob:test/png', new Uint8Array(PNG), 'image/png'))
     expect(data.url).toMatch(/^uploads\/\d{8}\/[0-9a-f]+\.png$/)
     expect(toasts).toEqual([])
     const stored = await fetch(srv.root + data.url)
