@@ -5,7 +5,8 @@
 // The kinds and their bounds:
 // - id: a whole decimal number above 0 ("12"), within the safe integers;
 // - page: a whole number from 1; pagesize: a whole number from 1, a larger one than 100 held to 100;
-// - hours: a decimal in steps of 0.5, from 0.5 to 1000 (a roll entry's part may be 0);
+// - hours: a decimal in steps of 0.5, from 0.5 to 1000 (a roll entry's charge may split them into
+//   a plain decimal from the balance and the rest owed, which add up to such hours);
 // - count: a whole number from 0 to 1,000,000;
 // - money: a decimal with at most two places, from 0 to 10,000,000;
 // - texts: at most their column's length in characters: names and titles 50, remarks 500.
@@ -62,6 +63,14 @@ export function hoursOf(v: unknown, min: 0 | 0.5 = 0.5): number | undefined {
   if (t === null || !DECIMAL.test(t)) return undefined
   const n = Number(t)
   return Number.isInteger(n * 2) && n >= min && n <= MAX_HOURS ? n : undefined
+}
+
+/** A plain decimal (no sign, no exponent) from 0 to `max`; undefined otherwise. */
+export function decimalOf(v: unknown, max: number): number | undefined {
+  const t = asText(v)
+  if (t === null || !DECIMAL.test(t)) return undefined
+  const n = Number(t)
+  return n <= max ? n : undefined
 }
 
 /** An amount of money: at most two decimal places, from 0 to MAX_MONEY; undefined otherwise. */

@@ -3,7 +3,7 @@ import type { Db } from '../db/database'
 import type { TrialRow } from '../db/rows'
 import type { TrialRecord } from '../../src/records/sales'
 import { parseYmd, ymd } from '../dates'
-import { given, idList, mine, staffRef, text } from './school-rows'
+import { idField, codeField, given, idList, mine, staffRef, text } from './school-rows'
 
 // appapi/crm_experience/*: trial lessons, one lead booked into one lesson.
 
@@ -48,12 +48,12 @@ export const crm_experience = {
       .columns<TrialRow>('e.*')
     const search = text(fields, 'search')
     if (search) q.contains(['l.nickname', 'l.mobile'], search)
-    if (given(fields, 'status')) q.eq('e.status', Number(text(fields, 'status')))
+    if (given(fields, 'status')) q.eq('e.status', codeField(fields, 'status'))
     const from = parseYmd(text(fields, 'begintime'))
     if (from) q.where('k.starttime >= ?', ymd(from))
     const to = parseYmd(text(fields, 'endtime'))
     if (to) q.where('k.starttime <= ?', ymd(to))
-    if (given(fields, 'admin_id')) q.listHolds('k.admin_ids', Number(text(fields, 'admin_id')))
+    if (given(fields, 'admin_id')) q.listHolds('k.admin_ids', idField(fields, 'admin_id'))
     const course = text(fields, 'course_name')
     if (course) q.where('c.name = ?', course)
     const page = q.orderBy('k.edustart_time DESC, e.id DESC').page(fields)
