@@ -9,7 +9,9 @@
 //   a plain decimal from the balance and the rest owed, which add up to such hours);
 // - count: a whole number from 0 to 1,000,000;
 // - money: a decimal with at most two places, from 0 to 10,000,000;
-// - texts: at most their column's length in characters: names and titles 50, remarks 500.
+// - texts: at most their column's length in characters: names, titles and the short texts of a
+//   lead (contact, school, grade, job, source) 50, mobiles 20, e-mails 100, addresses 200,
+//   remarks, reasons and feedback 500, picture addresses 500.
 
 /** Lesson hours: the most one entry, lesson or scheme may carry. */
 export const MAX_HOURS = 1000
@@ -20,7 +22,7 @@ export const MAX_MONEY = 10_000_000
 /** The most rows a page holds; a larger page size asked for is held to this. */
 export const MAX_PAGE_SIZE = 100
 /** Text bounds in characters, by kind. */
-export const TEXT_BOUNDS = { name: 50, remark: 500 } as const
+export const TEXT_BOUNDS = { name: 50, mobile: 20, email: 100, address: 200, remark: 500, url: 500 } as const
 
 const ID = /^[1-9][0-9]*$/
 const WHOLE = /^(0|[1-9][0-9]*)$/
@@ -83,6 +85,15 @@ export function moneyOf(v: unknown): number | undefined {
 
 /** Whether a text is within `max` characters (counted as characters, not UTF-16 units). */
 export const within = (t: string, max: number) => [...t].length <= max
+
+/** The first field sent that is longer than its bound, as the message to refuse it with; undefined when all fit. */
+export function overLong(fields: Record<string, string | undefined>, bounds: Readonly<Record<string, number>>): string | undefined {
+  for (const [key, max] of Object.entries(bounds)) {
+    const v = fields[key]
+    if (v !== undefined && !within(v.trim(), max)) return fieldFault(key)
+  }
+  return undefined
+}
 
 /** The page and page size a request asks for: absent or empty is page 1 and `defaultSize`; anything else not a whole number from 1 is refused. */
 export function pagingOf(fields: { page?: string; pagesize?: string; limit?: string }, defaultSize = 10): { page: number; per: number } {

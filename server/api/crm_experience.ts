@@ -4,6 +4,7 @@ import type { TrialRow } from '../db/rows'
 import type { TrialRecord } from '../../src/records/sales'
 import { parseYmd, ymd } from '../dates'
 import { idField, codeField, given, idList, mine, staffRef, text } from './school-rows'
+import { fieldFault, TEXT_BOUNDS, within } from '../fields'
 
 // appapi/crm_experience/*: trial lessons, one lead booked into one lesson.
 
@@ -109,6 +110,7 @@ export const crm_experience = {
       return ok([], '操作成功')
     }
     if (fields.feedback === undefined) return fail('没有要修改的内容')
+    if (!within(fields.feedback, TEXT_BOUNDS.remark)) return fail(fieldFault('feedback'))
     db.update('crm_experience', e.id, { feedback: String(fields.feedback) })
     return ok([], '操作成功')
   },

@@ -7,7 +7,7 @@ import { codeField, dayRange, given, leadOut, mine, staffOut, text } from './sch
 import { followUpActions } from './follow-ups'
 import { leadOf } from './student-rows'
 import type { LeadAddFields } from '../../src/records/api-leads'
-import { countOf } from '../fields'
+import { countOf, overLong, TEXT_BOUNDS } from '../fields'
 
 const DAY = 86400
 
@@ -62,6 +62,22 @@ export function leadFilter<T>(
   return q
 }
 
+/** The bounds of a lead's texts (the new-lead form sends the grade as `class`, the profile as `crmclass`). */
+const LEAD_TEXTS = {
+  nickname: TEXT_BOUNDS.name,
+  contact: TEXT_BOUNDS.name,
+  mobile: TEXT_BOUNDS.mobile,
+  school: TEXT_BOUNDS.name,
+  class: TEXT_BOUNDS.name,
+  crmclass: TEXT_BOUNDS.name,
+  job: TEXT_BOUNDS.name,
+  source: TEXT_BOUNDS.name,
+  email: TEXT_BOUNDS.email,
+  address: TEXT_BOUNDS.address,
+  remark: TEXT_BOUNDS.remark,
+  avatar: TEXT_BOUNDS.url,
+}
+
 /** The text fields a lead edit stores as typed. */
 const EDIT_TEXTS = ['avatar', 'nickname', 'contact', 'mobile', 'school', 'job', 'address', 'rangeid', 'remark', 'crmclass', 'source'] as const
 
@@ -72,6 +88,8 @@ const EDIT_TEXTS = ['avatar', 'nickname', 'contact', 'mobile', 'school', 'job', 
  * lead that is not enrolled "未分配" (1) again.
  */
 function leadChange(db: Db, user: AdminRow, lead: LeadRow, fields: FieldTexts<'appapi/crm_leads/edit'>): Partial<LeadRow> | string {
+  const long = overLong(fields, LEAD_TEXTS)
+  if (long) return long
   const change: Partial<LeadRow> = {}
   for (const key of EDIT_TEXTS) if (fields[key] !== undefined) change[key] = fields[key]
   if (fields.gender !== undefined) {
@@ -131,6 +149,8 @@ export const crm_leads = {
    * follower of the school it waits for its first follow-up (status 2 "待跟进").
    */
   add: ({ fields, db, user, options }) => {
+    const long = overLong(fields, LEAD_TEXTS)
+    if (long) return fail(long)
     for (const [field, msg] of REQUIRED) if (fields[field] === undefined || fields[field] === '') return fail(msg)
     const gender = countOf(text(fields, 'gender'))
     if (gender !== 0 && gender !== 1) return fail('请选择性别')

@@ -17,7 +17,7 @@ import {
   type Checked,
 } from './class-rules'
 import { CLASSHOUR_MIN } from '../../src/records/classes'
-import { idOf } from '../fields'
+import { idOf, overLong, TEXT_BOUNDS } from '../fields'
 
 /** Course ids joined with ",", each a course of the school, with the main course among them. */
 function coursesField(db: Db, user: AdminRow, fields: FieldTexts<'appapi/edu_class/add' | 'appapi/edu_class/edit'>): Checked<{ main: number; ids: number[] }> {
@@ -35,6 +35,8 @@ function coursesField(db: Db, user: AdminRow, fields: FieldTexts<'appapi/edu_cla
 function classChange(db: Db, user: AdminRow, c: ClassRow, fields: FieldTexts<'appapi/edu_class/edit'>): Checked<Partial<ClassRow>> {
   const change: Partial<ClassRow> = {}
   const has = (k: keyof typeof fields) => fields[k] !== undefined
+  const long = overLong(fields, CLASS_TEXTS)
+  if (long) return { ok: false, msg: long }
   if (has('name')) {
     if (!given(fields, 'name')) return { ok: false, msg: '请输入班级名称' }
     change.name = text(fields, 'name')
@@ -84,6 +86,8 @@ function classChange(db: Db, user: AdminRow, c: ClassRow, fields: FieldTexts<'ap
   }
   return { ok: true, value: change }
 }
+
+const CLASS_TEXTS = { name: TEXT_BOUNDS.name, remark: TEXT_BOUNDS.remark }
 
 // appapi/edu_class/*: the school's classes.
 export const edu_class = {
@@ -135,6 +139,8 @@ export const edu_class = {
   /** A new group class (`type` 1, open). Checks the name first, then the courses. */
   add: ({ fields, db, user, options }) => {
     if (!given(fields, 'name')) return fail('请输入班级名称')
+    const long = overLong(fields, CLASS_TEXTS)
+    if (long) return fail(long)
     const cs = coursesField(db, user, fields)
     if (!cs.ok) return fail(cs.msg)
     const volume = countField(fields, 'volume', '班级容量须为整数')

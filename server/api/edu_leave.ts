@@ -4,7 +4,7 @@ import type { AdminRow, LeaveRow, LessonRow } from '../db/rows'
 import type { AbsenceRecord, CoveredLesson, LeaveHistoryEntry, LeaveRequest, RollLessonRecord } from '../../src/records/leave'
 import { parseYmd, unixAt } from '../dates'
 import { idField, given, idList, lessonOut, mine, text } from './school-rows'
-import { countOf } from '../fields'
+import { countOf, fieldFault, TEXT_BOUNDS, within } from '../fields'
 
 // appapi/edu_leave/*: leave requests with their history (asked for, approved or refused, revoked),
 // each change one transaction with its history row; and the class records lists of the roll
@@ -171,6 +171,7 @@ export const edu_leave = {
     if (![1, 2, 3].includes(leavetype)) return fail('请选择请假类型')
     const reason = String(fields.reason ?? '')
     if (reason === '') return fail('请填写请假理由')
+    if (!within(reason, TEXT_BOUNDS.remark)) return fail(fieldFault('reason'))
     const ids = idList(text(fields, 'class_ids'))
     const covered = new Set(lessonsInPeriod(db, user, p.userId, p.start, p.end).map((l) => l.id))
     if (ids.some((id) => !covered.has(id))) return fail('课次与请假学员或时间不符')

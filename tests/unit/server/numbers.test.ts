@@ -211,4 +211,86 @@ describe('strict numbers and texts on the fixture school', () => {
       expect(courseCount()).toBe(before)
     })
   })
+
+  describe('text lengths', () => {
+    /** The new-lead form's fields, to the public pool. */
+    const lead = (over: Record<string, string>) => ({
+      owner_admin_id: '0',
+      remark: '',
+      intentionlevel: '2',
+      nickname: '测试学员',
+      contact: '测试家长',
+      class: '二年级',
+      job: '',
+      source: '抖音',
+      school: '星河小学',
+      gender: '1',
+      birthday: '2018-5-6',
+      address: '',
+      mobile: '13512345678',
+      email: '',
+      avatar: '',
+      ...over,
+    })
+    const long = (n: number) => '字'.repeat(n)
+    const count = (table: 'crm_leads' | 'edu_class_room') => ctx.srv.db.from(table).count()
+
+    it.each([
+      ['nickname', 50],
+      ['contact', 50],
+      ['school', 50],
+      ['class', 50],
+      ['job', 50],
+      ['source', 50],
+      ['mobile', 20],
+      ['email', 100],
+      ['address', 200],
+      ['remark', 500],
+    ] as const)('bounds a new lead’s %s to %i characters', async (key, max) => {
+      const before = count('crm_leads')
+      expect(await ctx.boss.post('appapi/crm_leads/add', lead({ [key]: long(max + 1) }))).toMatchObject({ code: 0, msg: `字段 ${key} 格式不正确` })
+      expect(count('crm_leads')).toBe(before)
+      if (key !== 'mobile') expect(await ctx.boss.post('appapi/crm_leads/add', lead({ [key]: long(max) }))).toMatchObject({ code: 1 })
+    })
+
+    it('bounds a lead’s texts on the profile’s edit too, storing nothing', async () => {
+      const before = ctx.srv.db.byId('crm_leads', 1)!.remark
+      expect(await ctx.boss.post('appapi/crm_leads/edit', { id: 1, remark: long(501) })).toMatchObject({ code: 0, msg: '字段 remark 格式不正确' })
+      expect(await ctx.boss.post('appapi/crm_leads/edit', { id: 1, crmclass: long(51) })).toMatchObject({ code: 0, msg: '字段 crmclass 格式不正确' })
+      expect(ctx.srv.db.byId('crm_leads', 1)!.remark).toBe(before)
+    })
+
+    it.each([
+      ['appapi/edu_class/edit', { id: 1, name: long(51) }, 'name'],
+      ['appapi/edu_class/edit', { id: 1, remark: long(501) }, 'remark'],
+      ['appapi/edu_class_room/add', { name: long(51) }, 'name'],
+      ['appapi/edu_class_room/edit', { id: 1, name: long(51) }, 'name'],
+    ])('refuses a text beyond its bound: %s, case %#', async (endpoint, fields, key) => {
+      const rooms = count('edu_class_room')
+      expect(await ctx.boss.post(endpoint, fields)).toMatchObject({ code: 0, msg: `字段 ${key} 格式不正确` })
+      expect(count('edu_class_room')).toBe(rooms)
+    })
+
+    it('bounds a trial’s feedback to 500 characters', async () => {
+      const trial = ctx.srv.db.insert('crm_experience', {
+        school_id: 1,
+        leads_id: 1,
+        class_course_id: 3,
+        status: 1,
+        content: '',
+        feedback: '',
+        admin_id: 1,
+        createtime: 0,
+      })
+      expect(await ctx.boss.post('appapi/crm_experience/edit', { id: trial.id, feedback: long(501) })).toMatchObject({
+        code: 0,
+        msg: '字段 feedback 格式不正确',
+      })
+      expect(await ctx.boss.post('appapi/crm_experience/edit', { id: trial.id, feedback: long(500) })).toMatchObject({ code: 1 })
+    })
+
+    it('takes a class name of 50 characters', async () => {
+      expect(await ctx.boss.post('appapi/edu_class/edit', { id: 1, name: long(50) })).toMatchObject({ code: 1 })
+    })
+  })
 })
