@@ -118,7 +118,7 @@ function listFilter(q: ReturnType<typeof records>, fields: FieldTexts<'appapi/cr
   const status = text(fields, 'recordstatus')
   if (status === '1') q.where('r.recordstatus = 1 AND (r.nexttime = 0 OR r.nexttime > ?)', now)
   else if (status === '3') q.where('r.recordstatus = 1 AND r.nexttime > 0 AND r.nexttime <= ?', now)
-  else if (status) q.eq('r.recordstatus', Number(status))
+  else if (status) q.eq('r.recordstatus', codeField(fields, 'recordstatus'))
   const adminname = text(fields, 'adminname')
   if (adminname === POOL_NAME) q.eq('r.admin_id', 0)
   else if (adminname) q.where('r.admin_id IN (SELECT id FROM admin WHERE nickname = ?)', adminname)

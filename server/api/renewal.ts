@@ -37,9 +37,8 @@ export function renewalQuery(db: Db, user: AdminRow, fields: FieldTexts<'appapi/
   if (given(fields, 'course_id')) q.eq('m.course_id', idField(fields, 'course_id'))
   if (given(fields, 'class_id')) q.eq('m.class_id', idField(fields, 'class_id'))
   if (given(fields, 'admin_id')) {
-    const id = Number(text(fields, 'admin_id'))
-    if (!Number.isSafeInteger(id)) q.where('0')
-    else q.where("EXISTS (SELECT 1 FROM edu_class k WHERE k.id = m.class_id AND instr(',' || k.admin_ids || ',', ?) > 0)", `,${id},`)
+    const id = idField(fields, 'admin_id')
+    q.where("EXISTS (SELECT 1 FROM edu_class k WHERE k.id = m.class_id AND instr(',' || k.admin_ids || ',', ?) > 0)", `,${id},`)
   }
   if (text(fields, 'is_owehour') === '1') q.where('m.owehour > 0')
   return q

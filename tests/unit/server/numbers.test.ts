@@ -56,6 +56,9 @@ describe('strict numbers and texts on the fixture school', () => {
       ['appapi/edu_class/lists', { course_id: '0x1' }, '字段 course_id 格式不正确'],
       ['appapi/edu_class/lists', { room_id: '1.5' }, '字段 room_id 格式不正确'],
       ['appapi/fina_order/lists', { owner_admin_id: '1e0' }, '字段 owner_admin_id 格式不正确'],
+      ['appapi/edu_class_user/renewwarn', { admin_id: '0x1' }, '字段 admin_id 格式不正确'],
+      ['appapi/crm_leads/getRecordList', { recordstatus: '2.0' }, '字段 recordstatus 格式不正确'],
+      ['appapi/edu_levelexam/lists', { level: '-1' }, '字段 level 格式不正确'],
     ])('refuses a list filter of the wrong kind naming it: %s %j', async (endpoint, fields, msg) => {
       expect(await ctx.boss.post(endpoint, fields)).toMatchObject({ code: 0, msg })
     })
