@@ -292,6 +292,14 @@ describe('strict numbers and texts on the fixture school', () => {
       expect(await ctx.boss.post('appapi/crm_experience/edit', { id: trial.id, feedback: long(500) })).toMatchObject({ code: 1 })
     })
 
+    it('bounds a leave request’s reason to 500 characters', async () => {
+      const ask = { user_id: 4, leavetype: 2, starttime: '2026-03-11 00:00', endtime: '2026-03-14 23:00', class_ids: '3,4' }
+      const before = ctx.srv.db.from('edu_leave').count()
+      expect(await ctx.boss.post('appapi/edu_leave/add', { ...ask, reason: long(501) })).toMatchObject({ code: 0, msg: '字段 reason 格式不正确' })
+      expect(ctx.srv.db.from('edu_leave').count()).toBe(before)
+      expect(await ctx.boss.post('appapi/edu_leave/add', { ...ask, reason: long(500) })).toMatchObject({ code: 1 })
+    })
+
     it('takes a class name of 50 characters', async () => {
       expect(await ctx.boss.post('appapi/edu_class/edit', { id: 1, name: long(50) })).toMatchObject({ code: 1 })
     })
