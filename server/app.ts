@@ -10,7 +10,8 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { seedDatabase, type SeedOptions } from './seed'
 import { Db } from './db/database'
-import type { ActionContext, Controller, Envelope, Fields, ServerRuntime } from './context'
+import { fail, type ActionContext, type Controller, type Envelope, type Fields, type ServerRuntime } from './context'
+import { FieldError } from './fields'
 import { controllers } from './api/registry'
 import { Holds } from './holds'
 import { mutateReply } from './mutate'
@@ -192,6 +193,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<LocalServer
         return act({ fields, db, user: user!, file, options: runtime, address: req.ip })
       })
     } catch (e) {
+      // A field of the wrong kind: refused with its message, nothing written.
+      if (e instanceof FieldError) return reply.send(fail(e.message))
       // The cause stays on the server's console; the reply says only that it failed.
       if (opts.verbose) console.error(`${endpoint}:`, e instanceof Error ? e.message : e)
       return reply.code(500).send({ code: 0, msg: '服务器出错了，请稍后重试', data: null })

@@ -2,6 +2,7 @@ import { fail, ok, type CatalogueController } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, RuleRow, SchoolRow } from '../db/rows'
 import { openSession, takeCode } from '../sessions'
+import { idOf } from '../fields'
 
 export function currentUser(db: Db, s: AdminRow) {
   const school = db.byId('school', s.school_id)
@@ -70,8 +71,8 @@ export const admin = {
 
   // Makes one of those schools the user's current one; every list then shows that school's rows.
   changeschool: ({ fields, db, user }) => {
-    const id = Number(fields.school_id)
-    if (!Number.isInteger(id) || !schoolsOf(db, user).some((s) => s.id === id)) return fail('无权切换到该校区')
+    const id = idOf(fields.school_id)
+    if (id === undefined || !schoolsOf(db, user).some((s) => s.id === id)) return fail('无权切换到该校区')
     db.update('admin', user.id, { school_id: id })
     return ok([], '切换成功')
   },

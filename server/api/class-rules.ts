@@ -7,6 +7,7 @@ import type { AdminRow, ClassRow, ClassTimeRow, LessonRow, MembershipRow, RoomRo
 import type { TeacherTile } from '../../src/records/classes'
 import { isExcessOn } from '../../src/records/classes'
 import { idList, text } from './school-rows'
+import { countOf, hoursOf } from '../fields'
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; msg: string }
 
@@ -31,14 +32,14 @@ export const unset = <F extends Fields>(fields: F, key: FieldName<F>) => ['', '0
 export function countField<F extends Fields>(fields: F, key: FieldName<F>, msg: string): Checked<number> {
   const t = text(fields, key)
   if (t === '') return good(0)
-  const n = Number(t)
-  return Number.isSafeInteger(n) && n >= 0 ? good(n) : bad(msg)
+  const n = countOf(t)
+  return n !== undefined ? good(n) : bad(msg)
 }
 
-/** Lesson hours: a number above 0 in steps of 0.5, at least `min`. */
+/** Lesson hours: a decimal in steps of 0.5 from 0.5 up to the hours bound, at least `min`. */
 export function hoursField<F extends Fields>(fields: F, key: FieldName<F>, min: number, msg: string): Checked<number> {
-  const n = Number(text(fields, key))
-  return text(fields, key) !== '' && Number.isFinite(n) && n >= min && n > 0 && Number.isInteger(n * 2) ? good(n) : bad(msg)
+  const n = hoursOf(text(fields, key))
+  return n !== undefined && n >= min ? good(n) : bad(msg)
 }
 
 /** The "可超额" code: 1 on, 2 off (the empty text is off). */

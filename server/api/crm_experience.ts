@@ -3,7 +3,8 @@ import type { Db } from '../db/database'
 import type { TrialRow } from '../db/rows'
 import type { TrialRecord } from '../../src/records/sales'
 import { parseYmd, ymd } from '../dates'
-import { given, idList, mine, staffRef, text } from './school-rows'
+import { idField, codeField, given, idList, mine, staffRef, text } from './school-rows'
+import { fieldFault, TEXT_BOUNDS, within } from '../fields'
 
 // appapi/crm_experience/*: trial lessons, one lead booked into one lesson.
 
@@ -48,12 +49,12 @@ export const crm_experience = {
       .columns<TrialRow>('e.*')
     const search = text(fields, 'search')
     if (search) q.contains(['l.nickname', 'l.mobile'], search)
-    if (given(fields, 'status')) q.eq('e.status', Number(text(fields, 'status')))
+    if (given(fields, 'status')) q.eq('e.status', codeField(fields, 'status'))
     const from = parseYmd(text(fields, 'begintime'))
     if (from) q.where('k.starttime >= ?', ymd(from))
     const to = parseYmd(text(fields, 'endtime'))
     if (to) q.where('k.starttime <= ?', ymd(to))
-    if (given(fields, 'admin_id')) q.listHolds('k.admin_ids', Number(text(fields, 'admin_id')))
+    if (given(fields, 'admin_id')) q.listHolds('k.admin_ids', idField(fields, 'admin_id'))
     const course = text(fields, 'course_name')
     if (course) q.where('c.name = ?', course)
     const page = q.orderBy('k.edustart_time DESC, e.id DESC').page(fields)
@@ -109,6 +110,7 @@ export const crm_experience = {
       return ok([], '操作成功')
     }
     if (fields.feedback === undefined) return fail('没有要修改的内容')
+    if (!within(fields.feedback, TEXT_BOUNDS.remark)) return fail(fieldFault('feedback'))
     db.update('crm_experience', e.id, { feedback: String(fields.feedback) })
     return ok([], '操作成功')
   },

@@ -3,11 +3,12 @@ import type { Db } from '../db/database'
 import type { AdminRow, LeadRow } from '../db/rows'
 import type { Select } from '../db/select'
 import { dayOf, mondayOf, parseYmd, ymd } from '../dates'
-import { dayRange, given, leadOut, mine, staffOut, text } from './school-rows'
+import { codeField, dayRange, given, leadOut, mine, staffOut, text } from './school-rows'
 import { followUpActions } from './follow-ups'
 import { leadOf } from './student-rows'
 import { deletePerson } from './deletions'
 import type { LeadAddFields } from '../../src/records/api-leads'
+import { countOf, overLong, TEXT_BOUNDS } from '../fields'
 
 const DAY = 86400
 
@@ -29,7 +30,7 @@ export function leadFilter<T>(
   const l = opts.alias ?? 'l'
   const search = text(fields, 'search')
   if (search && opts.search !== false) q.contains([`${l}.nickname`, `${l}.mobile`], search)
-  if (given(fields, 'status')) q.eq(`${l}.status`, Number(text(fields, 'status')))
+  if (given(fields, 'status')) q.eq(`${l}.status`, codeField(fields, 'status'))
   if (opts.withTab !== false) {
     const type = text(fields, 'type')
     if (type === '1') q.eq(`${l}.owner_admin_id`, user.id)
@@ -52,14 +53,30 @@ export function leadFilter<T>(
   if (adminname) q.where(`${l}.owner_admin_id <> 0 AND ${l}.owner_admin_id IN (SELECT id FROM admin WHERE nickname = ?)`, adminname)
   const source = text(fields, 'source')
   if (source) q.eq(`${l}.source`, source)
-  if (given(fields, 'intentionlevel')) q.eq(`${l}.intentionlevel`, Number(text(fields, 'intentionlevel')))
+  if (given(fields, 'intentionlevel')) q.eq(`${l}.intentionlevel`, codeField(fields, 'intentionlevel'))
   const crmclass = text(fields, 'crmclass')
   if (crmclass) q.eq(`${l}.crmclass`, crmclass)
-  if (given(fields, 'gender')) q.eq(`${l}.gender`, Number(text(fields, 'gender')))
+  if (given(fields, 'gender')) q.eq(`${l}.gender`, codeField(fields, 'gender'))
   const [from, to] = dayRange(fields)
   if (from !== null) q.where(`${l}.createtime >= ?`, from)
   if (to !== null) q.where(`${l}.createtime < ?`, to)
   return q
+}
+
+/** The bounds of a lead's texts (the new-lead form sends the grade as `class`, the profile as `crmclass`). */
+const LEAD_TEXTS = {
+  nickname: TEXT_BOUNDS.name,
+  contact: TEXT_BOUNDS.name,
+  mobile: TEXT_BOUNDS.mobile,
+  school: TEXT_BOUNDS.name,
+  class: TEXT_BOUNDS.name,
+  crmclass: TEXT_BOUNDS.name,
+  job: TEXT_BOUNDS.name,
+  source: TEXT_BOUNDS.name,
+  email: TEXT_BOUNDS.email,
+  address: TEXT_BOUNDS.address,
+  remark: TEXT_BOUNDS.remark,
+  avatar: TEXT_BOUNDS.url,
 }
 
 /** The text fields a lead edit stores as typed. */
@@ -72,6 +89,8 @@ const EDIT_TEXTS = ['avatar', 'nickname', 'contact', 'mobile', 'school', 'job', 
  * lead that is not enrolled "未分配" (1) again.
  */
 function leadChange(db: Db, user: AdminRow, lead: LeadRow, fields: FieldTexts<'appapi/crm_leads/edit'>): Partial<LeadRow> | string {
+  const long = overLong(fields, LEAD_TEXTS)
+  if (long) return long
   const change: Partial<LeadRow> = {}
   for (const key of EDIT_TEXTS) if (fields[key] !== undefined) change[key] = fields[key]
   if (fields.gender !== undefined) {
@@ -91,8 +110,8 @@ function leadChange(db: Db, user: AdminRow, lead: LeadRow, fields: FieldTexts<'a
     change.birthday = d ? ymd(d) : ''
   }
   if (fields.owner_admin_id !== undefined) {
-    const owner = Number(text(fields, 'owner_admin_id'))
-    if (text(fields, 'owner_admin_id') === '' || !Number.isSafeInteger(owner) || owner < 0) return '请选择分配所属'
+    const owner = countOf(text(fields, 'owner_admin_id'))
+    if (owner === undefined) return '请选择分配所属'
     if (owner !== 0 && !db.from('admin_school').eq('admin_id', owner).eq('school_id', user.school_id).first()) return '跟进人不在本校区'
     change.owner_admin_id = owner
     if (lead.status !== 4) change.status = owner === 0 ? 1 : lead.status === 1 ? 2 : lead.status
@@ -131,13 +150,15 @@ export const crm_leads = {
    * follower of the school it waits for its first follow-up (status 2 "待跟进").
    */
   add: ({ fields, db, user, options }) => {
+    const long = overLong(fields, LEAD_TEXTS)
+    if (long) return fail(long)
     for (const [field, msg] of REQUIRED) if (fields[field] === undefined || fields[field] === '') return fail(msg)
-    const gender = Number(text(fields, 'gender'))
+    const gender = countOf(text(fields, 'gender'))
     if (gender !== 0 && gender !== 1) return fail('请选择性别')
-    const intentionlevel = Number(text(fields, 'intentionlevel'))
+    const intentionlevel = countOf(text(fields, 'intentionlevel')) ?? 0
     if (![1, 2, 3].includes(intentionlevel)) return fail('请选择意向级别')
-    const owner = Number(text(fields, 'owner_admin_id'))
-    if (!Number.isSafeInteger(owner) || owner < 0) return fail('请选择分配所属')
+    const owner = countOf(text(fields, 'owner_admin_id'))
+    if (owner === undefined) return fail('请选择分配所属')
     if (owner !== 0 && !db.from('admin_school').eq('admin_id', owner).eq('school_id', user.school_id).first()) return fail('跟进人不在本校区')
     const birthday = fields.birthday ?? ''
     if (birthday && !parseYmd(birthday)) return fail('生日格式错误')

@@ -1,6 +1,7 @@
 import { fail, ok, type CatalogueController } from '../context'
 import { given, text } from './school-rows'
 import { thresholdsOf, thresholdsOut } from './renewal'
+import { countOf, hoursOf } from '../fields'
 
 // appapi/crm_waring_setting/*: the school's renewal-warning thresholds.
 export const crm_waring_setting = {
@@ -13,10 +14,10 @@ export const crm_waring_setting = {
     const hasDay = given(fields, 'left_day')
     if (!hasHour && !hasDay) return ok(thresholdsOut(thresholdsOf(db, user.school_id)))
     if (!hasHour || !hasDay) return fail('请填写剩余课时和剩余天数')
-    const left_hour = Number(text(fields, 'left_hour'))
-    const left_day = Number(text(fields, 'left_day'))
-    if (!Number.isFinite(left_hour) || left_hour < 0 || !Number.isInteger(left_hour * 2)) return fail('剩余课时须为0.5的整数倍')
-    if (!Number.isSafeInteger(left_day) || left_day < 0) return fail('剩余天数须为整数')
+    const left_hour = hoursOf(text(fields, 'left_hour'), 0)
+    const left_day = countOf(text(fields, 'left_day'))
+    if (left_hour === undefined) return fail('剩余课时须为0.5的整数倍')
+    if (left_day === undefined) return fail('剩余天数须为整数')
     const stored = db.from('crm_waring_setting').eq('school_id', user.school_id).first()
     if (stored) db.update('crm_waring_setting', stored.id, { left_hour, left_day })
     else db.insert('crm_waring_setting', { school_id: user.school_id, left_hour, left_day })

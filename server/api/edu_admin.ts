@@ -1,6 +1,7 @@
 import { fail, ok, type CatalogueController } from '../context'
 import { classOut, mine, text } from './school-rows'
 import type { TeacherStudentRow } from '../../src/records/students'
+import { idOf } from '../fields'
 
 const LEAD_STATUS = ['', '未分配', '待跟进', '跟进中', '已完成']
 
@@ -8,7 +9,7 @@ const LEAD_STATUS = ['', '未分配', '待跟进', '跟进中', '已完成']
 export const edu_admin = {
   /** The open classes of the current school that `admin_id` teaches, as a plain array. */
   teacherClass: ({ fields, db, user }) => {
-    const id = Number(text(fields, 'admin_id'))
+    const id = idOf(text(fields, 'admin_id'))
     if (!id) return fail('请选择老师')
     const rows = mine(db, 'edu_class', user).eq('status', 1).listHolds('admin_ids', id).orderBy('id').all()
     return ok(rows.map((c) => classOut(db, c)))
@@ -16,7 +17,7 @@ export const edu_admin = {
 
   /** The students of those classes, each once, with the names of the teacher's classes they sit in. */
   teacherUser: ({ fields, db, user }) => {
-    const id = Number(text(fields, 'admin_id'))
+    const id = idOf(text(fields, 'admin_id'))
     if (!id) return fail('请选择老师')
     const seats = mine(db, 'edu_class', user, 'c')
       .join('JOIN edu_class_user m ON m.class_id = c.id')

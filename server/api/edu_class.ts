@@ -3,7 +3,7 @@ import { lessonInUse } from './deletions'
 import type { Db } from '../db/database'
 import type { AdminRow, ClassRow } from '../db/rows'
 import { dayOf, ymd } from '../dates'
-import { classOut, given, idList, mine, text } from './school-rows'
+import { idField, classOut, given, idList, mine, text } from './school-rows'
 import {
   classCourseIds,
   classOf,
@@ -18,12 +18,13 @@ import {
   type Checked,
 } from './class-rules'
 import { CLASSHOUR_MIN } from '../../src/records/classes'
+import { idOf, overLong, TEXT_BOUNDS } from '../fields'
 
 /** Course ids joined with ",", each a course of the school, with the main course among them. */
 function coursesField(db: Db, user: AdminRow, fields: FieldTexts<'appapi/edu_class/add' | 'appapi/edu_class/edit'>): Checked<{ main: number; ids: number[] }> {
-  const main = Number(text(fields, 'course_id'))
+  const main = idOf(text(fields, 'course_id'))
   const ids = [...new Set(idList(text(fields, 'course_ids')))]
-  if (!Number.isSafeInteger(main) || main <= 0 || !ids.includes(main)) return { ok: false, msg: '请选择关联课程' }
+  if (main === undefined || !ids.includes(main)) return { ok: false, msg: '请选择关联课程' }
   for (const id of ids) {
     const c = db.byId('edu_course', id)
     if (!c || c.school_id !== user.school_id) return { ok: false, msg: '课程不存在' }
@@ -35,6 +36,8 @@ function coursesField(db: Db, user: AdminRow, fields: FieldTexts<'appapi/edu_cla
 function classChange(db: Db, user: AdminRow, c: ClassRow, fields: FieldTexts<'appapi/edu_class/edit'>): Checked<Partial<ClassRow>> {
   const change: Partial<ClassRow> = {}
   const has = (k: keyof typeof fields) => fields[k] !== undefined
+  const long = overLong(fields, CLASS_TEXTS)
+  if (long) return { ok: false, msg: long }
   if (has('name')) {
     if (!given(fields, 'name')) return { ok: false, msg: '请输入班级名称' }
     change.name = text(fields, 'name')
@@ -85,6 +88,8 @@ function classChange(db: Db, user: AdminRow, c: ClassRow, fields: FieldTexts<'ap
   return { ok: true, value: change }
 }
 
+const CLASS_TEXTS = { name: TEXT_BOUNDS.name, remark: TEXT_BOUNDS.remark }
+
 // appapi/edu_class/*: the school's classes.
 export const edu_class = {
   /**
@@ -100,11 +105,11 @@ export const edu_class = {
     if (type) q.eq('CAST(c.type AS TEXT)', type)
     const name = text(fields, 'name')
     if (name) q.contains(['c.name'], name)
-    const courseId = Number(text(fields, 'course_id')) || 0
+    const courseId = unset(fields, 'course_id') ? 0 : idField(fields, 'course_id')
     if (courseId) q.where("instr(',' || c.course_ids || ',', ?) > 0 OR c.course_id = ?", `,${courseId},`, courseId)
-    const adminId = Number(text(fields, 'admin_id')) || 0
+    const adminId = unset(fields, 'admin_id') ? 0 : idField(fields, 'admin_id')
     if (adminId) q.listHolds('c.admin_ids', adminId)
-    const roomId = Number(text(fields, 'room_id')) || 0
+    const roomId = unset(fields, 'room_id') ? 0 : idField(fields, 'room_id')
     if (roomId) q.eq('c.class_room_id', roomId)
     if (given(fields, 'status')) q.eq('CAST(c.status AS TEXT)', text(fields, 'status'))
     if (text(fields, 'coursestatus') === '1') {
@@ -135,6 +140,8 @@ export const edu_class = {
   /** A new group class (`type` 1, open). Checks the name first, then the courses. */
   add: ({ fields, db, user, options }) => {
     if (!given(fields, 'name')) return fail('请输入班级名称')
+    const long = overLong(fields, CLASS_TEXTS)
+    if (long) return fail(long)
     const cs = coursesField(db, user, fields)
     if (!cs.ok) return fail(cs.msg)
     const volume = countField(fields, 'volume', '班级容量须为整数')

@@ -9,6 +9,7 @@ import { lessonDates, readSeriesPlan } from '../../src/util/lesson-series'
 import { SERIES_CLASSHOUR_MIN } from '../../src/records/classes'
 import type { TeacherRef } from '../../src/records/students'
 import type { LessonDetailReply } from '../../src/records/roll'
+import { idOf } from '../fields'
 
 /** The most characters of a lesson's content. */
 const CONTENT_MAX = 20
@@ -97,8 +98,8 @@ export const edu_class_course = {
     if (!plan.ok) return fail(plan.msg)
     const place = placeOf(db, user, fields)
     if (!place.ok) return fail(place.msg)
-    const course = Number(text(fields, 'course_id'))
-    if (!classCourseIds(c).includes(course)) return fail('请选择上课课程')
+    const course = idOf(text(fields, 'course_id'))
+    if (course === undefined || !classCourseIds(c).includes(course)) return fail('请选择上课课程')
     const hours = hoursField(fields, 'classhour', SERIES_CLASSHOUR_MIN, `上课课时至少为${SERIES_CLASSHOUR_MIN}`)
     if (!hours.ok) return fail(hours.msg)
     const dates = lessonDates(plan.plan)

@@ -1,6 +1,7 @@
 import { fail, ok, type CatalogueController } from '../context'
 import { roomOf } from './class-rules'
 import { given, mine, text } from './school-rows'
+import { fieldFault, TEXT_BOUNDS, within } from '../fields'
 
 const NAME_MISSING = '请输入教室名字'
 
@@ -16,6 +17,7 @@ export const edu_class_room = {
 
   add: ({ fields, db, user }) => {
     if (!given(fields, 'name')) return fail(NAME_MISSING)
+    if (!within(text(fields, 'name'), TEXT_BOUNDS.name)) return fail(fieldFault('name'))
     const row = db.insert('edu_class_room', { school_id: user.school_id, name: text(fields, 'name') })
     return ok({ id: row.id })
   },
@@ -25,6 +27,7 @@ export const edu_class_room = {
     const room = roomOf(db, user, text(fields, 'id'))
     if (!room) return fail('教室不存在')
     if (!given(fields, 'name')) return fail(NAME_MISSING)
+    if (!within(text(fields, 'name'), TEXT_BOUNDS.name)) return fail(fieldFault('name'))
     db.update('edu_class_room', room.id, { name: text(fields, 'name') })
     return ok()
   },

@@ -6,6 +6,7 @@ import { classCourseIds, classOf, FULL, GRADUATED, hasRoom, membershipOf, unset 
 import { renewalOut, renewalQuery } from './renewal'
 import { leadOf } from './student-rows'
 import { parseYmd, ymd } from '../dates'
+import { countOf, idOf } from '../fields'
 
 // appapi/edu_class_user/*: enrolments.
 export const edu_class_user = {
@@ -18,10 +19,9 @@ export const edu_class_user = {
     const now = options.now()
     const q = mine(db, 'edu_class_user', user, 'm').columns<MembershipRow>('m.*')
     if (given(fields, 'user_id')) {
-      const id = Number(text(fields, 'user_id'))
-      const student = db.byId('crm_leads', id)
+      const student = db.byId('crm_leads', text(fields, 'user_id'))
       if (!student || student.school_id !== user.school_id) return fail('学员不存在')
-      q.eq('m.user_id', id)
+      q.eq('m.user_id', student.id)
     } else {
       q.join('JOIN crm_leads s ON s.id = m.user_id').join('LEFT JOIN edu_course c ON c.id = m.course_id')
       leadFilter(q, fields, user, now, { alias: 's', withTab: false, search: false })
@@ -73,8 +73,8 @@ export const edu_class_user = {
   Remove: ({ fields, db, user }) => {
     const m = membershipOf(db, user, text(fields, 'edu_id'))
     if (!m) return fail('报读课程不存在')
-    const from = Number(text(fields, 'class_id') || 0)
-    if (!Number.isSafeInteger(from) || m.class_id !== from) return fail('学员不在此班级')
+    const from = countOf(text(fields, 'class_id') || '0')
+    if (from === undefined || m.class_id !== from) return fail('学员不在此班级')
     let to = 0
     if (!unset(fields, 'educlass_id')) {
       const c = classOf(db, user, idList(text(fields, 'educlass_id'))[0])
@@ -144,9 +144,8 @@ export const edu_class_user = {
   /** Sets the start date (`starttime`) or end date (`endtime`) of the student's enrolment in a course. */
   setting: ({ fields, db, user }) => {
     const lead = leadOf(db, user, text(fields, 'user_id'))
-    const course = Number(text(fields, 'course_id'))
-    const m =
-      lead && Number.isSafeInteger(course) ? mine(db, 'edu_class_user', user).eq('user_id', lead.id).eq('course_id', course).orderBy('id').first() : undefined
+    const course = idOf(text(fields, 'course_id'))
+    const m = lead && course !== undefined ? mine(db, 'edu_class_user', user).eq('user_id', lead.id).eq('course_id', course).orderBy('id').first() : undefined
     if (!m) return fail('报读课程不存在')
     const change: Partial<MembershipRow> = {}
     for (const key of ['starttime', 'endtime'] as const) {

@@ -6,8 +6,9 @@ import type { AttendedLessonRow, RollSheetRow, StoredRollRow } from '../../src/r
 import { add, decimal, fixed2, mul, parseDecimal, plainText, type Decimal } from '../../src/records/basket'
 import { isCharged, rebalance, stateOf, takenHours, type Charge } from '../../src/util/roll'
 import { addDays, parseYmd, ymd } from '../dates'
-import { given, lessonOut, mine, text } from './school-rows'
+import { idField, given, lessonOut, mine, text } from './school-rows'
 import { classRecordLists } from './edu_leave'
+import { decimalOf, hoursOf, idOf, MAX_HOURS } from '../fields'
 
 // appapi/edu_class_user_roll/*: the week of lessons, the roll sheet of a lesson, storing and
 // changing its roll (each student's enrolment charged in the same transaction), the stored roll,
@@ -88,13 +89,17 @@ function parseEntries(lists: string, lessonId: number): ParsedEntry[] | string {
     if (!e || typeof e !== 'object') return '点名数据格式错误'
     const entry = e as Record<string, unknown>
     const status = stateOf(entry.status)
-    const consum = parseDecimal(entry.consumhour)
-    const owe = parseDecimal(entry.owehour)
-    if (!status || !consum || !owe || consum.n < 0n || owe.n < 0n) return '点名数据格式错误'
-    if (Number(entry.class_course_id) !== lessonId) return '点名数据与课程不符'
+    // each part a plain decimal (what the balance covers, what is owed); together lesson hours
+    const consum = decimalOf(entry.consumhour, MAX_HOURS) === undefined ? null : parseDecimal(entry.consumhour)
+    const owe = decimalOf(entry.owehour, MAX_HOURS) === undefined ? null : parseDecimal(entry.owehour)
+    if (!status || !consum || !owe) return '点名数据格式错误'
+    const classUserId = idOf(entry.class_user_id)
+    if (classUserId === undefined) return '点名数据格式错误'
+    if (idOf(entry.class_course_id) !== lessonId) return '点名数据与课程不符'
     const taken = add(consum, owe)
     if (isCharged(status) && taken.n <= 0n) return '课时数必须大于0'
-    out.push({ class_user_id: Number(entry.class_user_id), status, taken: isCharged(status) ? taken : decimal(0) })
+    if (isCharged(status) && hoursOf(plainText(taken)) === undefined) return '点名数据格式错误'
+    out.push({ class_user_id: classUserId, status, taken: isCharged(status) ? taken : decimal(0) })
   }
   return out
 }
@@ -135,9 +140,8 @@ export const edu_class_user_roll = {
     if (!first) return fail('日期格式错误')
     const days = Array.from({ length: 7 }, (_, i) => ymd(addDays(first, i)))
     const q = mine(db, 'edu_class_course', user).where(`starttime IN (${days.map(() => '?').join(', ')})`, ...days)
-    if (given(fields, 'class_id')) q.eq('class_id', Number(text(fields, 'class_id')))
-    if (given(fields, 'user_id'))
-      q.where('class_id IN (SELECT class_id FROM edu_class_user WHERE user_id = ? AND class_id <> 0)', Number(text(fields, 'user_id')))
+    if (given(fields, 'class_id')) q.eq('class_id', idField(fields, 'class_id'))
+    if (given(fields, 'user_id')) q.where('class_id IN (SELECT class_id FROM edu_class_user WHERE user_id = ? AND class_id <> 0)', idField(fields, 'user_id'))
     const map = {} as WeekLessonMap
     days.forEach((_, i) => (map[String(i + 1) as WeekDayKey] = []))
     for (const l of q.orderBy('edustart_time, id').all()) map[String(days.indexOf(l.starttime) + 1) as WeekDayKey].push(lessonOut(db, l))
@@ -272,7 +276,7 @@ export const edu_class_user_roll = {
    */
   userList: ({ fields, db, user }) => {
     if (!given(fields, 'user_id')) return fail('缺少学员')
-    const userId = Number(text(fields, 'user_id'))
+    const userId = idField(fields, 'user_id')
     const rows = () =>
       db.from('edu_class_user_roll', 'r').join('JOIN edu_class_course l ON l.id = r.class_course_id').eq('r.school_id', user.school_id).eq('r.user_id', userId)
     const page = rows()

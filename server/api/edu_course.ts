@@ -1,7 +1,8 @@
 import { fail, ok, type ActionContext, type CatalogueController, type FieldTexts } from '../context'
 import type { CourseTableRow } from '../db/rows'
 import type { CourseRecord } from '../../src/records/catalogue'
-import { MODES, parseSchemes } from '../../src/records/basket'
+import { MODES, parseSchemes, type PriceScheme } from '../../src/records/basket'
+import { fieldFault, hoursOf, moneyOf, TEXT_BOUNDS, within } from '../fields'
 import { given, mine, text } from './school-rows'
 
 // appapi/edu_course/*: the school's courses with their price schemes. A deleted course keeps its
@@ -35,6 +36,14 @@ const out = (c: CourseTableRow): CourseRecord => ({
 const blank = (v: unknown) => String(v ?? '').trim() === ''
 
 /**
+ * A scheme row as the price tool makes it: a title of at most 50 characters, a count in steps
+ * of 0.5 (hours, days or months) and a price in yuan with at most two decimals, each a text or
+ * a number; an object, a negative price or "abc" is no scheme.
+ */
+const wellFormed = (s: PriceScheme) =>
+  typeof s.title === 'string' && within(s.title.trim(), TEXT_BOUNDS.name) && hoursOf(s.coursenum) !== undefined && moneyOf(s.total) !== undefined
+
+/**
  * The course form's nine fields checked as the form checks them, the schemes as well formed as
  * the price tool makes them; the columns to store, or the message of the first check that fails.
  */
@@ -43,6 +52,7 @@ function formColumns(
 ): { columns: Omit<CourseTableRow, 'id' | 'school_id' | 'status' | 'subject' | 'createtime'> } | { error: string } {
   const name = text(fields, 'name')
   if (!name) return { error: '请输入名称' }
+  if (!within(name, TEXT_BOUNDS.name)) return { error: fieldFault('name') }
   const kind = text(fields, 'coursetype_status')
   if (kind !== '1' && kind !== '2') return { error: '请选择课程类型' }
   const columns = {
@@ -66,6 +76,7 @@ function formColumns(
     if (!schemes.length) return { error: `请输入${mode.label}的定价标准` }
     if (schemes.length > MAX_SCHEMES) return { error: `${mode.label}最多${MAX_SCHEMES}个定价标准` }
     if (schemes.some((s) => blank(s.title) || blank(s.coursenum) || blank(s.total))) return { error: `${mode.label}的定价标准不完整` }
+    if (!schemes.every(wellFormed)) return { error: fieldFault(mode.listKey) }
     columns[mode.switchKey] = '1'
     columns[mode.listKey] = listText
   }

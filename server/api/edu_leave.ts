@@ -3,7 +3,8 @@ import type { Db } from '../db/database'
 import type { AdminRow, LeaveRow, LessonRow } from '../db/rows'
 import type { AbsenceRecord, CoveredLesson, LeaveHistoryEntry, LeaveRequest, RollLessonRecord } from '../../src/records/leave'
 import { parseYmd, unixAt } from '../dates'
-import { given, idList, lessonOut, mine, text } from './school-rows'
+import { idField, given, idList, lessonOut, mine, text } from './school-rows'
+import { countOf, fieldFault, TEXT_BOUNDS, within } from '../fields'
 
 // appapi/edu_leave/*: leave requests with their history (asked for, approved or refused, revoked),
 // each change one transaction with its history row; and the class records lists of the roll
@@ -57,9 +58,9 @@ function lessonFilter(
   q: { eq(c: string, v: string | number): unknown; listHolds(c: string, v: number | string): unknown },
   fields: FieldTexts<'appapi/edu_class_user_roll/historylists' | 'appapi/edu_class_user_roll/absentlists'>,
 ) {
-  if (given(fields, 'admin_id')) q.listHolds('l.admin_ids', Number(text(fields, 'admin_id')))
-  if (given(fields, 'class_id')) q.eq('l.class_id', Number(text(fields, 'class_id')))
-  if (given(fields, 'course_id')) q.eq('l.course_id', Number(text(fields, 'course_id')))
+  if (given(fields, 'admin_id')) q.listHolds('l.admin_ids', idField(fields, 'admin_id'))
+  if (given(fields, 'class_id')) q.eq('l.class_id', idField(fields, 'class_id'))
+  if (given(fields, 'course_id')) q.eq('l.course_id', idField(fields, 'course_id'))
 }
 
 export const classRecordLists = {
@@ -98,7 +99,7 @@ export const classRecordLists = {
         'r.id, r.nickname, r.mobile, r.status, r.classhour, r.class_course_id, l.class_id AS class_id',
       )
       .join('JOIN edu_class_course l ON l.id = r.class_course_id')
-    const kind = Number(text(fields, 'type'))
+    const kind = countOf(text(fields, 'type'))
     if (kind === 3 || kind === 4) q.eq('r.status', kind)
     else q.where('r.status IN (3, 4)')
     const name = text(fields, 'name')
@@ -166,10 +167,11 @@ export const edu_leave = {
   add: ({ fields, db, user, options }) => {
     const p = periodOf(db, user, fields)
     if (typeof p === 'string') return fail(p)
-    const leavetype = Number(text(fields, 'leavetype'))
+    const leavetype = countOf(text(fields, 'leavetype')) ?? 0
     if (![1, 2, 3].includes(leavetype)) return fail('请选择请假类型')
     const reason = String(fields.reason ?? '')
     if (reason === '') return fail('请填写请假理由')
+    if (!within(reason, TEXT_BOUNDS.remark)) return fail(fieldFault('reason'))
     const ids = idList(text(fields, 'class_ids'))
     const covered = new Set(lessonsInPeriod(db, user, p.userId, p.start, p.end).map((l) => l.id))
     if (ids.some((id) => !covered.has(id))) return fail('课次与请假学员或时间不符')
@@ -216,7 +218,7 @@ export const edu_leave = {
   adminAudit: ({ fields, db, user, options }) => {
     const l = leaveOf(db, user, text(fields, 'leave_id'))
     if (!l) return fail('请假不存在')
-    const decision = Number(text(fields, 'type'))
+    const decision = countOf(text(fields, 'type'))
     if (decision !== 2 && decision !== 3) return fail('审核类型错误')
     if (l.status !== 1) return fail('该请假已处理')
     db.update('edu_leave', l.id, { status: decision })

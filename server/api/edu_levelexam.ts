@@ -1,6 +1,6 @@
 import { fail, ok, type CatalogueController } from '../context'
 import type { LevelExamRow } from '../db/rows'
-import { given, mine, text } from './school-rows'
+import { codeField, given, mine, text } from './school-rows'
 import { leadOf, levelExamOut } from './student-rows'
 
 // appapi/edu_levelexam/*: level-exam registrations.
@@ -18,8 +18,8 @@ export const edu_levelexam = {
     }
     const name = text(fields, 'name')
     if (name) q.where('e.leads_id IN (SELECT id FROM crm_leads WHERE instr(nickname, ?) > 0)', name)
-    if (given(fields, 'level')) q.eq('e.level', Number(text(fields, 'level')))
-    if (given(fields, 'status')) q.eq('e.status', Number(text(fields, 'status')))
+    if (given(fields, 'level')) q.eq('e.level', codeField(fields, 'level'))
+    if (given(fields, 'status')) q.eq('e.status', codeField(fields, 'status'))
     const page = q.orderBy('e.createtime DESC, e.id DESC').page(fields)
     return ok({ ...page, data: page.data.map((e) => levelExamOut(db, e)) })
   },

@@ -4,8 +4,9 @@ import type { OrderItemRow, OrderRow } from '../db/rows'
 import type { OrderLineRecord, OrderRecord } from '../../src/records/sales'
 import { fenText, toFen } from '../../src/util/order-lines'
 import { dateTimeText } from '../dates'
-import { dayRange, given, mine, text } from './school-rows'
+import { idField, codeField, dayRange, given, mine, text } from './school-rows'
 import { leadOf } from './student-rows'
+import { idOf } from '../fields'
 
 // appapi/fina_order/*: the school's orders with their bought lines, and voiding one.
 
@@ -72,9 +73,9 @@ export const fina_order = {
     const q = mine(db, 'fina_order', user, 'o').join('LEFT JOIN crm_leads l ON l.id = o.leads_id').columns<OrderRow>('o.*')
     const name = text(fields, 'name')
     if (name) q.contains(['o.orderno', 'l.nickname', 'l.mobile'], name)
-    if (given(fields, 'owner_admin_id')) q.eq('o.admin_id', Number(text(fields, 'owner_admin_id')))
-    if (given(fields, 'paytype')) q.eq('o.paytype', Number(text(fields, 'paytype')))
-    if (given(fields, 'orderstatus')) q.eq('o.orderstatus', Number(text(fields, 'orderstatus')))
+    if (given(fields, 'owner_admin_id')) q.eq('o.admin_id', idField(fields, 'owner_admin_id'))
+    if (given(fields, 'paytype')) q.eq('o.paytype', codeField(fields, 'paytype'))
+    if (given(fields, 'orderstatus')) q.eq('o.orderstatus', codeField(fields, 'orderstatus'))
     const [from, to] = dayRange(fields, 'begintime', 'endtime')
     if (from !== null) q.where('o.createtime >= ?', from)
     if (to !== null) q.where('o.createtime < ?', to)
@@ -116,8 +117,8 @@ export const fina_order = {
   buycourse: ({ fields, db, user }) => {
     const lead = leadOf(db, user, text(fields, 'leads_id'))
     if (!lead) return fail('学员不存在')
-    const course = Number(text(fields, 'course_id'))
-    if (!Number.isSafeInteger(course)) return fail('课程不存在')
+    const course = idOf(text(fields, 'course_id'))
+    if (course === undefined) return fail('课程不存在')
     const lines = db.all<{ order_id: number; orderno: string; nums: number; setprice: string; course_type: number }>(
       `SELECT i.order_id, o.orderno, i.nums, i.setprice, i.course_type
          FROM fina_order_item i JOIN fina_order o ON o.id = i.order_id

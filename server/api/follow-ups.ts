@@ -7,8 +7,9 @@ import type { Db } from '../db/database'
 import type { FollowUpRow, LeadRow } from '../db/rows'
 import { dateTimeText, dayOf, minuteText, parseDateTime } from '../dates'
 import { CATEGORY_LABELS, isOverdue, RECORD_STATUS_TEXT, STAGE_LABELS, type FollowUpRecord, type RecordStatus } from '../../src/records/follow'
-import { dayRange, given, mine, text } from './school-rows'
+import { codeField, dayRange, given, mine, text } from './school-rows'
 import { leadOf, ownRow } from './student-rows'
+import { countOf } from '../fields'
 
 const DAY = 86400
 const CONTENT_MAX = 500
@@ -50,8 +51,8 @@ export function recordOut(db: Db, r: FollowUpRow, now: number): FollowUpRecord {
 
 /** A code of 1 to 5, or null. */
 function code<F extends Fields>(fields: F, key: FieldName<F>): number | null {
-  const n = Number(text(fields, key))
-  return Number.isInteger(n) && n >= 1 && n <= 5 && given(fields, key) ? n : null
+  const n = countOf(text(fields, key))
+  return n !== undefined && n >= 1 && n <= 5 ? n : null
 }
 
 const length = (s: string) => [...s].length
@@ -117,14 +118,14 @@ function listFilter(q: ReturnType<typeof records>, fields: FieldTexts<'appapi/cr
   const status = text(fields, 'recordstatus')
   if (status === '1') q.where('r.recordstatus = 1 AND (r.nexttime = 0 OR r.nexttime > ?)', now)
   else if (status === '3') q.where('r.recordstatus = 1 AND r.nexttime > 0 AND r.nexttime <= ?', now)
-  else if (status) q.eq('r.recordstatus', Number(status))
+  else if (status) q.eq('r.recordstatus', codeField(fields, 'recordstatus'))
   const adminname = text(fields, 'adminname')
   if (adminname === POOL_NAME) q.eq('r.admin_id', 0)
   else if (adminname) q.where('r.admin_id IN (SELECT id FROM admin WHERE nickname = ?)', adminname)
   const [from, to] = dayRange(fields)
   if (from !== null) q.where('r.finishtime > 0 AND r.finishtime >= ?', from)
   if (to !== null) q.where('r.finishtime > 0 AND r.finishtime < ?', to)
-  if (given(fields, 'stage')) q.eq('r.stage', Number(text(fields, 'stage')))
+  if (given(fields, 'stage')) q.eq('r.stage', codeField(fields, 'stage'))
   return q
 }
 

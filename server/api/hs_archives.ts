@@ -1,6 +1,6 @@
 import { fail, ok, type CatalogueController } from '../context'
 import type { ArchiveTableRow } from '../db/rows'
-import { given, mine, text } from './school-rows'
+import { codeField, given, mine, text } from './school-rows'
 import { archiveOut, leadOf } from './student-rows'
 
 // appapi/hs_archives/*: growth archives.
@@ -20,7 +20,7 @@ export const hs_archives = {
       `,${lead.id},`,
       lead.id,
     )
-    if (given(fields, 'archives')) q.eq('a.archives', Number(text(fields, 'archives')))
+    if (given(fields, 'archives')) q.eq('a.archives', codeField(fields, 'archives'))
     const page = q.orderBy('a.createtime DESC, a.id DESC').page(fields)
     return ok({ ...page, data: page.data.map((a) => ({ id: a.id, archives: archiveOut(a) })) })
   },

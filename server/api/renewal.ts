@@ -6,7 +6,7 @@ import type { Db } from '../db/database'
 import type { AdminRow, MembershipRow } from '../db/rows'
 import type { RenewalWarningRow, WarningThresholds } from '../../src/records/sales'
 import { dateTimeText } from '../dates'
-import { given, mine, text } from './school-rows'
+import { idField, given, mine, text } from './school-rows'
 
 /** The school's thresholds; 0 and 0 until they are set. */
 export function thresholdsOf(db: Db, schoolId: number): { left_hour: number; left_day: number } {
@@ -34,12 +34,11 @@ export function renewalQuery(db: Db, user: AdminRow, fields: FieldTexts<'appapi/
   const search = text(fields, 'search')
   if (search) q.contains(['s.nickname', 's.mobile'], search)
   if (given(fields, 'course_type')) q.where('c.coursetype_status = ?', text(fields, 'course_type'))
-  if (given(fields, 'course_id')) q.eq('m.course_id', Number(text(fields, 'course_id')))
-  if (given(fields, 'class_id')) q.eq('m.class_id', Number(text(fields, 'class_id')))
+  if (given(fields, 'course_id')) q.eq('m.course_id', idField(fields, 'course_id'))
+  if (given(fields, 'class_id')) q.eq('m.class_id', idField(fields, 'class_id'))
   if (given(fields, 'admin_id')) {
-    const id = Number(text(fields, 'admin_id'))
-    if (!Number.isSafeInteger(id)) q.where('0')
-    else q.where("EXISTS (SELECT 1 FROM edu_class k WHERE k.id = m.class_id AND instr(',' || k.admin_ids || ',', ?) > 0)", `,${id},`)
+    const id = idField(fields, 'admin_id')
+    q.where("EXISTS (SELECT 1 FROM edu_class k WHERE k.id = m.class_id AND instr(',' || k.admin_ids || ',', ?) > 0)", `,${id},`)
   }
   if (text(fields, 'is_owehour') === '1') q.where('m.owehour > 0')
   return q

@@ -6,6 +6,7 @@ import type { AdminRow, ClassRow, LeadRow, LessonRow, MembershipRow, TableName }
 import type { ClassMembership, LeadRecord, StaffMember } from '../../src/records/students'
 import type { LessonRecord, SchoolClass } from '../../src/records/classes'
 import { dateTimeText, dayOf, parseYmd } from '../dates'
+import { countOf, fieldFault, FieldError, idOf } from '../fields'
 
 const LEAD_STATUS = ['', '未分配', '待跟进', '跟进中', '已完成']
 
@@ -19,12 +20,26 @@ export function given<F extends Fields>(fields: F, key: FieldName<F>): boolean {
   return text(fields, key) !== ''
 }
 
-/** Ids of an id list text ("3,5"). */
+/** A field holding a row id ("12"); anything else is refused naming the field. */
+export function idField<F extends Fields>(fields: F, key: FieldName<F>): number {
+  const id = idOf(text(fields, key))
+  if (id === undefined) throw new FieldError(fieldFault(key))
+  return id
+}
+
+/** A field holding a coded value or a count: a whole number from 0; anything else is refused naming the field. */
+export function codeField<F extends Fields>(fields: F, key: FieldName<F>): number {
+  const n = countOf(text(fields, key))
+  if (n === undefined) throw new FieldError(fieldFault(key))
+  return n
+}
+
+/** Ids of an id list text ("3,5"); an entry that is not a row id ("0", "0x10", "") is left out. */
 export function idList(v: string): number[] {
   return v
     .split(',')
-    .map((x) => Number(x.trim()))
-    .filter((n) => Number.isFinite(n) && n > 0)
+    .map((x) => idOf(x))
+    .filter((n): n is number => n !== undefined)
 }
 
 /** A list query on the rows of the member's current school. */

@@ -7,11 +7,12 @@ import type { ArchiveEntry, LevelExamRecord } from '../../src/records/student-pa
 import { ARCHIVE_KINDS, LEVEL_EXAM_STATUS_TEXT } from '../../src/records/student-page'
 import { dateTimeText, dayOf, ymd } from '../dates'
 import { mine, text } from './school-rows'
+import { idOf } from '../fields'
 
 /** The lead or student `id` of the member's current school. */
 export function leadOf(db: Db, user: AdminRow, id: unknown): LeadRow | undefined {
-  const n = Number(id)
-  return Number.isSafeInteger(n) && n > 0 ? mine(db, 'crm_leads', user).eq('id', n).first() : undefined
+  const n = idOf(id)
+  return n !== undefined ? mine(db, 'crm_leads', user).eq('id', n).first() : undefined
 }
 
 /** A row of the member's current school by the `id` field. */
@@ -22,8 +23,8 @@ export function ownRow<K extends 'crm_leads_record' | 'edu_class_user', F extend
   fields: F,
   key: FieldName<F> = 'id',
 ) {
-  const n = Number(text(fields, key))
-  return Number.isSafeInteger(n) && n > 0 ? mine(db, table, user).eq('id', n).first() : undefined
+  const n = idOf(text(fields, key))
+  return n !== undefined ? mine(db, table, user).eq('id', n).first() : undefined
 }
 
 const label = (list: readonly string[], code: number) => list[code - 1] ?? ''

@@ -3,6 +3,7 @@
 // endpoint modules use. Every value from a request reaches SQL as a bound parameter; the SQL
 // texts here and in the endpoint modules are the code's own.
 import Database from 'better-sqlite3'
+import { idOf } from '../fields'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -115,10 +116,10 @@ export class Db {
     return this.statement(sql).run(...params)
   }
 
-  /** The row of a table with this id (a number or its text), if any. */
+  /** The row of a table with this id (a number or its text, read strictly as a row id), if any. */
   byId<K extends TableName>(table: K, id: unknown): Tables[K] | undefined {
-    const n = Number(id)
-    if (!Number.isSafeInteger(n)) return undefined
+    const n = idOf(id)
+    if (n === undefined) return undefined
     return this.get<Tables[K]>(`SELECT * FROM ${this.table(table)} WHERE id = ?`, [n])
   }
 

@@ -1,6 +1,7 @@
 // A list query: conditions, joins and order as the code's own SQL texts, every value from a
 // request bound to a `?`, and the page of the paged lists counted and cut in SQL.
 import type { Db, Value } from './database'
+import { pagingOf } from '../fields'
 
 /** The paging fields of a request: `page` from 1, `pagesize` (or `limit`) rows a page. */
 export interface PagingFields {
@@ -18,12 +19,11 @@ export interface Page<T> {
   total: number
 }
 
-/** The page and page size a request asks for (page 1 and `defaultSize` when absent or not numbers). */
-export function pageOf(fields: PagingFields, defaultSize = 10): { page: number; per: number } {
-  const per = Math.max(1, Number(fields.pagesize ?? fields.limit ?? defaultSize) || defaultSize)
-  const page = Math.max(1, Math.floor(Number(fields.page ?? 1)) || 1)
-  return { page, per }
-}
+/**
+ * The page and page size a request asks for: page 1 and `defaultSize` when absent, a page size
+ * above 100 held to 100; a page or size that is not a whole number from 1 is refused.
+ */
+export const pageOf = pagingOf
 
 export class Select<T> {
   private cols = '*'

@@ -374,8 +374,15 @@ test('arranging a series by date: its checks, "不指定", and the lessons in th
   const rows = front(page).locator('.class-detail__lesson:visible')
   await expect(rows).toHaveCount(15)
   for (let i = 0; i < 15; i++) await expect(rows.nth(i)).toContainText(expected[i])
-  const all = await (await appApi(page)).post('appapi/edu_class_course/lists', { id, page: 1, pagesize: 500, plan: 1 })
-  expect(all.data.data.map((l: any) => l.starttime)).toEqual(expected)
+  // every lesson of the series, over the pages of at most 100 the server answers
+  const api = await appApi(page)
+  const all = []
+  for (let p = 1, last = 1; p <= last; p++) {
+    const r = await api.post('appapi/edu_class_course/lists', { id, page: p, pagesize: 100, plan: 1 })
+    all.push(...r.data.data)
+    last = Number(r.data.last_page)
+  }
+  expect(all.map((l: any) => l.starttime)).toEqual(expected)
 
   await page.goto('/pages/educational/schedule/schedule')
   const lesson = front(page).locator('.schedule__lesson').filter({ hasText: '按日期排课班' })

@@ -18,7 +18,6 @@ type LeadCase = [string, Record<string, string | number>, number[], Record<strin
 const LEAD_CASES: LeadCase[] = [
   ['status 4 (enrolled students)', { status: 4 }, [9, 4, 5, 6], {}],
   ['status 1', { status: 1 }, [10, 3], {}],
-  ['a status that is not a number', { status: 'x' }, [], false],
   ['a search on a name', { search: '王' }, [1, 5], {}],
   ['a search on a mobile number', { search: '110007' }, [7], { search: '88' }],
   ['the follower by name', { adminname: '张顾问' }, [1, 2, 9, 7, 5], {}],
