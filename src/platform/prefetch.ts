@@ -5,7 +5,7 @@
 // fetched once; a failed fetch is left for the real opening.
 import { watch } from 'vue'
 import { screenLoader } from '@/config/screens'
-import { findRoute } from '@/config/route-table'
+import { findRoute, isRoute } from '@/config/route-table'
 import { injectPage } from './page'
 import { resolveUrl } from './paths'
 
@@ -53,14 +53,24 @@ export function prefetchScreens(routes: readonly string[]): void {
 }
 
 /**
- * On a page: once the page has shown, fetches at idle time the screens that `urls` open
- * (addresses as the page navigates to them, relative to its own route); read again whenever
- * what it depends on changes.
+ * The route an entry of `usePrefetchOnIdle` names: a path of the route table as it stands (the
+ * menu's and the counters' `src`, which have no leading "/"), anything else as an address the
+ * page navigates to, relative to its own route.
+ */
+export function prefetchRoute(url: string, pageRoute: string): string {
+  const path = url.split('?')[0]
+  return isRoute(path) ? path : resolveUrl(url, pageRoute).route
+}
+
+/**
+ * On a page: once the page has shown, fetches at idle time the screens that `urls` open (routes
+ * of the route table, or addresses as the page navigates to them); read again whenever what it
+ * depends on changes.
  */
 export function usePrefetchOnIdle(urls: () => readonly string[]): void {
   const page = injectPage()
   watch(
-    () => (page.shown ? urls().map((u) => resolveUrl(u, page.route).route) : []),
+    () => (page.shown ? urls().map((u) => prefetchRoute(u, page.route)) : []),
     (routes) => prefetchScreens(routes),
     { immediate: true },
   )

@@ -19,7 +19,7 @@ vi.mock('@/config/screens', () => ({
 
 import * as nav from '@/platform/navigation'
 import { definePage } from '@/platform/page'
-import { usePrefetchOnIdle } from '@/platform/prefetch'
+import { prefetchRoute, usePrefetchOnIdle } from '@/platform/prefetch'
 import AppShell from '@/platform/shell/AppShell.vue'
 
 const urls = ref<string[]>([])
@@ -101,5 +101,19 @@ describe('idle-time prefetch', () => {
     await flushPromises()
     expect(idle).toEqual([])
     expect(loads.length).toBe(before)
+  })
+})
+
+describe('the route a prefetch entry names', () => {
+  it.each([
+    // the menu's and the counters' `src`: route-table paths without a leading "/"
+    ['pages/educational/classes/classes', 'pages/educational/classes/classes'],
+    ['pages/sales/warn/list?type=2', 'pages/sales/warn/list'],
+    // addresses, as the page navigates to them
+    ['../educational/classes/classes', 'pages/educational/classes/classes'],
+    ['/pages/educational/student/student?id=3', 'pages/educational/student/student'],
+    ['nowhere/none', 'pages/index/nowhere/none'],
+  ])('%s from the work tab is %s', (url, route) => {
+    expect(prefetchRoute(url, 'pages/index/index')).toBe(route)
   })
 })

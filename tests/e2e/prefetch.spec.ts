@@ -1,0 +1,27 @@
+// The idle-time fetch on the path a user takes: signed in through the login screen, the work tab
+// fetches the code of the screens its shortcuts open before any of them is tapped, each file once.
+import { test, expect } from './fixtures'
+import { ADMIN, SMS_CODE } from './api'
+import { front } from './support'
+
+/** The classes list's own chunk (not the class picker's, `classes-page-….js`). */
+const CLASSES_CHUNK = /\/assets\/classes-[A-Za-z0-9_-]{8}\.js$/
+
+test("after a sign-in the work tab fetches the shortcuts' screens before a tap, nothing twice", async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)))
+  await page.goto('/pages/login/login')
+  await page.getByPlaceholder('请输入手机号码').fill(ADMIN)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('已发送短信验证码！')).toBeVisible()
+  await page.getByPlaceholder('短信验证码').fill(SMS_CODE)
+  await page.getByRole('checkbox', { name: '勾选表明同意' }).click()
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(front(page).getByText('班级', { exact: true })).toBeVisible()
+
+  // no tap: the shortcut's screen arrives while the tab is idle
+  await expect.poll(() => scripts.some((s) => CLASSES_CHUNK.test(s)), { timeout: 15_000 }).toBe(true)
+  const twice = scripts.filter((s, i) => scripts.indexOf(s) !== i)
+  expect(twice).toEqual([])
+})
