@@ -15,8 +15,8 @@
 // in the browser's storage (a token got through the API), each with the tap at once or 2 s later.
 // Times end at the first animation frame after the DOM change that completes the screen.
 //
-// It prints the median of five runs, the app's code and style files the browser fetched after the
-// tap (first run of each path), and the bytes the server sends of the entry's code and of its
+// It prints the median of five runs, the app's code and style files the browser fetched from the
+// tap to the first rows (first run of each path), and the bytes the server sends of the entry's code and of its
 // render-blocking style sheet (as sent to a browser that accepts brotli and gzip, and the file's
 // own size).
 //
@@ -95,7 +95,7 @@ interface Measure {
   lcp?: number
   work: number
   tap: number
-  /** The app's code and style files requested after the tap. */
+  /** The app's code and style files requested from the tap until the class list's rows. */
   after: string[]
 }
 
@@ -199,6 +199,8 @@ async function measure(browser: Browser, root: string, entry: Entry, wait: numbe
   tapped = true
   await shortcut.click()
   const tap = await sinceTap(page)
+  // What the tap had to wait for, not the fetches the screens make in the idle time that follows.
+  tapped = false
   await context.close()
   return { lcp, work, tap, after }
 }
@@ -238,7 +240,7 @@ async function main() {
     const rs = results[i]
     console.log(`  ${c.label.padEnd(30)} work tab ${median(rs.map((r) => r.work))}   tap on "班级" to first rows ${median(rs.map((r) => r.tap))}`)
   }
-  console.log('code and style files requested after the tap (first run):')
+  console.log('code and style files requested from the tap to the first rows (first run):')
   for (const [i, c] of CASES.entries()) {
     const after = results[i][0].after
     console.log(`  ${c.label}: ${after.length ? after.join(', ') : 'none'}`)
