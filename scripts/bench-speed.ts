@@ -16,9 +16,9 @@
 // Times end at the first animation frame after the DOM change that completes the screen.
 //
 // It prints the median of five runs, the app's code and style files the browser fetched from the
-// tap to the first rows (first run of each path), and the bytes the server sends of the entry's code and of its
-// render-blocking style sheet (as sent to a browser that accepts brotli and gzip, and the file's
-// own size).
+// tap to the first rows (first run of each path), and the bytes the server sends of the entry's
+// code and of its render-blocking style sheet (as sent to a browser that accepts brotli and gzip,
+// and the file's own size).
 //
 //   npx tsx scripts/bench-speed.ts [--dist .tmp/dist-speed] [--no-build] [--runs 5]
 import fs from 'node:fs'
