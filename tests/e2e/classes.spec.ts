@@ -53,7 +53,7 @@ async function pickerRows(page: Page, id: string): Promise<string[]> {
 test('a group class: its checks, "新建成功", the list below shows it, and "可超额" on shows on in the editor', async ({ page }) => {
   await signInAs(page, undefined, LIST)
   await expect(title(page)).toHaveText('班级')
-  // the title bar is drawn before the screen's code has arrived: its button acts once the rows show
+  // the list has started before its title button is tapped
   await expect(front(page).locator('.tabbed-list__pane[data-current="true"] .classes-list__row').first()).toBeVisible()
   await front(page).getByRole('button', { name: 'button-0' }).click()
   await expect(title(page)).toHaveText('新建班级')

@@ -10,21 +10,13 @@ import { showError, showSuccess } from '@/platform/messages'
 import { PAGE_KEY, pageApi } from '@/platform/page'
 import { pageBelowWriteBack, type BelowTargets } from '@/platform/page-below'
 import { createWriteGuard } from './write-guard'
-import { APP_TIMINGS, timings } from '@/platform/timings'
-
-/** How long the success toast stays, and with it the guard (the app's value; the guard reads `timings.successToast`). */
-export const SUCCESS_HOLD_MS = APP_TIMINGS.successToast
+import { timings } from '@/platform/timings'
 
 /**
  * One check of a form: whether it fails now, the toast that then says what to fix, and how long
  * that toast stays (in ms; the toast's usual time when omitted).
  */
 export type FormCheck = readonly [fails: () => unknown, message: string, durationMs?: number]
-
-/** The message of the first failing check, in their order; '' when all pass. */
-export function firstFailing(checks: readonly FormCheck[]): string {
-  return checks.find(([fails]) => fails())?.[1] ?? ''
-}
 
 /** A form's checks: a list of `[fails, message]`, or a function giving the first failing message ('' or nothing when all pass). */
 export type FormChecks<F = undefined> = readonly FormCheck[] | ((fields: F) => string | null | undefined)

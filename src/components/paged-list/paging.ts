@@ -3,7 +3,6 @@
 // appends them, and the footer follows the page numbers).
 import { isOk } from '@/request'
 import { presentRows, type ReplyEnvelope } from '@/records/core'
-import { APP_TIMINGS } from '@/platform/timings'
 
 /** A reply as the lists read it, whichever endpoint sent it. */
 export type ReplyBody = ReplyEnvelope<any>
@@ -12,10 +11,6 @@ export const LOADING_MORE_TEXT = '加载更多...'
 export const LOADED_ALL_TEXT = '已经加载全部数据'
 export const EMPTY_TEXT = '暂无数据'
 export const LOADING_TITLE = '正在加载数据...'
-/** The first load of a list page starts this long after the page loads (the app's value; code waits `timings.listStart`). */
-export const START_DELAY = APP_TIMINGS.listStart
-/** The next page is fetched this long after the list end is reached (the app's value; code waits `timings.listMore`). */
-export const MORE_DELAY = APP_TIMINGS.listMore
 /** The list end counts as reached within this many px. */
 export const END_THRESHOLD = 15
 

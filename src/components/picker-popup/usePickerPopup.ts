@@ -7,12 +7,9 @@ import type { Endpoint, FieldKey, KnownFields, RowOf, SomeFieldsOf } from '@/rec
 import type { Fields } from '@/platform/http'
 import { usePopupOpening } from '@/platform/page-below'
 import type { AnswerOf, ContractedPopup, OpeningOf } from '@/platform/popup-contracts'
-import { APP_TIMINGS, timings } from '@/platform/timings'
+import { timings } from '@/platform/timings'
 import { pagedStart, readPaged, type PagedState, type PageOfRows, type ReplyBody } from '../paged-list/paging'
 import { usePagedSource, type Method, type PagedList } from '../paged-list/usePagedList'
-
-/** The picker loads its list this long after its opening event (the app's value; code waits `timings.pickerStart`). */
-export const PICKER_LOAD_DELAY = APP_TIMINGS.pickerStart
 
 export type ChoiceMode = 'multiple' | 'single'
 export type Id = string | number

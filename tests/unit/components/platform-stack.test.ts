@@ -43,6 +43,13 @@ const popupScreen = defineComponent({
   },
 })
 
+// A screen whose code arrives only when the test lets it.
+const gated = vi.hoisted(() => {
+  let open!: () => void
+  const arrived = new Promise<void>((r) => (open = r))
+  return { arrived, open }
+})
+
 vi.mock('@/config/screens', () => {
   const map: Record<string, () => Promise<{ default: unknown }>> = {
     'pages/index/index': async () => ({ default: screen('work') }),
@@ -51,6 +58,7 @@ vi.mock('@/config/screens', () => {
     'pages/educational/student/student': async () => ({ default: screen('student') }),
     'pages/educational/student/list': async () => ({ default: screen('students') }),
     'pages/my/edit-page': async () => ({ default: popupScreen }),
+    'pages/sales/clues/clues': () => gated.arrived.then(() => ({ default: screen('clues') })),
     // a file the server no longer has (a release replaced it)
     'pages/educational/teacher/detail': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/detail-0ld.js')),
   }
@@ -196,6 +204,20 @@ describe('title bar', () => {
     ;(globalThis as any).page_student.setButton(0, { text: '更多', width: 60 })
     await nextTick()
     expect(wrapper.find('section[data-route="pages/educational/student/student"] h1').text()).toBe('小明')
+  })
+
+  it('keeps a tap made before the screen has loaded and gives it to the screen once it has', async () => {
+    nav.switchTab('pages/index/index')
+    nav.navigateTo('pages/sales/clues/clues')
+    await settle()
+    const button = wrapper.find('section[data-route="pages/sales/clues/clues"] .title-bar__button')
+    expect(wrapper.find('.screen-clues').exists()).toBe(false)
+    await button.trigger('click')
+    expect(log.filter((l) => l.includes('button'))).toEqual([])
+    gated.open()
+    await settle()
+    expect(wrapper.find('.screen-clues').exists()).toBe(true)
+    expect(log.filter((l) => l.includes('button'))).toEqual(['clues:button:0'])
   })
 })
 
