@@ -22,6 +22,8 @@ const table = {
   'pages/educational/classes/student-page': { kind: 'student' },
   'pages/educational/course/price-page': { kind: 'price' },
   'pages/educational/callroll/changeroll-page': { kind: 'roll' },
+  'pages/homeschool/notice/student-page': { kind: 'student' },
+  'pages/homeschool/notice/classes-page': { kind: 'classes' },
 } as const satisfies Record<string, PopupEvents>
 
 /** A popup page that has event names: the pages a host can open and a popup can declare itself as. */

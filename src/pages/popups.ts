@@ -6,7 +6,7 @@
 import type { Id } from '@/records/core'
 import type { StaffAnswer } from '@/records/student-page'
 import type { LeadRecord, StaffMember } from '@/records/students'
-import type { CourseRow, OfferedStudent } from '@/records/classes'
+import type { CourseRow, OfferedStudent, SchoolClass } from '@/records/classes'
 import type { PriceScheme } from '@/records/basket'
 import type { AttendanceState } from '@/records/roll'
 
@@ -85,5 +85,8 @@ declare module '@/platform/popup-contracts' {
     'pages/educational/course/price-page': { opening: PriceOpening; answer: PriceAnswer }
     /** The roll detail's sheet: the state `cur` of the row `id`, which comes back changed. */
     'pages/educational/callroll/changeroll-page': { opening: { cur?: unknown; id?: Id }; answer: { cur: AttendanceState; id: Id } }
+    /** The recipient pickers of the notice and archive forms: each opening starts from the host's choice. */
+    'pages/homeschool/notice/student-page': { opening: { user_ids_items?: LeadRecord[] }; answer: { edu_id: Id[]; edu_id_items: LeadRecord[] } }
+    'pages/homeschool/notice/classes-page': { opening: { class_ids_items?: SchoolClass[] }; answer: { class_ids: Id[]; class_ids_items: SchoolClass[] } }
   }
 }
