@@ -38,8 +38,8 @@ export default defineConfig({
     // switcher, which loads with it) downloads beside the entry; signed out, its public request
     // goes out with them.
     preloadFirstScreens({
-      signedOut: ['src/pages/login/login.vue'],
-      signedIn: ['src/pages/index/index.vue', 'src/pages/index/select-page.vue'],
+      signedOut: ['src/config/route-map.ts', 'src/pages/login/login.vue'],
+      signedIn: ['src/config/route-map.ts', 'src/pages/index/index.vue', 'src/pages/index/select-page.vue'],
       // The login screen's logo comes from the app information.
       signedOutRequests: [{ path: 'appapi/index/getApp', pictures: ['logo'] }],
       siteroot: edition.VITE_SITEROOT,
@@ -53,13 +53,14 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version),
   },
   publicDir: 'public',
-  build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 900, manifest: true },
+  // Every browser the app supports preloads modules itself: no polyfill in the entry.
+  build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 900, manifest: true, modulePreload: { polyfill: false } },
   server: { proxy: { '/appapi': 'http://127.0.0.1:8787', '/uploads': 'http://127.0.0.1:8787' } },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     // The app's fixed waits shortened for every test file (tests/support/short-timings.ts).
-    setupFiles: ['tests/support/short-timings.ts'],
+    setupFiles: ['tests/support/route-map.ts', 'tests/support/short-timings.ts'],
     testTimeout: 20000,
     // Test files run in child processes, one per processor but one (the default, said here): the
     // server tests each start their servers on free ports, in databases in memory or in files of

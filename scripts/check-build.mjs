@@ -1,7 +1,9 @@
 // Checks the production build: every screen is a chunk of its own, loaded only when its route
 // opens, the entry loads the code of no screen, and the development pages are not in it; the
 // entry's code and its render-blocking style sheets stay within their compressed budgets and
-// are sent precompressed; the entry's code carries the compile hint on its first line.
+// are sent precompressed; the entry's code carries the compile hint on its first line; the
+// route table and the screens' loaders are not in the entry's code (they are a chunk of their
+// own), so the entry does not grow as screens are added.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -10,7 +12,7 @@ import zlib from 'node:zlib'
 const DIST = process.argv[2] ?? 'dist'
 const KB = 1024
 /** Compressed budgets, counted as gzip (larger than the brotli copy a browser usually gets). */
-const ENTRY_CODE_BUDGET = 60 * KB
+const ENTRY_CODE_BUDGET = 48 * KB
 const BLOCKING_CSS_BUDGET = 20 * KB
 
 const manifest = JSON.parse(fs.readFileSync(path.join(DIST, '.vite/manifest.json'), 'utf8'))
@@ -52,6 +54,16 @@ const budgets = [
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 for (const f of entryCode) {
   if (!fs.readFileSync(path.join(DIST, f), 'utf8').startsWith(COMPILE_HINT)) problems.push(`${f} does not start with the compile hint`)
+}
+// The launch names the login page and the tab pages; any other route in the entry's code means
+// the route table (or a screen's loader) came back into it.
+const LAUNCH_ROUTES = new Set(['pages/login/login', 'pages/index/index', 'pages/data/data', 'pages/my/my'])
+for (const f of entryCode) {
+  const code = fs.readFileSync(path.join(DIST, f), 'utf8')
+  if (code.includes('../pages/')) problems.push(`${f} holds the screens' loaders`)
+  const named = new Set([...code.matchAll(/pages\/[a-z0-9_-]+\/[a-z0-9_/-]+/gi)].map((m) => m[0]))
+  const others = [...named].filter((r) => !LAUNCH_ROUTES.has(r))
+  if (others.length) problems.push(`${f} names routes of the route table: ${others.slice(0, 5).join(', ')}${others.length > 5 ? ', …' : ''}`)
 }
 const sizes = []
 for (const [what, files, budget] of budgets) {

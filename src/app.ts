@@ -4,11 +4,10 @@
 // there, and `getApp()` hands out the object for code that asks for the application itself.
 import { appState, checkIsLogin, clearLocalStorage, doLogin, LOGIN_PAGE, WORK_TAB } from '@/app-state'
 import { _get, _post_form, requestSettings, siteUrl } from '@/request'
-import { initRules } from '@/rules'
+import type { initRules as InitRules } from '@/rules'
 import { showError, showSuccess } from '@/platform/messages'
 import { addressBarTarget, listenToHistory, navigateToAddress, switchTab } from '@/platform/navigation'
 import { findRoute } from '@/config/route-table'
-import { checkUpdate } from '@/platform/update'
 import { firstScreenPainted } from '@/platform/first-paint'
 
 /**
@@ -28,7 +27,17 @@ export function launch(): void {
     switchTab(WORK_TAB)
     if (target && target.route !== LOGIN_PAGE) navigateToAddress(target.route, target.query)
   }
-  void firstScreenPainted().then(() => checkUpdate())
+  void firstScreenPainted()
+    .then(() => import('@/platform/update'))
+    .then((m) => m.checkUpdate())
+}
+
+/**
+ * The rules loader of the application object: the rules and the menu they switch on are fetched
+ * with the screens that show them (the work tab imports them itself), not with the entry.
+ */
+function initRules(...args: Parameters<typeof InitRules>): void {
+  void import('@/rules').then((m) => m.initRules(...args))
 }
 
 export const app = {

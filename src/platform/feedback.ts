@@ -1,12 +1,16 @@
 // Toasts, modal dialogs, the loading indicator and action sheets, drawn with Vant.
 // Everything goes through the `feedback` object so tests can watch or replace it.
+// Toasts and the loading indicator come with the entry (the first screen draws them); the dialog
+// is fetched the first time one is shown (and at idle time before that, see prefetch.ts), so the
+// first screen does not wait for code it does not draw.
 import { showToast, closeToast, allowMultipleToast, showLoadingToast } from 'vant/es/toast/function-call'
-
-type ToastWrapperInstance = ReturnType<typeof showToast>
-import { showDialog } from 'vant/es/dialog/function-call'
 import { reactive } from 'vue'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+type ToastWrapperInstance = ReturnType<typeof showToast>
+
+/** The dialog's code and style sheet, fetched once. */
+export const loadDialog = () => import('./dialog')
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -90,6 +94,22 @@ function drawLoading(): void {
   loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'app-loading' })
 }
 
+/**
+ * When the dialog's code cannot be fetched (the network is down, which is when many messages
+ * are shown), the browser's own dialog carries the message, so it is never lost.
+ */
+function browserDialog(opts: ModalOptions): () => ModalResult {
+  return () => {
+    const text = [opts.title, opts.content].filter(Boolean).join('\n')
+    if (opts.showCancel === false) {
+      window.alert(text)
+      return { confirm: true, cancel: false }
+    }
+    const confirm = window.confirm(text)
+    return { confirm, cancel: !confirm }
+  }
+}
+
 // Dialogs are shown one at a time; a second one waits for the first to close so no caller's
 // follow-up is lost.
 let dialogQueue: Promise<unknown> = Promise.resolve()
@@ -146,16 +166,20 @@ export const feedback = {
 
   showModal(opts: ModalOptions): Promise<ModalResult> {
     const run = () =>
-      showDialog({
-        title: opts.title ?? '',
-        message: opts.content ?? '',
-        showCancelButton: opts.showCancel ?? true,
-        confirmButtonText: opts.confirmText ?? '确定',
-        cancelButtonText: opts.cancelText ?? '取消',
-        confirmButtonColor: '#2a7dc0',
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
+      loadDialog().then(
+        ({ showDialog }) =>
+          showDialog({
+            title: opts.title ?? '',
+            message: opts.content ?? '',
+            showCancelButton: opts.showCancel ?? true,
+            confirmButtonText: opts.confirmText ?? '确定',
+            cancelButtonText: opts.cancelText ?? '取消',
+            confirmButtonColor: '#2a7dc0',
+          }).then(
+            () => ({ confirm: true, cancel: false }),
+            () => ({ confirm: false, cancel: true }),
+          ),
+        browserDialog(opts),
       )
     const p = dialogQueue.then(run, run)
     dialogQueue = p

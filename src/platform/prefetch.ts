@@ -1,13 +1,17 @@
 // Fetching the code of screens a page is likely to open next, while the browser is idle, so a
 // first tap on a shortcut does not wait for a download. A screen's popups load with it, so their
 // code is fetched too; after the screens, what the list screens draw before their first rows:
-// Vant's icon font (a file of its own: search bars, arrows) and the empty-list picture. Each is
-// fetched once; a failed fetch is left for the real opening.
+// Vant's icon font (a file of its own: search bars, arrows) and the empty-list picture, and the
+// code of the dialog and the action sheet, which the entry leaves out. Each is fetched once; a
+// failed fetch is left for the real opening.
 import { watch } from 'vue'
 import { screenLoader } from '@/config/screens'
 import { findRoute, isRoute } from '@/config/route-table'
 import { injectPage } from './page'
 import { resolveUrl } from './paths'
+import { loadDialog } from './feedback'
+import { loadActionSheet } from './shell/shell-parts'
+import { whenNoScreenLoads } from './screen-loads'
 
 const ICON_FONT = '1em vant-icon'
 const PICTURES = ['static/default_image.png']
@@ -21,12 +25,16 @@ function fetchExtras(): void {
   extrasAsked = true
   void document.fonts?.load(ICON_FONT).catch(() => {})
   for (const p of PICTURES) new Image().src = (import.meta.env.BASE_URL ?? '/') + p
+  void loadDialog().catch(() => {})
+  void loadActionSheet().catch(() => {})
 }
 
 const queue: string[] = []
 let running = false
 
-const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))
+const idleSlot = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))
+/** The next idle slot in which no screen the user opened is loading. */
+const idle = (run: () => void) => idleSlot(() => whenNoScreenLoads(run))
 
 function next(): void {
   const route = queue.shift()

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The build check on small builds of its own: screens out of the entry, the compressed budgets
-// of the entry's code and of its render-blocking style sheet, and the precompressed copies.
+// of the entry's code and of its render-blocking style sheet, the precompressed copies, and the
+// route table and screen loaders kept out of the entry.
 import { describe, expect, it } from 'vitest'
 import { spawnSync } from 'node:child_process'
 import crypto from 'node:crypto'
@@ -52,13 +53,24 @@ function check(b: Build): { status: number | null; out: string } {
 
 describe('the build check', () => {
   it('passes a build within its budgets and prints the compressed sizes', () => {
-    const r = check({})
+    // The launch may name the login page and the tab pages.
+    const r = check({ entry: code(100 * KB) + 'const a="pages/login/login",b="pages/index/index",c="pages/data/data",d="pages/my/my";' })
     expect(r.status).toBe(0)
     expect(r.out).toMatch(/entry code \d+(\.\d)? KB, render-blocking style sheet \d+(\.\d)? KB/)
   })
 
   it.each<[string, Build, RegExp]>([
-    ['an entry over 60 KB compressed', { entry: noise(90 * KB) }, /the entry code is \d+\.\d KB compressed, over its 60 KB budget/],
+    ['an entry over 48 KB compressed', { entry: noise(70 * KB) }, /the entry code is \d+\.\d KB compressed, over its 48 KB budget/],
+    [
+      "an entry holding the screens' loaders",
+      { entry: code(KB) + 'const s={"../pages/sales/clues/clues.vue":()=>import("./clues-1.js")};' },
+      /assets\/index-1\.js holds the screens' loaders/,
+    ],
+    [
+      'an entry holding route table entries',
+      { entry: code(KB) + 'const r=[{path:"pages/login/login"},{path:"pages/sales/clues/clues",title:"线索管理"}];' },
+      /assets\/index-1\.js names routes of the route table: pages\/sales\/clues\/clues$/m,
+    ],
     [
       'a render-blocking sheet over 20 KB compressed',
       { sheet: noise(30 * KB) },

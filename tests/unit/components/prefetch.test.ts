@@ -5,13 +5,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const { loads, screens } = vi.hoisted(() => ({ loads: [] as string[], screens: {} as Record<string, unknown> }))
+const { loads, screens, gates } = vi.hoisted(() => ({
+  loads: [] as string[],
+  screens: {} as Record<string, unknown>,
+  /** Routes whose code arrives only when the test opens their gate. */
+  gates: {} as Record<string, Promise<void>>,
+}))
 
 vi.mock('@/config/screens', () => ({
   screenLoader: (route: string) =>
     screens[route]
       ? async () => {
           loads.push(route)
+          await gates[route]
           return { default: screens[route] }
         }
       : undefined,
@@ -101,6 +107,39 @@ describe('idle-time prefetch', () => {
     await flushPromises()
     expect(idle).toEqual([])
     expect(loads.length).toBe(before)
+  })
+})
+
+describe('idle-time prefetch while the user opens a screen', () => {
+  it('starts nothing while the opened screen is loading, and goes on once it has shown', async () => {
+    nav.resetNavigation()
+    wrapper = mount(AppShell, { attachTo: document.body })
+    nav.switchTab('pages/index/index')
+    await flushPromises()
+    idle.length = 0
+    let open!: () => void
+    gates['pages/sales/clues/clues'] = new Promise<void>((r) => (open = r))
+    screens['pages/sales/clues/clues'] = plain
+    screens['pages/educational/course/list'] = plain
+    screens['pages/educational/goods/list'] = plain
+    urls.value = ['pages/educational/course/list', 'pages/educational/goods/list']
+    await flushPromises()
+    loads.length = 0
+
+    nav.navigateTo('pages/sales/clues/clues')
+    await flushPromises()
+    expect(loads).toEqual(['pages/sales/clues/clues'])
+    // the idle slot comes while the tapped screen's code is on its way: it waits
+    await runIdle()
+    expect(loads).toEqual(['pages/sales/clues/clues'])
+
+    open()
+    await flushPromises()
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    await flushPromises()
+    expect(loads).toEqual(['pages/sales/clues/clues', 'pages/educational/course/list'])
+    await runIdle()
+    expect(loads).toEqual(['pages/sales/clues/clues', 'pages/educational/course/list', 'pages/educational/goods/list'])
   })
 })
 
