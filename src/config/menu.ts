@@ -141,6 +141,11 @@ export const SHORTCUTS: ReadonlyArray<readonly [MenuGroupKey, number]> = [
 ]
 
 /** The work tab's last shortcut, always on: the all-functions page. */
+/** The routes the shortcuts open, whoever signs in (each user sees those their rules switch on). */
+export function shortcutRoutes(): Route[] {
+  return SHORTCUTS.map(([g, p]) => `pages/${MENU_DEFS[g][p].route}` as Route)
+}
+
 export function moreEntry(): MenuEntry {
   return { url: '/static/qmenu12.png', text: '更多', src: 'pages/index/more', active: true }
 }
