@@ -8,7 +8,7 @@ import type { Endpoint, FieldsOf, ReplyOf } from '@/records/api'
 import { feedback } from '@/platform/feedback'
 import { showError, showSuccess } from '@/platform/messages'
 import { PAGE_KEY, pageApi } from '@/platform/page'
-import { pageBelowWriteBack, type BelowTargets } from '@/platform/page-below'
+import { pageBelowLater, pageBelowWriteBack, type BelowTargets } from '@/platform/page-below'
 import { createWriteGuard } from './write-guard'
 import { timings } from '@/platform/timings'
 
@@ -52,6 +52,12 @@ export interface WriteOptions<P extends Endpoint = Endpoint> {
   accept?: (body: ReplyOf<P>) => boolean
   /** After the toast: on the page below, by its route, then back `depth` pages (`PageBelowWriteBack`). */
   writeBack?: BelowTargets
+  /**
+   * At a success, on the page that was directly below when the write was sent, by its route: a
+   * change that stays on this page (a detail page's action) makes the list below show the new
+   * state when the user goes back. Runs at once, with no navigation, beside `then`.
+   */
+  refreshBelow?: BelowTargets
   /** How far below the write-back looks: 1 (the rule) or 2. */
   depth?: 1 | 2
   /** After the toast, when there is no write-back: the screen's own follow-up (reload, leave). */
@@ -121,8 +127,9 @@ export function useWrite<P extends Endpoint>(o: WriteOptions<P>): Write<P> {
     if (isLast(n)) o.failed?.()
   }
 
-  function onReply(body: ReplyOf<P>, n: number) {
+  function onReply(body: ReplyOf<P>, n: number, below: (() => boolean) | undefined) {
     if (accept(body)) {
+      below?.()
       if (!o.queue) guard.hold(timings.successToast)
       showSuccess(o.success, () => afterToast(body, n))
     } else if (o.failure !== undefined) {
@@ -145,7 +152,8 @@ export function useWrite<P extends Endpoint>(o: WriteOptions<P>): Write<P> {
       const next = waiting.shift()
       if (next) send(next.fields, next.completed)
     }
-    const reply = (body: ReplyOf<P>) => onReply(body, n)
+    const below = o.refreshBelow && page ? pageBelowLater(page, o.refreshBelow) : undefined
+    const reply = (body: ReplyOf<P>) => onReply(body, n, below)
     const failed = () => onFailure(n)
     if (o.method === 'get') _get(o.url, fields, reply, failed, complete)
     else _post_form(o.url, fields, reply, failed, complete)

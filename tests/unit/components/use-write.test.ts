@@ -412,3 +412,53 @@ describe('a queue of writes (each change saved on its own)', () => {
     expect(log).toEqual(settled)
   })
 })
+
+describe('refreshBelow (a change that stays on its page)', () => {
+  const refreshList = { refreshBelow: { 'pages/educational/classes/classes': (b: any) => b.refreshData() }, then: () => log.push('edit:then') }
+
+  it.each<[string, Route[], boolean, string[], string[]]>([
+    [
+      'the page below has the named route: told at the success, no page changes',
+      ['pages/educational/classes/classes', 'pages/educational/classes/edit'],
+      false,
+      ['list:refreshData'],
+      ['educational/classes/classes', 'educational/classes/edit'],
+    ],
+    [
+      'the user went back before the reply: the list, now in front, is told',
+      ['pages/educational/classes/classes', 'pages/educational/classes/edit'],
+      true,
+      ['list:refreshData'],
+      ['educational/classes/classes'],
+    ],
+    [
+      'another page below: nothing',
+      ['pages/educational/classes/detail', 'pages/educational/classes/edit'],
+      false,
+      [],
+      ['educational/classes/detail', 'educational/classes/edit'],
+    ],
+  ])('%s', async (_n, pages, back, told, after) => {
+    options = refreshList
+    await stack(...pages)
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1 })
+    if (back) {
+      navigateBack(1)
+      await settle()
+    }
+    answer(fake.last(), { code: 1, msg: '', data: null })
+    expect(log).toEqual(told)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(routes()).toEqual(after)
+  })
+
+  it('a refused write tells the page below nothing', async () => {
+    options = refreshList
+    await stack('pages/educational/classes/classes', 'pages/educational/classes/edit')
+    writes.edit.run({ id: 1 })
+    answer(fake.last(), { code: 2, msg: 'x', data: null })
+    await settle()
+    expect(log).toEqual(['edit:failed'])
+  })
+})
