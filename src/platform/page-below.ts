@@ -7,6 +7,7 @@ import { findPopup, type HostRoute, type Route } from '@/config/route-table'
 import { popupEventsOf, type PopupEvents } from '@/config/popup-pages'
 import { getCurrentPages, navigateBack, type ExposedOf } from './navigation'
 import type { PageApi } from './page'
+import type { PageInstance } from './page-instance'
 import { usePopup, type PopupApi } from './popups'
 import { useEmit, useEvent, type EventOwner } from './events'
 import type { AnswerNameOf, AnswerOf, ContractedPopup, OpeningOf, PopupIdOf, PopupOn } from './popup-contracts'
@@ -81,6 +82,25 @@ export function pageBelowWriteOnChoice(page: PageApi, targets: BelowTargets): bo
   act(below.exposed)
   navigateBack(1)
   return true
+}
+
+/**
+ * After a change that keeps `page` open (a detail page, an action sheet): takes the page directly
+ * below `page` now and gives a function that later runs the action of its route on it (when
+ * `targets` names it), as long as that page is still open, whichever page is in front then, with
+ * no navigation. The list below then shows the new state when the user goes back to it. Gives
+ * whether an action ran.
+ */
+export function pageBelowLater(page: PageInstance, targets: BelowTargets): () => boolean {
+  const pages = getCurrentPages()
+  const at = pages.indexOf(page)
+  const below = at > 0 ? pages[at - 1] : undefined
+  const act = below ? targetFor(targets, below.route) : undefined
+  return () => {
+    if (!below || !act || !getCurrentPages().includes(below)) return false
+    act(below.exposed)
+    return true
+  }
 }
 
 /** When loading: read from the page directly below, only when its route is `route`. */

@@ -62,10 +62,14 @@ export function valuesFromRecord(mode: EditMode, r: Partial<FollowUpRecord>): Fo
 /** The note is shown, and sent, only while the next time holds a value. */
 export const noteShown = (v: Pick<FollowUpValues, 'nexttime'>) => v.nexttime !== ''
 
-/** The checks of both forms, in their order: the first failing one's message, or undefined. */
-export function followUpCheck(v: Pick<FollowUpValues, 'category' | 'stage'>): string | undefined {
-  if (v.category < 0) return '请选择跟进方式'
-  if (v.stage < 0) return '请选择跟进阶段'
+/**
+ * The checks of both forms, in their order: the first failing one's message, or undefined. A
+ * check applies only to a row the form shows (`rows`): a plan's time is changed without its way
+ * or stage, which it may not have.
+ */
+export function followUpCheck(v: Pick<FollowUpValues, 'category' | 'stage'>, rows: readonly FormRow[]): string | undefined {
+  if (rows.includes('category') && v.category < 0) return '请选择跟进方式'
+  if (rows.includes('stage') && v.stage < 0) return '请选择跟进阶段'
   return undefined
 }
 

@@ -8,7 +8,7 @@ import type { Endpoint, FieldsOf, ReplyOf } from '@/records/api'
 import { feedback } from '@/platform/feedback'
 import { showError, showSuccess } from '@/platform/messages'
 import { PAGE_KEY, pageApi } from '@/platform/page'
-import { pageBelowWriteBack, type BelowTargets } from '@/platform/page-below'
+import { pageBelowLater, pageBelowWriteBack, type BelowTargets } from '@/platform/page-below'
 import { createWriteGuard } from './write-guard'
 import { timings } from '@/platform/timings'
 
@@ -52,6 +52,12 @@ export interface WriteOptions<P extends Endpoint = Endpoint> {
   accept?: (body: ReplyOf<P>) => boolean
   /** After the toast: on the page below, by its route, then back `depth` pages (`PageBelowWriteBack`). */
   writeBack?: BelowTargets
+  /**
+   * At a success, on the page that was directly below when the write was sent, by its route: a
+   * change that stays on this page (a detail page's action) makes the list below show the new
+   * state when the user goes back. Runs at once, with no navigation, beside `then`.
+   */
+  refreshBelow?: BelowTargets
   /** How far below the write-back looks: 1 (the rule) or 2. */
   depth?: 1 | 2
   /** After the toast, when there is no write-back: the screen's own follow-up (reload, leave). */
@@ -67,15 +73,24 @@ export interface WriteOptions<P extends Endpoint = Endpoint> {
    * toast without icon, and nothing is sent.
    */
   check?: FormChecks<FieldsOf<P> | undefined>
+  /**
+   * A `run` while a write is out waits for it and is sent after it, in the order of the runs,
+   * instead of being ignored (a screen that saves each change on its own: a second change made
+   * while the first is saving is saved too). There is no hold after a success, and the follow-up
+   * (`then`, `writeBack`) and `failed` run only for the last write: an earlier one's would show
+   * the record before the later changes have landed. An earlier failure still shows its message.
+   */
+  queue?: boolean
 }
 
 export interface Write<P extends Endpoint = Endpoint> {
   /**
    * Runs the checks, then sends the fields; false when a check fails, when there are no fields
    * (`undefined`: the form has nothing to send yet, after its checks), or when a write is in
-   * flight or in its success hold (the tap is ignored).
+   * flight or in its success hold (the tap is ignored; with `queue`, it is sent after the writes
+   * under way and true is returned). `completed` runs when this run's request has returned.
    */
-  run(fields: FieldsOf<P> | undefined): boolean
+  run(fields: FieldsOf<P> | undefined, completed?: () => void): boolean
   /** The write button's disabled state: from the tap until the reply, and through the success toast. */
   readonly busy: Ref<boolean>
   /** True only while the request is out. */
@@ -93,8 +108,14 @@ export function useWrite<P extends Endpoint>(o: WriteOptions<P>): Write<P> {
   const accept = o.accept ?? isOk
   const sending = guard.sending
 
-  function afterToast(body: ReplyOf<P>) {
-    if (page?.unloaded) return
+  /** The writes waiting for the one out (`queue`), in order. */
+  const waiting: Array<{ fields: FieldsOf<P>; completed?: () => void }> = []
+  /** The number of the last write sent; a write's follow-up runs only while it is the last one. */
+  let lastSent = 0
+  const isLast = (n: number) => !o.queue || (n === lastSent && waiting.length === 0)
+
+  function afterToast(body: ReplyOf<P>, n: number) {
+    if (page?.unloaded || !isLast(n)) return
     if (o.writeBack) {
       if (page) pageBelowWriteBack(pageApi(page), o.writeBack, { depth: o.depth ?? 1 })
     } else {
@@ -102,28 +123,50 @@ export function useWrite<P extends Endpoint>(o: WriteOptions<P>): Write<P> {
     }
   }
 
-  function onReply(body: ReplyOf<P>) {
+  function onFailure(n: number) {
+    if (isLast(n)) o.failed?.()
+  }
+
+  function onReply(body: ReplyOf<P>, n: number, below: (() => boolean) | undefined) {
     if (accept(body)) {
-      guard.hold(timings.successToast)
-      showSuccess(o.success, () => afterToast(body))
+      below?.()
+      if (!o.queue) guard.hold(timings.successToast)
+      showSuccess(o.success, () => afterToast(body, n))
     } else if (o.failure !== undefined) {
-      showError(o.failure, o.failed)
+      showError(o.failure, () => onFailure(n))
     } else {
-      o.failed?.()
+      onFailure(n)
     }
   }
 
-  function run(fields: FieldsOf<P> | undefined): boolean {
-    if (!passes(o.check, fields) || fields === undefined || !guard.begin()) return false
+  function send(fields: FieldsOf<P>, completed?: () => void) {
+    guard.begin()
+    const n = ++lastSent
     const indicator = o.method !== 'get' && o.loading !== false
     const hold = indicator ? feedback.showLoading({ title: o.loading || '' }) : undefined
     const complete = () => {
       if (hold) feedback.hideLoading(hold)
       guard.end()
+      completed?.()
       o.completed?.()
+      const next = waiting.shift()
+      if (next) send(next.fields, next.completed)
     }
-    if (o.method === 'get') _get(o.url, fields, onReply, () => o.failed?.(), complete)
-    else _post_form(o.url, fields, onReply, () => o.failed?.(), complete)
+    const below = o.refreshBelow && page ? pageBelowLater(page, o.refreshBelow) : undefined
+    const reply = (body: ReplyOf<P>) => onReply(body, n, below)
+    const failed = () => onFailure(n)
+    if (o.method === 'get') _get(o.url, fields, reply, failed, complete)
+    else _post_form(o.url, fields, reply, failed, complete)
+  }
+
+  function run(fields: FieldsOf<P> | undefined, completed?: () => void): boolean {
+    if (!passes(o.check, fields) || fields === undefined) return false
+    if (o.queue && guard.sending.value) {
+      waiting.push({ fields, completed })
+      return true
+    }
+    if (guard.busy.value) return false
+    send(fields, completed)
     return true
   }
 

@@ -89,6 +89,26 @@ describe('the line card', () => {
     expect(w.find('.total').text()).toBe('200.00')
   })
 
+  it('deleting a line leaves the others as they were: an untouched line below does not start counting', async () => {
+    const price80 = newCourseLine(hours([{ title: '单价', coursenum: '1', total: '80' }]))!
+    const { lines, w } = host([
+      newUnitLine({ id: 2, name: '报名费', salemoney: '30' }, 3),
+      changeQuantity(newUnitLine({ id: 1, name: '画板', salemoney: '100' }, 2), 2),
+      price80,
+    ])
+    expect(w.find('.total').text()).toBe('200.00')
+    await w.findAll('.line-card__remove')[0].trigger('click')
+    await settle()
+    expect(lines.value).toHaveLength(2)
+    expect(lines.value[1]).toEqual(price80)
+    expect(lines.value[0]).toMatchObject({ type_name: '画板', nums: 2, subtotal: 200 })
+    expect(w.find('.total').text()).toBe('200.00')
+    // a user's change of that line still counts it
+    await w.findAll('.van-stepper__plus')[1].trigger('click')
+    await settle()
+    expect(lines.value[1]).toMatchObject({ nums: 1.5, total: 120, subtotal: 120 })
+  })
+
   it('shows a bundle’s count read-only, opens the price choice and removes the line', async () => {
     const { lines, priced, w } = host([newCourseLine(hours([{ title: '十次卡', coursenum: '10', total: '1000' }]))!])
     expect(w.text()).toContain('十次卡(1000元/10课时)')

@@ -350,3 +350,115 @@ describe('after the toast', () => {
     expect(routes()).toEqual(['educational/classes/classes', 'educational/classes/edit', 'educational/student/list'])
   })
 })
+
+describe('a queue of writes (each change saved on its own)', () => {
+  const queued = (extra: Partial<WriteOptions> = {}) => ({ queue: true, then: () => log.push('edit:then'), ...extra })
+  const ok = { code: 1, msg: '', data: [] }
+
+  it('a run while one is out is sent after it, in order, with nothing dropped; only the last one follows up', async () => {
+    options = queued()
+    await stack('pages/educational/classes/edit')
+    vi.useFakeTimers()
+    const w = writes.edit
+    const done: string[] = []
+    expect(w.run({ id: 1, intentionlevel: 2 }, () => done.push('a'))).toBe(true)
+    expect(w.run({ id: 1, crmclass: '初一' }, () => done.push('b'))).toBe(true)
+    expect(w.run({ id: 1, gender: 1 }, () => done.push('c'))).toBe(true)
+    // one at a time
+    expect(fake.calls.map((c) => c.data)).toEqual([{ id: 1, intentionlevel: 2 }])
+    answer(fake.last(), ok)
+    expect(fake.calls.map((c) => c.data)).toEqual([
+      { id: 1, intentionlevel: 2 },
+      { id: 1, crmclass: '初一' },
+    ])
+    expect(done).toEqual(['a'])
+    vi.advanceTimersByTime(1500)
+    // the first one's follow-up would show the record before the later changes landed
+    expect(log).toEqual([])
+    answer(fake.last(), ok)
+    answer(fake.last(), ok)
+    expect(fake.calls).toHaveLength(3)
+    expect(done).toEqual(['a', 'b', 'c'])
+    vi.advanceTimersByTime(1500)
+    expect(log).toEqual(['edit:then'])
+    // no hold after a success: the next change goes out at once
+    expect(w.busy.value).toBe(false)
+    expect(w.run({ id: 1, gender: 0 })).toBe(true)
+    expect(fake.calls).toHaveLength(4)
+  })
+
+  it.each<[string, (f: FakeRequests) => void, (f: FakeRequests) => void, string[], string[]]>([
+    [
+      'an earlier one fails, the last succeeds',
+      (f) => answer(f.last(), { code: 2, msg: 'x', data: null }),
+      (f) => answer(f.last(), ok),
+      ['友情提示:修改失败'],
+      ['edit:then'],
+    ],
+    ['the last one fails', (f) => answer(f.last(), ok), (f) => answer(f.last(), { code: 2, msg: 'x', data: null }), ['友情提示:修改失败'], ['edit:failed']],
+    ['the last one fails on the way', (f) => answer(f.last(), ok), (f) => failCall(f.last()), [], ['edit:failed']],
+  ])('%s: each failure says so, and the last write alone settles the screen', async (_n, first, second, shown, settled) => {
+    options = queued()
+    await stack('pages/educational/classes/edit')
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1, gender: 1 })
+    writes.edit.run({ id: 1, excess: 1 })
+    first(fake)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.calls).toHaveLength(2)
+    second(fake)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(dialogs).toEqual(shown)
+    expect(log).toEqual(settled)
+  })
+})
+
+describe('refreshBelow (a change that stays on its page)', () => {
+  const refreshList = { refreshBelow: { 'pages/educational/classes/classes': (b: any) => b.refreshData() }, then: () => log.push('edit:then') }
+
+  it.each<[string, Route[], boolean, string[], string[]]>([
+    [
+      'the page below has the named route: told at the success, no page changes',
+      ['pages/educational/classes/classes', 'pages/educational/classes/edit'],
+      false,
+      ['list:refreshData'],
+      ['educational/classes/classes', 'educational/classes/edit'],
+    ],
+    [
+      'the user went back before the reply: the list, now in front, is told',
+      ['pages/educational/classes/classes', 'pages/educational/classes/edit'],
+      true,
+      ['list:refreshData'],
+      ['educational/classes/classes'],
+    ],
+    [
+      'another page below: nothing',
+      ['pages/educational/classes/detail', 'pages/educational/classes/edit'],
+      false,
+      [],
+      ['educational/classes/detail', 'educational/classes/edit'],
+    ],
+  ])('%s', async (_n, pages, back, told, after) => {
+    options = refreshList
+    await stack(...pages)
+    vi.useFakeTimers()
+    writes.edit.run({ id: 1 })
+    if (back) {
+      navigateBack(1)
+      await settle()
+    }
+    answer(fake.last(), { code: 1, msg: '', data: null })
+    expect(log).toEqual(told)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(routes()).toEqual(after)
+  })
+
+  it('a refused write tells the page below nothing', async () => {
+    options = refreshList
+    await stack('pages/educational/classes/classes', 'pages/educational/classes/edit')
+    writes.edit.run({ id: 1 })
+    answer(fake.last(), { code: 2, msg: 'x', data: null })
+    await settle()
+    expect(log).toEqual(['edit:failed'])
+  })
+})

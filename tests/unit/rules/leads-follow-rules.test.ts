@@ -118,13 +118,15 @@ describe("the follow-up forms' modes", () => {
     expect(valuesFromRecord('complete', { category_text: '面谈', stage_text: '' })).toEqual({ ...emptyValues(), category: -1, stage: -1 })
   })
 
-  it.each([
-    [{ category: -1, stage: -1 }, '请选择跟进方式'],
-    [{ category: -1, stage: 2 }, '请选择跟进方式'],
-    [{ category: 0, stage: -1 }, '请选择跟进阶段'],
-    [{ category: 4, stage: 4 }, undefined],
-  ])('the checks of %j give %j', (v, msg) => {
-    expect(followUpCheck(v)).toBe(msg)
+  it.each<[{ category: number; stage: number }, EditMode | 'add', string | undefined]>([
+    [{ category: -1, stage: -1 }, 'add', '请选择跟进方式'],
+    [{ category: -1, stage: 2 }, 'complete', '请选择跟进方式'],
+    [{ category: 0, stage: -1 }, 'completed', '请选择跟进阶段'],
+    [{ category: 4, stage: 4 }, 'add', undefined],
+    // a plan's form shows neither picker: a plan without a way or stage can be changed
+    [{ category: -1, stage: -1 }, 'plan', undefined],
+  ])('the checks of %j in the %s form give %j', (v, mode, msg) => {
+    expect(followUpCheck(v, formRows(mode))).toBe(msg)
   })
 
   const filled = { category: 1, stage: 3, content: '内容', nexttime: '2026-03-12 10:00:00', nextplan: '备注', finishtime: '2026-03-05 10:30:00' }

@@ -1,5 +1,7 @@
 // The class editor and the new-class form on the real shell against the local server: the editor
-// saves only what the user changes (never a value a load or a reload puts into the form), the
+// saves only what the user changes (never a value a load or a reload puts into the form), each
+// change in order (also one made while a save is under way), a failed save shows the stored class
+// again, the
 // default lesson hours cannot go to 0 in either form, and the classroom chooser's "不指定" saves
 // the editor's classroom as "0".
 import { describe, expect, it, vi } from 'vitest'
@@ -60,23 +62,63 @@ describe('the class editor', () => {
     await settle()
     expect(edits()).toEqual([])
 
+    ctx.srv.hold('appapi/edu_class/edit', 1)
     await stepper().find('.van-stepper__plus').trigger('click')
-    await until(() => edits().length === 1, 'the save')
+    await ctx.srv.held('appapi/edu_class/edit', 1)
     expect(edits()[0].data).toEqual({ id: String(id), classhour: 2.5 })
-    // a second step while that save is under way is not sent; the box shows 3 for now
+    // a second step while that save is under way shows 3 and is saved after it
     await stepper().find('.van-stepper__plus').trigger('click')
     await settle()
     expect(stepperValue()).toBe('3.0')
-    // after the toast the editor loads the class again (2.5 into the box: no save of its own)
-    // and the detail below reloads its head
+    expect(edits()).toHaveLength(1)
+    ctx.srv.release('appapi/edu_class/edit')
+    await until(() => edits().length === 2, 'the second save')
+    expect(edits()[1].data).toEqual({ id: String(id), classhour: 3 })
+    // after the last toast the editor loads the class once (3 into the box: no save of its own)
+    // and the detail below reloads its head once
     await until(() => loads().length === 2 && allBack(), 'the reload', 4000)
     await settle()
     expect(reloads).toEqual(['0/1'])
-    expect(stepperValue()).toBe('2.5')
+    expect(stepperValue()).toBe('3.0')
     await new Promise((r) => setTimeout(r, 400))
     await settle()
+    expect(edits()).toHaveLength(2)
+    expect(loads()).toHaveLength(2)
+    expect(ctx.srv.db.byId('edu_class', id)!.classhour).toBe(3)
+  })
+
+  it('a change of another field while a save is under way is saved after it; a failed save puts the form back to what is stored, with its message', async () => {
+    const id = await openEditor({ classhour: 1, excess: 2 })
+    const sw = () => front().find('[role="switch"]')
+    ctx.srv.hold('appapi/edu_class/edit', 1)
+    await stepper().find('.van-stepper__plus').trigger('click')
+    await ctx.srv.held('appapi/edu_class/edit', 1)
+    await sw().trigger('click')
+    await settle()
     expect(edits()).toHaveLength(1)
-    expect(ctx.srv.db.byId('edu_class', id)!.classhour).toBe(2.5)
+    ctx.srv.release('appapi/edu_class/edit')
+    await until(() => edits().length === 2 && loads().length === 2 && allBack(), 'both saves and the reload', 4000)
+    await settle()
+    expect(edits().map((c) => c.data)).toEqual([
+      { id: String(id), classhour: 1.5 },
+      { id: String(id), excess: 1 },
+    ])
+    expect(ctx.srv.db.byId('edu_class', id)).toMatchObject({ classhour: 1.5, excess: 1 })
+    expect([sw().attributes('aria-checked'), stepperValue()]).toEqual(['true', '1.5'])
+
+    ctx.srv.faults['appapi/edu_class/edit'] = { code: 2, msg: '保存失败' }
+    try {
+      await sw().trigger('click')
+      await settle()
+      expect(sw().attributes('aria-checked')).toBe('false')
+      await until(() => ctx.messages.includes('dialog:修改失败') && loads().length === 3 && allBack(), 'the failure and the reload')
+    } finally {
+      delete ctx.srv.faults['appapi/edu_class/edit']
+    }
+    await settle()
+    expect(sw().attributes('aria-checked')).toBe('true')
+    expect(ctx.srv.db.byId('edu_class', id)!.excess).toBe(1)
+    expect(edits()).toHaveLength(3)
   })
 
   it('shows "可超额" on for a stored 1 and saves 2 when it is turned off, once', async () => {

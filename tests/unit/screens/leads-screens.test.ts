@@ -339,6 +339,19 @@ describe('follow-up forms', () => {
     expect(studentCalls).toEqual(['loadTabData:2'])
   })
 
+  it('plan change of a plan without a way or stage: the form shows neither picker and saves its time and note', async () => {
+    const { plan } = demoRecords()
+    db().update('crm_leads_record', plan.id, { category: 0, stage: 0 })
+    await openOver(true, 'pages/sales/follow/edit', { id: plan.leads_id, type: 1, fid: plan.id })
+    expect([field('跟进方式'), field('跟进阶段')]).toEqual([undefined, undefined])
+    await type('下次跟进备注', '改到周日')
+    await submitButton('完成').trigger('click')
+    await until(() => ctx.messages.includes('修改成功'), 'the success')
+    expect(ctx.messages).not.toContain('请选择跟进方式')
+    expect(db().byId('crm_leads_record', plan.id)).toMatchObject({ nextplan: '改到周日', category: 0 })
+    await until(() => routes().length === 1, 'back')
+  })
+
   it('completion: titled "完成跟进记录", way and stage from the record, no next time; sends status 2', async () => {
     const { plan } = demoRecords()
     await openOver(false, 'pages/sales/follow/edit', { id: plan.leads_id, type: 2, fid: plan.id })

@@ -376,6 +376,42 @@ describe('the profile', () => {
     await until(() => row(label).find('.tn-list-right-text').text() === shown, 'the row')
   })
 
+  it('choices made while a save is under way are each saved, in order; a failed save puts its row back to what is stored, with its message', async () => {
+    await openProfile(3, 1, false)
+    const edits = () => calls('appapi/crm_leads/edit')
+    const shown = (label: string) => row(label).find('.tn-list-right-text').text()
+    ctx.srv.hold('appapi/crm_leads/edit', 1)
+    sheet('意向级别').vm.$emit('pick', 2)
+    await ctx.srv.held('appapi/crm_leads/edit', 1)
+    sheet('当前年级').vm.$emit('pick', 11)
+    await settle()
+    expect([shown('意向级别'), shown('当前年级'), edits().length]).toEqual(['高', '幼儿园中班', 1])
+    ctx.srv.release('appapi/crm_leads/edit')
+    await until(() => edits().length === 2 && calls('appapi/crm_leads/detail').length === 2, 'both saves and one reload', 4000)
+    await idle()
+    await settle()
+    expect(edits().map((c) => c.data)).toEqual([
+      { id: '3', intentionlevel: 3 },
+      { id: '3', crmclass: '幼儿园中班' },
+    ])
+    expect(lead(3)).toMatchObject({ intentionlevel: 3, crmclass: '幼儿园中班' })
+    expect([shown('意向级别'), shown('当前年级')]).toEqual(['高', '幼儿园中班'])
+
+    const stored = shown('性别')
+    ctx.srv.faults['appapi/crm_leads/edit'] = { code: 2, msg: '保存失败' }
+    try {
+      sheet('性别').vm.$emit('pick', stored === '女' ? 1 : 0)
+      await settle()
+      expect(shown('性别')).not.toBe(stored)
+      await until(() => ctx.messages.includes('dialog:修改失败') && calls('appapi/crm_leads/detail').length === 3, 'the failure and the reload')
+      await idle()
+    } finally {
+      delete ctx.srv.faults['appapi/crm_leads/edit']
+    }
+    await settle()
+    expect(shown('性别')).toBe(stored)
+  })
+
   it('"学生来源" loads the sources by GET at every tap and opens its sheet on them; a refused reply opens it on the list before, a failed one not at all', async () => {
     await openProfile(3, 1, false)
     const shown = () => sheet('学生来源').findComponent({ name: 'van-popup' }).props('show')
