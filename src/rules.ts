@@ -88,14 +88,3 @@ export function badgeColor(type: MenuEntry['type']): string {
       return '#fa3534'
   }
 }
-
-/**
- * Whether the my tab offers "员工管理": the eighth entry of the teaching group (the teacher list,
- * switched on by "auth/admin") is on. The group's own switch is not consulted.
- */
-export function showsStaffManagement(navlists: unknown): boolean {
-  if (typeof navlists !== 'object' || navlists === null) return false
-  const group = (navlists as Record<string, unknown>).list2
-  const entry = Array.isArray(group) ? group[7] : undefined
-  return typeof entry === 'object' && entry !== null && (entry as { active?: unknown }).active === true
-}

@@ -1,8 +1,8 @@
 // The my tab's two rules: the school name cut by characters (code points) for the header, and
 // when the row "员工管理" is offered.
 import { describe, expect, it } from 'vitest'
-import { applyRules, showsStaffManagement } from '@/rules'
-import { shortSchoolName } from '@/util/school-name'
+import { applyRules } from '@/rules'
+import { shortSchoolName, showsStaffManagement } from '@/util/my-tab'
 
 describe('the header’s school name', () => {
   it.each([
