@@ -3,7 +3,7 @@
 // version and privacy page, and the messages list and detail with the unread badge.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { ADMIN, SALES, SMS_CODE, apiAs, setFault, signInAs } from './api'
+import { ADMIN, SALES, SMS_CODE, TEACHER, apiAs, setFault, signInAs } from './api'
 import { front } from './support'
 import { readFileSync } from 'node:fs'
 
@@ -47,8 +47,12 @@ test('the school pill shows a long name cut and copies it whole', async ({ page,
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(full)
 })
 
-test('a teacher without the teacher entry sees no "员工管理"', async ({ page }) => {
-  await openMyTab(page, '13800000002')
+test('a teacher sees the hours taught and the wages of the month, and no "员工管理"', async ({ page }) => {
+  const counts = await (await apiAs(page, TEACHER)).data('appapi/edu_message/unread', {})
+  await openMyTab(page, TEACHER)
+  // the wages are shown as sent: no rounding, no unit
+  await expect(board(page, '本月工资(元)')).toHaveText(String(counts.wages))
+  await expect(board(page, '本月授课课时')).toHaveText(String(counts.classhour))
   await expect(front(page).getByText('关于我们')).toBeVisible()
   await expect(front(page).getByText('员工管理')).toHaveCount(0)
 })
