@@ -282,7 +282,7 @@ const reshowMy: Interaction = {
 const changeNickname: Interaction = {
   after: 1700,
   async run({ page, random }) {
-    await front(page).getByText('昵称', { exact: true }).click()
+    await front(page).locator('.my-info__tap').click()
     const card = page.locator('[data-popup="modal"]:visible')
     await card.locator('input').fill('王校长' + Math.floor(random() * 100))
     await card.getByRole('button', { name: '修改' }).click()
@@ -293,8 +293,13 @@ const messageAndBack: Interaction = {
   async run({ page }) {
     const row = pane(page).locator('.notice-row').first()
     if (!(await row.isVisible())) throw new Skip('no message to open')
-    await row.click()
-    await front(page).locator('.notice-detail__line').waitFor()
+    // a row tapped again within the list's 200 ms tap lock opens nothing: tap until it opens
+    const line = front(page).locator('.notice-detail__line')
+    for (let i = 0; i < 3 && !(await line.isVisible()); i++) {
+      await row.click()
+      await line.waitFor({ timeout: 1000 }).catch(() => undefined)
+    }
+    await line.waitFor()
     await back(page)
   },
 }
@@ -434,7 +439,7 @@ export const SCREENS: FuzzScreen[] = [
   {
     name: 'personal information',
     route: 'pages/my/info',
-    ready: async ({ page }) => void (await front(page).getByText('昵称', { exact: true }).waitFor()),
+    ready: async ({ page }) => void (await front(page).locator('.my-info__tap').waitFor()),
     endpoints: {
       'appapi/admin/index': { reload },
       'appapi/admin/profile': { changeNickname },
