@@ -269,6 +269,41 @@ const stepWeek: Interaction = {
 }
 const today: Interaction = { run: async ({ page }) => void (await strip(page).getByText('回到今天').click()) }
 
+/** The my tab shown again: settings opened and left, so the tab loads its counters once more. */
+const reshowMy: Interaction = {
+  weight: 2,
+  async run({ page }) {
+    await front(page).getByText('设置', { exact: true }).click()
+    await front(page).getByRole('button', { name: '退出登录' }).waitFor()
+    await back(page)
+  },
+}
+/** The nickname row of the personal information page, its popup confirmed with a new text. */
+const changeNickname: Interaction = {
+  after: 1700,
+  async run({ page, random }) {
+    await front(page).locator('.my-info__tap').click()
+    const card = page.locator('[data-popup="modal"]:visible')
+    await card.locator('input').fill('王校长' + Math.floor(random() * 100))
+    await card.getByRole('button', { name: '修改' }).click()
+  },
+}
+/** A message opened from the list and left again, which loads the list's page 1 afresh. */
+const messageAndBack: Interaction = {
+  async run({ page }) {
+    const row = pane(page).locator('.notice-row').first()
+    if (!(await row.isVisible())) throw new Skip('no message to open')
+    // a row tapped again within the list's 200 ms tap lock opens nothing: tap until it opens
+    const line = front(page).locator('.notice-detail__line')
+    for (let i = 0; i < 3 && !(await line.isVisible()); i++) {
+      await row.click()
+      await line.waitFor({ timeout: 1000 }).catch(() => undefined)
+    }
+    await line.waitFor()
+    await back(page)
+  },
+}
+
 export const SCREENS: FuzzScreen[] = [
   {
     name: 'work tab',
@@ -390,6 +425,47 @@ export const SCREENS: FuzzScreen[] = [
     endpoints: {
       'appapi/crm_leads/getRecordList': { reload, pull: pullTab(0), listEnd: listEnd(0), mine: pullTab(1) },
     },
+  },
+  {
+    name: 'my tab',
+    route: 'pages/my/my',
+    ready: async ({ page }) => void (await front(page).locator('.my-board').waitFor()),
+    endpoints: {
+      'appapi/admin/index': { reload },
+      'appapi/admin/getRuleList': { reload },
+      'appapi/edu_message/unread': { reload, reshow: reshowMy },
+    },
+  },
+  {
+    name: 'personal information',
+    route: 'pages/my/info',
+    ready: async ({ page }) => void (await front(page).locator('.my-info__tap').waitFor()),
+    endpoints: {
+      'appapi/admin/index': { reload },
+      'appapi/admin/profile': { changeNickname },
+    },
+  },
+  {
+    name: 'about',
+    route: 'pages/my/about',
+    ready: async ({ page }) => void (await front(page).getByText('检查更新').waitFor()),
+    endpoints: { 'appapi/index/getApp': { reload } },
+  },
+  {
+    name: 'messages',
+    route: 'pages/my/notice',
+    ready: ({ page }) => rowsOf('.notice-row')(page),
+    endpoints: {
+      'appapi/edu_message/lists': { reload, pull: pullTab(0), listEnd: listEnd(0), back: messageAndBack },
+      'appapi/edu_message/detail': { open: messageAndBack },
+    },
+  },
+  {
+    name: 'message detail',
+    route: 'pages/my/noticedetail',
+    query: { id: 25 },
+    ready: async ({ page }) => void (await front(page).locator('.notice-detail__body').waitFor()),
+    endpoints: { 'appapi/edu_message/detail': { reload } },
   },
   // The text-input popup (pages/my/edit-page) asks for nothing: what it shows comes from its host,
   // so it is tried through the screens that open it, once there are any.

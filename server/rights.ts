@@ -154,6 +154,12 @@ export const RIGHTS = {
   'appapi/fina_order/lists': ['fina_order'],
   'appapi/fina_order/detail': ['fina_order'],
   'appapi/fina_order/cancel': ['fina_order'],
+
+  // the my tab: the member's own counters, messages and profile
+  'appapi/edu_message/unread': 'none',
+  'appapi/edu_message/lists': 'none',
+  'appapi/edu_message/detail': 'none',
+  'appapi/admin/profile': 'none',
 } as const satisfies RightsTable
 
 /** The reply to a request its member holds no rule for (answered with HTTP 403). */

@@ -2,7 +2,8 @@ import { fail, ok, type CatalogueController } from '../context'
 import type { Db } from '../db/database'
 import type { AdminRow, RuleRow, SchoolRow } from '../db/rows'
 import { openSession, takeCode } from '../sessions'
-import { idOf } from '../fields'
+import { fieldFault, idOf, TEXT_BOUNDS, within } from '../fields'
+import { text } from './school-rows'
 
 export function currentUser(db: Db, s: AdminRow) {
   const school = db.byId('school', s.school_id)
@@ -75,5 +76,29 @@ export const admin = {
     if (id === undefined || !schoolsOf(db, user).some((s) => s.id === id)) return fail('无权切换到该校区')
     db.update('admin', user.id, { school_id: id })
     return ok([], '切换成功')
+  },
+
+  /**
+   * Changes one thing of the member's own record: `nickname` (1 to 50 characters), or `avatar`,
+   * the path of a picture the member uploaded. Every reply that names the member reads the name
+   * from here, so a new nickname shows everywhere at once.
+   */
+  profile: ({ fields, db, user }) => {
+    const hasNick = fields.nickname !== undefined
+    const hasAvatar = fields.avatar !== undefined
+    if (hasNick === hasAvatar) return fail(hasNick ? '一次只能修改一项' : '请输入昵称')
+    if (hasNick) {
+      const nickname = text(fields, 'nickname')
+      if (nickname === '') return fail('请输入昵称')
+      if (!within(nickname, TEXT_BOUNDS.name)) return fail(fieldFault('nickname'))
+      db.update('admin', user.id, { nickname })
+      return ok([], '修改成功')
+    }
+    const avatar = text(fields, 'avatar')
+    if (!within(avatar, TEXT_BOUNDS.url)) return fail(fieldFault('avatar'))
+    const stored = avatar !== '' && db.from('upload').eq('url', avatar).eq('admin_id', user.id).first()
+    if (!stored) return fail('头像图片不存在，请重新上传')
+    db.update('admin', user.id, { avatar })
+    return ok([], '修改成功')
   },
 } satisfies CatalogueController<'admin'>

@@ -437,6 +437,23 @@ export interface SetmealItemRow extends Row {
   info: string
 }
 
+/** A message to a staff member. */
+export interface MessageRow extends Row {
+  admin_id: number
+  title: string
+  /** HTML; pictures may name paths relative to the server root. */
+  content: string
+  /** 0 unread, 1 read. */
+  isread: number
+  createtime: number
+}
+
+/** A staff member's pay per lesson hour taught, in yuan (text with at most two decimals). */
+export interface AdminPayRow extends Row {
+  admin_id: number
+  hourpay: string
+}
+
 /**
  * Every table by name, with the type of its rows. A new table is named here with its row type;
  * the query layer and the demo school's draft (server/seeds/draft.ts) then take it as it is.
@@ -476,6 +493,8 @@ export interface Tables {
   edu_levelexam: LevelExamRow
   edu_setmeal: SetmealRow
   edu_setmeal_item: SetmealItemRow
+  edu_message: MessageRow
+  edu_admin_pay: AdminPayRow
 }
 
 export type TableName = keyof Tables

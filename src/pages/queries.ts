@@ -20,6 +20,9 @@ declare module '@/platform/navigation' {
     'pages/index/webview': { to: string }
     'pages/dev/lines': { name?: string }
 
+    // the my tab's pages
+    'pages/my/noticedetail': { id: Id }
+
     // students, leads and their follow-ups
     'pages/educational/student/student': LeadQuery
     'pages/educational/student/info': LeadQuery
