@@ -115,3 +115,42 @@ describe('reading a reply', () => {
     expect(readWhole({ code: 1, data: { data: [] } })).toBeUndefined()
   })
 })
+
+describe('the list body', () => {
+  it('draws each row as its own nodes, and draws the rows again only when they change', async () => {
+    vi.useRealTimers()
+    const { mount, flushPromises } = await import('@vue/test-utils')
+    const { h } = await import('vue')
+    const PagedList = (await import('@/components/paged-list/PagedList.vue')).default
+    let drawn = 0
+    const wrapper = mount(PagedList, {
+      props: { list },
+      slots: {
+        row: ({ row }: { row: { name: string } }) => {
+          drawn++
+          return h('div', { class: 'r' }, row.name)
+        },
+      },
+    })
+    list.load(1)
+    answer(calls[0], paged(rows(3), 1, 2))
+    await flushPromises()
+    const body = wrapper.find('.paged-rows').element
+    const rowsIn = [...body.childNodes].filter((n) => (n as Element).classList?.contains('r'))
+    expect(rowsIn).toHaveLength(3)
+    // rows side by side: no empty nodes of a wrapping fragment between them
+    expect(rowsIn[0].nextSibling).toBe(rowsIn[1])
+    expect(rowsIn[1].nextSibling).toBe(rowsIn[2])
+    expect(drawn).toBe(3)
+
+    // the list end: the footer and the busy state change, the rows are not drawn again
+    list.loadMore()
+    await flushPromises()
+    expect(drawn).toBe(3)
+    await vi.waitFor(() => expect(calls).toHaveLength(2))
+    answer(calls[1], paged(rows(2, 10), 2, 2))
+    await flushPromises()
+    expect(wrapper.findAll('.r').map((r) => r.text())).toHaveLength(5)
+    wrapper.unmount()
+  })
+})
