@@ -614,12 +614,24 @@ test('class times: adding (an end not after the start is refused), changing and 
   await front(page).getByRole('button', { name: '添加上课时间' }).click()
   await expect(picker.locator('.van-picker-column')).toHaveCount(5)
   await expect(column(2)).toHaveText('-')
-  // 05:00 - 05:00 is sent as chosen; the server refuses it
+  // a new slot starts on an hour's lesson, which can be sent as it is
+  await expect(column(0).locator('.van-picker-column__item--selected')).toHaveText('08')
+  await expect(column(3).locator('.van-picker-column__item--selected')).toHaveText('09')
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await expect(front(page).locator('.van-swipe-cell').filter({ hasText: '08:00 ~ 09:00' })).toHaveCount(1)
+
+  // the next one starts there again, not where the last one was chosen; an end not after the start is refused
+  await front(page).getByRole('button', { name: '添加上课时间' }).click()
+  await expect(column(3).locator('.van-picker-column__item--selected')).toHaveText('09')
+  await column(0).locator('.van-picker-column__item').filter({ hasText: /^05$/ }).click()
+  await column(3).locator('.van-picker-column__item').filter({ hasText: /^05$/ }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(dialog(page)).toContainText('结束时间须晚于开始时间')
   await dialog(page).getByRole('button', { name: '确定' }).click()
 
   await front(page).getByRole('button', { name: '添加上课时间' }).click()
+  await column(0).locator('.van-picker-column__item').filter({ hasText: /^05$/ }).click()
   await column(3).locator('.van-picker-column__item').filter({ hasText: /^06$/ }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
