@@ -227,3 +227,25 @@ for (const route of built) {
     })
   }
 }
+
+test("the sweep's checks find each fault they look for, and nothing on a sound screen", async ({ sweepPage: page }) => {
+  await page.setContent(`
+    <meta name="viewport" content="width=device-width, initial-scale=1">
+    <section class="page-host" style="position:absolute;inset:0;overflow:hidden;margin:0">
+      <div style="overflow:hidden;width:375px"><div style="display:flex;width:750px;transform:translateX(-375px)">
+        <p style="width:375px">a pane swiped away</p><p style="width:375px">the pane shown</p>
+      </div></div>
+      <button style="margin-left:300px;width:120px">off the edge</button>
+      <p style="background:#fff;color:#fff">white on white</p>
+      <p style="background:#fff;color:#a5acb2">a designed grey</p>
+      <p style="background:linear-gradient(90deg,#0061af,#3bc0c7);color:#fff">white on the theme</p>
+      <div style="position:absolute;top:400px;height:200px;width:100%;overflow-y:auto"><div style="height:600px"></div><p style="margin:0">the last row</p></div>
+      <div style="position:fixed;left:0;right:0;top:580px;height:40px;background:#eee">a fixed bar</div>
+    </section>`)
+  const faults = [...(await page.evaluate(layoutFaults, CONTRAST)), ...(await page.evaluate(coveredLastRows))]
+  expect(faults).toEqual([
+    expect.stringMatching(/^<button> "off the edge" lies outside the screen's width: x \d+–\d+ of 0–375$/),
+    expect.stringMatching(/^<p> "white on white" is drawn #ffffff on #ffffff: contrast 1\.00:1, below 1\.5:1$/),
+    expect.stringMatching(/^the last row <p> "the last row" of the list <div> is covered by <div> "a fixed bar" when scrolled to its end$/),
+  ])
+})
