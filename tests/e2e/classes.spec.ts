@@ -404,8 +404,12 @@ test.describe('on a 375 px wide phone', () => {
     await page.goto(`/pages/educational/classes/arrange?id=${id}`)
     const days = front(page).getByRole('checkbox')
     await expect(days).toHaveCount(7)
-    const boxes = await days.evaluateAll((all) => all.map((d) => d.getBoundingClientRect().toJSON() as DOMRect))
-    expect(boxes.map((b) => [Math.round(b.width), Math.round(b.height), b.right <= 375])).toEqual(boxes.map(() => [26, 26, true]))
+    // measured once the page has slid in (the opening move ends, or is cut short by another)
+    const shape = () =>
+      days.evaluateAll((all) =>
+        all.map((d) => d.getBoundingClientRect()).map((b) => [Math.round(b.width), Math.round(b.height), b.left >= 0 && b.right <= 375]),
+      )
+    await expect.poll(shape).toEqual(Array.from({ length: 7 }, () => [26, 26, true]))
   })
 })
 

@@ -18,7 +18,12 @@ export function layoutFaults(rule: ContrastRule): string[] {
   // the frame and the page around every screen clip at the screen's own edge: a piece that only
   // they cut off is off the screen, which is what is looked for
   const frame = (el: Element) =>
-    el === document.documentElement || el === document.body || el.id === 'app' || el.classList.contains('app-frame') || el.classList.contains('page-host')
+    el === document.documentElement ||
+    el === document.body ||
+    el.id === 'app' ||
+    el.classList.contains('app-frame') ||
+    el.classList.contains('page-host') ||
+    el.classList.contains('page-body')
   const clips = (cs: CSSStyleDeclaration) => cs.overflowX !== 'visible' || cs.overflowY !== 'visible'
   const holdsFixed = (cs: CSSStyleDeclaration) =>
     cs.transform !== 'none' ||
@@ -182,13 +187,36 @@ export function layoutFaults(rule: ContrastRule): string[] {
   }
 
   // ---- controls ----
+  // A control partly cut at its side by a box that hides what overflows it (not a list that
+  // scrolls, which shows the rest when scrolled) is drawn cut on the screen.
+  const cutAtSide = (el: Element, r: DOMRect) => {
+    let pos = getComputedStyle(el).position
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const cs = getComputedStyle(a)
+      const contains = pos === 'fixed' ? holdsFixed(cs) : pos === 'absolute' ? cs.position !== 'static' || holdsFixed(cs) : true
+      pos = contains ? cs.position : pos
+      if (!contains || frame(a) || (cs.overflowX !== 'hidden' && cs.overflowX !== 'clip')) continue
+      const box = a.getBoundingClientRect()
+      const inside = Math.min(r.right, box.right) - Math.max(r.left, box.left)
+      if (inside <= 0.5) return undefined
+      if (inside < r.width - 1) return a
+    }
+    return undefined
+  }
   const CONTROLS =
     'button, input:not([type="hidden"]), select, textarea, a[href], [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]'
   for (const el of document.querySelectorAll(CONTROLS)) {
-    if (seen.has(el) || !shown(el)) continue
+    if (!shown(el)) continue
     const r = el.getBoundingClientRect()
     const b = clipped(el.parentElement, getComputedStyle(el).position, { l: r.left, t: r.top, r: r.right, b: r.bottom })
-    if (!empty(b)) outside(el, b)
+    if (empty(b)) continue
+    if (!seen.has(el)) outside(el, b)
+    const cut = cutAtSide(el, r)
+    const kept = cut?.getBoundingClientRect()
+    if (cut && kept)
+      faults.push(
+        `${name(el)} is cut at its side by ${name(cut).split(' ')[0]}: x ${Math.round(r.left)}–${Math.round(r.right)} shown within ${Math.round(kept.left)}–${Math.round(kept.right)}`,
+      )
   }
   return faults
 }

@@ -236,6 +236,7 @@ test("the sweep's checks find each fault they look for, and nothing on a sound s
         <p style="width:375px">a pane swiped away</p><p style="width:375px">the pane shown</p>
       </div></div>
       <button style="margin-left:300px;width:120px">off the edge</button>
+      <div style="overflow:hidden;width:200px"><button style="margin-left:150px;width:100px">cut</button></div>
       <p style="background:#fff;color:#fff">white on white</p>
       <p style="background:#fff;color:#a5acb2">a designed grey</p>
       <p style="background:linear-gradient(90deg,#0061af,#3bc0c7);color:#fff">white on the theme</p>
@@ -246,6 +247,7 @@ test("the sweep's checks find each fault they look for, and nothing on a sound s
   expect(faults).toEqual([
     expect.stringMatching(/^<button> "off the edge" lies outside the screen's width: x \d+–\d+ of 0–375$/),
     expect.stringMatching(/^<p> "white on white" is drawn #ffffff on #ffffff: contrast 1\.00:1, below 1\.5:1$/),
+    expect.stringMatching(/^<button> "cut" is cut at its side by <div>: x 15\d–25\d shown within \d–20\d$/),
     expect.stringMatching(/^the last row <p> "the last row" of the list <div> is covered by <div> "a fixed bar" when scrolled to its end$/),
   ])
 })
