@@ -9,6 +9,7 @@ import { leadOf } from './student-rows'
 import { deletePerson } from './deletions'
 import type { LeadAddFields } from '../../src/records/api-leads'
 import { countOf, overLong, TEXT_BOUNDS } from '../fields'
+import { leadEditCheck } from '../../src/util/leads'
 
 const DAY = 86400
 
@@ -91,6 +92,8 @@ const EDIT_TEXTS = ['avatar', 'nickname', 'contact', 'mobile', 'school', 'job', 
 function leadChange(db: Db, user: AdminRow, lead: LeadRow, fields: FieldTexts<'appapi/crm_leads/edit'>): Partial<LeadRow> | string {
   const long = overLong(fields, LEAD_TEXTS)
   if (long) return long
+  const refused = leadEditCheck(fields)
+  if (refused) return refused
   const change: Partial<LeadRow> = {}
   for (const key of EDIT_TEXTS) if (fields[key] !== undefined) change[key] = fields[key]
   if (fields.gender !== undefined) {
@@ -153,6 +156,9 @@ export const crm_leads = {
     const long = overLong(fields, LEAD_TEXTS)
     if (long) return fail(long)
     for (const [field, msg] of REQUIRED) if (fields[field] === undefined || fields[field] === '') return fail(msg)
+    // the form's own checks ask only for some text; a mobile must also be one that can be dialled
+    const refused = leadEditCheck({ mobile: fields.mobile })
+    if (refused) return fail(refused)
     const gender = countOf(text(fields, 'gender'))
     if (gender !== 0 && gender !== 1) return fail('请选择性别')
     const intentionlevel = countOf(text(fields, 'intentionlevel')) ?? 0

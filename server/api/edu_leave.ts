@@ -5,6 +5,7 @@ import type { AbsenceRecord, CoveredLesson, LeaveHistoryEntry, LeaveRequest, Rol
 import { parseYmd, unixAt } from '../dates'
 import { idField, given, idList, lessonOut, mine, text } from './school-rows'
 import { countOf, fieldFault, TEXT_BOUNDS, within } from '../fields'
+import { LEAVE_ENDS_TOO_EARLY } from '../../src/util/leave'
 
 // appapi/edu_leave/*: leave requests with their history (asked for, approved or refused, revoked),
 // each change one transaction with its history row; and the class records lists of the roll
@@ -167,6 +168,8 @@ export const edu_leave = {
   add: ({ fields, db, user, options }) => {
     const p = periodOf(db, user, fields)
     if (typeof p === 'string') return fail(p)
+    // a lesson check may look at any period; a request must end after it starts
+    if (p.end <= p.start) return fail(LEAVE_ENDS_TOO_EARLY)
     const leavetype = countOf(text(fields, 'leavetype')) ?? 0
     if (![1, 2, 3].includes(leavetype)) return fail('请选择请假类型')
     const reason = String(fields.reason ?? '')

@@ -46,6 +46,8 @@ export interface ClassesOpening {
   type?: Id
   edu_id?: Id
   course_id?: Id
+  /** A class not offered: the one the member is moved out of. */
+  except_class_id?: Id
 }
 
 /** The student picker: `type` 1 one-to-one enrolments, 2 those of the class `class_id` and its course. */

@@ -244,6 +244,12 @@ const twoDigits = (from: number, to: number) => Array.from({ length: to - from +
 export const HOUR_VALUES = twoDigits(5, 23)
 export const MINUTE_VALUES = twoDigits(0, 59)
 
+/**
+ * The columns a new slot starts on: an hour's lesson in the morning (a start equal to its end is
+ * always refused, so the picker never offers one).
+ */
+export const NEW_SLOT_COLUMNS: readonly string[] = ['08', '00', '-', '09', '00']
+
 /** The slot of the five picker columns: start hour, start minute, "-", end hour, end minute. */
 export function slotOfColumns(values: readonly string[]): { starttime: string; endtime: string } {
   return { starttime: `${values[0]}:${values[1]}`, endtime: `${values[3]}:${values[4]}` }

@@ -76,3 +76,25 @@ export function leadAddRequest(f: LeadForm) {
     avatar: f.avatar,
   }
 }
+
+/**
+ * A phone number as the school dials it: digits, with a leading "+" and "-" or spaces between
+ * digits allowed, 5 to 20 characters (a landline with its area code, a mobile, an international
+ * number). Anything else (letters, markup) would be dialled as its digits alone.
+ */
+const PHONE = /^\+?\d(?:[\d -]{3,18})\d$/
+
+/**
+ * The checks of a change to a lead's profile, on the fields it carries (one at a time): the
+ * student's name and the mobile cannot be emptied, and the mobile must be a phone number. The
+ * first failing message, naming the field; undefined when the change may be stored.
+ */
+export function leadEditCheck(f: { nickname?: unknown; mobile?: unknown }): string | undefined {
+  if (f.nickname !== undefined && String(f.nickname).trim() === '') return '请输入学员姓名'
+  if (f.mobile !== undefined) {
+    const m = String(f.mobile).trim()
+    if (m === '') return '请输入手机号'
+    if (!PHONE.test(m)) return '手机号格式不正确'
+  }
+  return undefined
+}

@@ -26,6 +26,21 @@ export function receivedUrl(path: unknown, fallback: string): string {
   return fallback
 }
 
+/** The refusal of a leave whose end is not after its start, naming the field to change. */
+export const LEAVE_ENDS_TOO_EARLY = '请假结束时间须晚于开始时间'
+
+/** A time "YYYY-MM-DD HH:MM[:SS]" (parts padded or not) as digits that sort as the times do. */
+function timeKey(t: string): string {
+  const parts = (t.match(/\d+/g) ?? []).slice(0, 6)
+  while (parts.length < 6) parts.push('0')
+  return parts.map((n, i) => n.padStart(i === 0 ? 4 : 2, '0')).join('')
+}
+
+/** Whether a leave from `start` to `end` (both given) ends at or before it starts. */
+export function leaveEndsTooEarly(start: string, end: string): boolean {
+  return start !== '' && end !== '' && timeKey(end) <= timeKey(start)
+}
+
 /** The values a lesson check is made for. */
 export interface CheckKey {
   user_id: Id

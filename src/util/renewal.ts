@@ -52,5 +52,5 @@ export function reminderText(row: Pick<RenewalWarningRow, 'is_remind' | 'remindt
 
 /** The notice bar's text from the thresholds as last read. */
 export function thresholdsText(leftHour: unknown, leftDay: unknown): string {
-  return `预警值:剩余课时<=${shown(leftHour)}课时 或 剩余天使<=${shown(leftDay)}天`
+  return `预警值:剩余课时<=${shown(leftHour)}课时 或 剩余天数<=${shown(leftDay)}天`
 }

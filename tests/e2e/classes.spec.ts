@@ -231,6 +231,9 @@ test('"班级结业" asks first and graduates; "删除班级" asks first, delete
   await expect(toast(page, '操作成功')).toBeVisible()
   const graduated = (await (await appApi(page)).post('appapi/edu_class/lists', { page: 1, type: 1, name: '待结业的班' })).data.data[0]
   expect(graduated.status).toBe(2)
+  // the head shows the class graduated, and no more lessons are offered to arrange
+  await expect(front(page).locator('.class-detail__head')).toContainText('已结业')
+  await expect(front(page).getByText('一键排课')).toHaveCount(0)
   await page.goBack()
 
   await rows.first().click()
@@ -290,6 +293,8 @@ test('adding students to a class, then moving one to another class of the course
   await page.locator('.van-action-sheet__item').filter({ hasText: '调至其他班' }).click()
   const classes = await pickerRows(page, 'popupClasses')
   expect(classes.join('\n')).toContain('进班测试乙班')
+  // the member's own class is not offered to move to
+  expect(classes.join('\n')).not.toContain('进班测试甲班')
   await expect(popup(page, 'popupClasses').locator('.picker-popup__row').filter({ hasText: '进班测试乙班' })).toContainText(`关联课程：${course.name}`)
   await pick(page, 'popupClasses', ['进班测试乙班'])
   await expect(dialog(page)).toContainText('是否调至其他班？')
@@ -388,6 +393,24 @@ test('arranging a series by date: its checks, "不指定", and the lessons in th
   const lesson = front(page).locator('.schedule__lesson').filter({ hasText: '按日期排课班' })
   await expect(lesson).toHaveCount(1)
   await expect(lesson).toContainText(start)
+})
+
+test.describe('on a 375 px wide phone', () => {
+  test.use({ viewport: { width: 375, height: 812 }, screen: { width: 375, height: 812 } })
+
+  test('the arranging form keeps its seven weekday toggles round and on the screen', async ({ page }) => {
+    await signInAs(page)
+    const { id } = await newClass(page, '周几排课班')
+    await page.goto(`/pages/educational/classes/arrange?id=${id}`)
+    const days = front(page).getByRole('checkbox')
+    await expect(days).toHaveCount(7)
+    // measured once the page has slid in (the opening move ends, or is cut short by another)
+    const shape = () =>
+      days.evaluateAll((all) =>
+        all.map((d) => d.getBoundingClientRect()).map((b) => [Math.round(b.width), Math.round(b.height), b.left >= 0 && b.right <= 375]),
+      )
+    await expect.poll(shape).toEqual(Array.from({ length: 7 }, () => [26, 26, true]))
+  })
 })
 
 test('arranging a series by count: the end type resets the repeat, weekdays stay, and the lessons step from the start', async ({ page }) => {
@@ -569,6 +592,13 @@ test('classrooms: adding (an empty name is refused), renaming and deleting, and 
   await row.getByRole('button', { name: '编辑' }).click()
   await expect(editor.getByText('编辑教室')).toBeVisible()
   await expect(editor.getByPlaceholder('请输入')).toHaveValue('九号活动室')
+  // a rename to nothing is refused before it is sent, and the popup stays with what was typed
+  await editor.getByPlaceholder('请输入').fill('  ')
+  await editor.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '请输入教室名字')).toBeVisible()
+  await expect(editor).toBeVisible()
+  await expect(editor.getByPlaceholder('请输入')).toHaveValue('  ')
+  await expect(front(page).locator('.van-swipe-cell').filter({ hasText: '九号活动室' })).toHaveCount(1)
   await editor.getByPlaceholder('请输入').fill('十号活动室')
   await editor.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '修改成功')).toBeVisible()
@@ -614,16 +644,26 @@ test('class times: adding (an end not after the start is refused), changing and 
   await front(page).getByRole('button', { name: '添加上课时间' }).click()
   await expect(picker.locator('.van-picker-column')).toHaveCount(5)
   await expect(column(2)).toHaveText('-')
-  // 05:00 - 05:00 is sent as chosen; the server refuses it
+  // a new slot starts on an hour's lesson, which can be sent as it is
+  await expect(column(0).locator('.van-picker-column__item--selected')).toHaveText('08')
+  await expect(column(3).locator('.van-picker-column__item--selected')).toHaveText('09')
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await expect(front(page).locator('.van-swipe-cell').filter({ hasText: '08:00 ~ 09:00' })).toHaveCount(1)
+
+  // the next one starts there again, not where the last one was chosen; an end not after the start is refused
+  await front(page).getByRole('button', { name: '添加上课时间' }).click()
+  await expect(column(3).locator('.van-picker-column__item--selected')).toHaveText('09')
+  await column(3).locator('.van-picker-column__item').filter({ hasText: /^08$/ }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(dialog(page)).toContainText('结束时间须晚于开始时间')
   await dialog(page).getByRole('button', { name: '确定' }).click()
 
   await front(page).getByRole('button', { name: '添加上课时间' }).click()
-  await column(3).locator('.van-picker-column__item').filter({ hasText: /^06$/ }).click()
+  await column(1).locator('.van-picker-column__item').filter({ hasText: /^01$/ }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
-  const row = front(page).locator('.van-swipe-cell').filter({ hasText: '05:00 ~ 06:00' })
+  const row = front(page).locator('.van-swipe-cell').filter({ hasText: '08:01 ~ 09:00' })
   await expect(row).toHaveCount(1)
 
   await swipeLeft(row)
@@ -632,23 +672,23 @@ test('class times: adding (an end not after the start is refused), changing and 
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '修改成功')).toBeVisible()
   // the settings list and the chooser below reload once the toast has been seen
-  const changed = front(page).locator('.van-swipe-cell').filter({ hasText: '05:00 ~ 06:01' })
+  const changed = front(page).locator('.van-swipe-cell').filter({ hasText: '08:01 ~ 09:01' })
   await expect(changed).toHaveCount(1)
   await page.goBack()
-  await expect(front(page).getByRole('radio', { name: '05:00 ~ 06:01' })).toHaveCount(1)
+  await expect(front(page).getByRole('radio', { name: '08:01 ~ 09:01' })).toHaveCount(1)
   await front(page).getByRole('button', { name: '设置' }).click()
 
-  const again = front(page).locator('.van-swipe-cell').filter({ hasText: '05:00 ~ 06:01' })
+  const again = front(page).locator('.van-swipe-cell').filter({ hasText: '08:01 ~ 09:01' })
   await swipeLeft(again)
   await again.getByRole('button', { name: '删除' }).click()
   await expect(dialog(page)).toContainText('请确认是否删除此时间？')
   const chooserReload = page.waitForRequest((r) => r.url().includes('appapi/edu_class_time/lists') && r.method() === 'GET')
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
-  await expect(front(page).locator('.van-swipe-cell').filter({ hasText: '05:00 ~ 06:01' })).toHaveCount(0)
+  await expect(front(page).locator('.van-swipe-cell').filter({ hasText: '08:01 ~ 09:01' })).toHaveCount(0)
   await chooserReload
   await page.goBack()
-  await expect(front(page).getByRole('radio', { name: '05:00 ~ 06:01' })).toHaveCount(0)
+  await expect(front(page).getByRole('radio', { name: '08:01 ~ 09:01' })).toHaveCount(0)
 
   // a chosen slot shows in the form with a space on each side of "~"
   const slot = front(page).getByRole('radio').first()

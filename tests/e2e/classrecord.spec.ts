@@ -151,6 +151,14 @@ test('asking for leave: the checks in order, the covered lessons, "提交成功"
   await toast(page, '请选择请假结束时间')
   await pickTime(page, '结束时间')
   await expect(front(page).getByText('此时间区间内没有课次')).toBeVisible()
+  // a leave that would end before it starts is refused before anything is sent
+  await pickTime(page, '开始时间', now.getFullYear() + 2)
+  let sent = 0
+  page.on('request', (r) => void (r.url().includes('edu_leave/add') && sent++))
+  await submit()
+  await toast(page, '请假结束时间须晚于开始时间')
+  expect(sent).toBe(0)
+  await pickTime(page, '开始时间', now.getFullYear())
   await pickTime(page, '结束时间', now.getFullYear() + 1)
   await expect(front(page).getByText('请假期间涉及的课次')).toBeVisible()
   await expect(front(page).locator('[data-covered]')).toHaveCount(withLessons.count)

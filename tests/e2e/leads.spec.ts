@@ -107,6 +107,12 @@ test('a new lead: the seven checks in order, the public pool as follower, then t
   await f.locator('.title-bar__button').first().click()
   await expect(front(page).locator('h1')).toHaveText('添加线索')
   const form = front(page)
+  // the birthday's value sits on the right, as the values around it do
+  const align = (label: string) =>
+    row(page, label)
+      .locator('.van-field__control')
+      .evaluate((i) => getComputedStyle(i).textAlign)
+  expect([await align('性别'), await align('生日'), await align('就读学校')]).toEqual(['right', 'right', 'right'])
   const save = async (message: string) => {
     await form.getByRole('button', { name: '保存' }).click()
     await expect(page.locator('.van-toast', { hasText: message })).toBeVisible()

@@ -229,7 +229,7 @@ test('renewal warnings: the thresholds in the bar, the rows and the action sheet
   await signInAs(page, ADMIN, '/pages/sales/warn/list')
   const f = front(page)
   await expect(f.locator('h1')).toHaveText('续费预警')
-  await expect(f.locator('.van-notice-bar')).toContainText('预警值:剩余课时<=5课时 或 剩余天使<=15天')
+  await expect(f.locator('.van-notice-bar')).toContainText('预警值:剩余课时<=5课时 或 剩余天数<=15天')
   const row = first.data[0]
   const shown = f.locator('.warn-row').first()
   await expect(shown).toContainText(row.nickname)
@@ -260,7 +260,7 @@ test('renewal warnings: the thresholds in the bar, the rows and the action sheet
   expect(new URL((await sent).url()).searchParams.get('left_hour')).toBe('0')
   await expect(page.getByText('设置成功')).toBeVisible()
   await expect(front(page).locator('h1')).toHaveText('续费预警')
-  await expect(front(page).locator('.van-notice-bar')).toContainText('预警值:剩余课时<=0课时 或 剩余天使<=15天')
+  await expect(front(page).locator('.van-notice-bar')).toContainText('预警值:剩余课时<=0课时 或 剩余天数<=15天')
   const now = (await api.post('appapi/edu_class_user/renewwarn', { page: 1, type: 0, search: '' })).data
   expect(Number(now.total)).toBeLessThan(Number(first.total))
   await expect(front(page).locator('.warn-row')).toHaveCount(Math.min(Number(now.total), 10))

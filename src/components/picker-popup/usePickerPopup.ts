@@ -64,6 +64,8 @@ export interface PickerOptions<
    */
   proceed?: (ids: Id[], rows: Row[], opening: Open) => void
   read?: (body: ReplyBody) => PageOfRows | undefined
+  /** Which of the endpoint's rows the opening offers (left out: every row); the others are not listed. */
+  offered?: (row: RowOf<E>, opening: Open) => boolean
   prepare?: (row: RowOf<E>) => Row
   /** Rows every page-1 load puts first, above the server's (the public pool of the staff choosers). */
   firstRows?: (opening: Open) => Row[]
@@ -123,7 +125,11 @@ export function usePickerPopup<
         method: o.method,
         fields: { page, [o.searchField]: state.searchval, ...((o.fields?.(state.opening) ?? {}) as Fields) },
       }),
-      read: (b) => (o.read ? o.read(b) : readPaged(b)),
+      read: (b) => {
+        const p = o.read ? o.read(b) : readPaged(b)
+        if (!p || !o.offered) return p
+        return { ...p, rows: p.rows.filter((r) => !r || typeof r !== 'object' || o.offered!(r as RowOf<E>, state.opening)) }
+      },
       // every loaded row starts unchecked
       // the rows are those of the picker's endpoint
       prepare: (r: RowOf<E>) => ({ ...(o.prepare ? o.prepare(r) : (r as Row)), checked: false }),

@@ -128,6 +128,8 @@ export interface TabbedListState<Row> {
   /** The whole `data` of the most recent usable reply, whichever tab. */
   lastData: unknown
   started: boolean
+  /** Counts the reloads that dropped the first tab's search: its bar empties at each. */
+  searchDropped: number
 }
 
 export const YEARS = 20
@@ -173,6 +175,7 @@ export function useTabbedList<
     drawerShow: false,
     lastData: undefined,
     started: false,
+    searchDropped: 0,
   }) as TabbedListState<Row>
   /** The paged list of each tab, over the tab's state; built with the tab states. */
   let tabLists: PagedList<Row, ListPageState<Row>>[] = []
@@ -229,11 +232,17 @@ export function useTabbedList<
 
   /**
    * Back to the first tab, reloaded from page 1 (after a write above changed its rows): with the
-   * tab's search text, or with none for `keepSearch: false` (the search bar keeps its text); the
-   * tab's own filter slots go with it. The tab is shown without the tab cache rule.
+   * tab's search text, or with none for `keepSearch: false` (the search is dropped, and its bar
+   * emptied, so the bar never shows a text the rows are not filtered by); the tab's own filter
+   * slots go with it. The tab is shown without the tab cache rule.
    */
   function reloadFirstTab(opts: { keepSearch?: boolean } = {}) {
-    getList(0, 1, opts.keepSearch === false ? '' : (state.itemsList[0]?.searchval ?? ''))
+    const first = state.itemsList[0]
+    if (first && opts.keepSearch === false) {
+      first.searchval = ''
+      state.searchDropped++
+    }
+    getList(0, 1, first?.searchval ?? '')
     state.tabIndex = 0
   }
 

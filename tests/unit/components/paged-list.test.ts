@@ -126,9 +126,9 @@ describe('the list body', () => {
     const wrapper = mount(PagedList, {
       props: { list },
       slots: {
-        row: ({ row }: { row: { name: string } }) => {
+        row: ({ row }: { row: unknown }) => {
           drawn++
-          return h('div', { class: 'r' }, row.name)
+          return h('div', { class: 'r' }, (row as { name: string }).name)
         },
       },
     })

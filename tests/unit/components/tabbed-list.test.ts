@@ -401,9 +401,11 @@ describe('tab switching', () => {
 
   it.each([
     ['with the search text of the first tab', undefined, '小明'],
-    ['without the search text, which the search bar keeps', { keepSearch: false }, ''],
+    ['without the search text, which its search bar then no longer shows', { keepSearch: false }, ''],
   ])('reloadFirstTab, from another tab, shows the first tab again from page 1 %s', async (_, opts, name) => {
     const list = await started()
+    const bar = () => wrapper!.findAll('.tabbed-list__pane input')[0]
+    await bar().setValue('小明')
     list.search('小明')
     list.filtersubmit({ gender: 1 })
     list.switchTab(2)
@@ -414,7 +416,8 @@ describe('tab switching', () => {
     await settle()
     expect(calls[calls.length - 1].data).toEqual({ page: 1, type: 1, name, gender: 1 })
     expect(list.state.tabIndex).toBe(0)
-    expect(list.state.itemsList[0].searchval).toBe('小明')
+    expect(list.state.itemsList[0].searchval).toBe(name)
+    expect((bar().element as HTMLInputElement).value).toBe(name)
     expect(wrapper!.findAll('.van-tab')[0].classes()).toContain('van-tab--active')
   })
 })

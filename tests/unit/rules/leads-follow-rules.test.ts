@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { isOverdue, withOverdue, type FollowUpRecord } from '@/records/follow'
-import { intentionTag, leadAddRequest, leadFormCheck, leadStatusColor, type LeadForm } from '@/util/leads'
+import { intentionTag, leadAddRequest, leadEditCheck, leadFormCheck, leadStatusColor, type LeadForm } from '@/util/leads'
 import { addRequest, editMode, editRequest, emptyValues, followUpCheck, formRows, statusWord, valuesFromRecord, type EditMode } from '@/util/follow-ups'
 import { dateTimeColumns, dateTimeText, pickerPlaces } from '@/components/form/date-time'
 import { buildFilter, emptyFields, followDrawer, namesDrawer, restoreFields } from '@/components/filter-drawer/kinds'
@@ -282,5 +282,25 @@ describe("both lists' drawers", () => {
     }
     const out = buildFilter(def, f, 0)
     for (const [k, v] of Object.entries(stored)) expect(out[k]).toBe(v)
+  })
+})
+
+describe("a change to a lead's profile", () => {
+  it.each([
+    [{ nickname: '' }, '请输入学员姓名'],
+    [{ nickname: ' \t' }, '请输入学员姓名'],
+    [{ nickname: '<b>小明</b>' }, undefined],
+    [{ mobile: '' }, '请输入手机号'],
+    [{ mobile: 'abc<script>1' }, '手机号格式不正确'],
+    [{ mobile: '1' }, '手机号格式不正确'],
+    [{ mobile: '138-' }, '手机号格式不正确'],
+    [{ mobile: '1'.repeat(21) }, '手机号格式不正确'],
+    [{ mobile: '13812345678' }, undefined],
+    [{ mobile: '+86 138 1234 5678' }, undefined],
+    [{ mobile: '010-65529988' }, undefined],
+    // fields it does not carry are not checked
+    [{}, undefined],
+  ])('%j: %s', (fields, msg) => {
+    expect(leadEditCheck(fields)).toBe(msg)
   })
 })

@@ -1,7 +1,7 @@
 // The leave screens' rules: the detail's actions by state, the absence state text, the avatar
 // taken as received, and which lesson-check replies a form applies.
 import { describe, expect, it } from 'vitest'
-import { absenceText, createCheckTracker, leaveActions, receivedUrl } from '@/util/leave'
+import { absenceText, createCheckTracker, leaveActions, leaveEndsTooEarly, receivedUrl } from '@/util/leave'
 
 describe('leave rules', () => {
   it.each([
@@ -54,5 +54,22 @@ describe('leave rules', () => {
     expect(t.ready(b)).toBe(false)
     const third = t.begin(a)
     expect(t.accept(third, { ...a, endtime: 'other' })).toBe(false)
+  })
+})
+
+describe('a leave that ends too early', () => {
+  it.each([
+    ['2026-03-14 09:00', '2026-03-11 09:00', true],
+    ['2026-03-11 09:00', '2026-03-11 09:00', true],
+    ['2026-03-11 09:30', '2026-03-11 9:05', true],
+    // unpadded parts compare as the times they name, not as texts
+    ['2026-3-9 09:00', '2026-03-10 08:00', false],
+    ['2026-03-11 09:00', '2026-03-11 09:00:01', false],
+    ['2026-03-11 09:00', '2026-03-12 00:00', false],
+    // not yet chosen: the form's own checks ask for it
+    ['', '2026-03-11 09:00', false],
+    ['2026-03-11 09:00', '', false],
+  ])('from %s to %j: %s', (start, end, early) => {
+    expect(leaveEndsTooEarly(start, end)).toBe(early)
   })
 })

@@ -43,7 +43,7 @@ describe('the second line', () => {
   })
 
   it('the notice bar shows the thresholds as read', () => {
-    expect(thresholdsText('0.0', 0)).toBe('预警值:剩余课时<=0.0课时 或 剩余天使<=0天')
-    expect(thresholdsText(5.5, 10)).toBe('预警值:剩余课时<=5.5课时 或 剩余天使<=10天')
+    expect(thresholdsText('0.0', 0)).toBe('预警值:剩余课时<=0.0课时 或 剩余天数<=0天')
+    expect(thresholdsText(5.5, 10)).toBe('预警值:剩余课时<=5.5课时 或 剩余天数<=10天')
   })
 })

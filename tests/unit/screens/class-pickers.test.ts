@@ -234,4 +234,18 @@ describe('class picker', () => {
     await click(button('popupClasses', '选好了'))
     expect(heard).toEqual([{ educlass_id: [4], edu_id: 55 }])
   })
+
+  it.each([
+    ['the class a member is moved out of is not offered', 3, ['美术基础班']],
+    ['given as text it is left out alike', '3', ['美术基础班']],
+    ['with none named every class is offered', undefined, ['美术提高班', '美术基础班']],
+  ])('%s', async (_n, except, names) => {
+    await showHost('pages/educational/classes/detail', 'popupClasses', ClassPicker, 'pages/educational/classes/classes-page')
+    await openWith('popupClasses', { type: 1, edu_id: 55, course_id: 7, except_class_id: except }, classes)
+    expect(rows('popupClasses').map((r) => r.find('.class-picker__name').text())).toEqual(names)
+    // the first row offered is the one a tap chooses
+    await click(rows('popupClasses')[0])
+    await click(button('popupClasses', '选好了'))
+    expect(heard).toEqual([{ educlass_id: [names[0] === '美术基础班' ? 4 : 3], edu_id: 55 }])
+  })
 })

@@ -245,7 +245,7 @@ describe('new-lead form', () => {
     await openForm()
     await type('学员姓名', '失败学员')
     await type('联系人', '家长')
-    await type('手机号', '1')
+    await type('手机号', '13512340000')
     await choose('性别', '女')
     await choose('当前年级', '初中一年级')
     await choose('意向级别', '低')

@@ -473,6 +473,27 @@ describe('the profile', () => {
     expect(field().placeholder).toBe('未设置')
   })
 
+  it.each([
+    ['学员姓名', '', '请输入学员姓名'],
+    ['学员姓名', '  ', '请输入学员姓名'],
+    ['手机号', '', '请输入手机号'],
+    ['手机号', 'abc<script>1', '手机号格式不正确'],
+  ])('"%s" typed as %j is refused with "%s": nothing is sent and the popup keeps the text', async (label, typed, msg) => {
+    await openProfile(4, 3, false)
+    const stored = { ...lead(4) }
+    await row(label).trigger('click')
+    await settle()
+    const modal = popup('modal')
+    await modal.find('input').setValue(typed)
+    await modal.find('.edit-page__ok').trigger('click')
+    await until(() => ctx.messages.includes(msg), 'the refusal')
+    await settle()
+    expect(calls('appapi/crm_leads/edit')).toHaveLength(0)
+    expect(modal.classes()).toContain('popup-layer--shown')
+    expect((modal.find('input').element as HTMLInputElement).value).toBe(typed)
+    expect(lead(4)).toEqual(stored)
+  })
+
   it('a text typed in the popup saves its field and hides the popup; the student page below reloads its head; "取消" saves nothing', async () => {
     await openProfile(4, 3)
     await row('联系人').trigger('click')

@@ -47,6 +47,8 @@ describe('leave requests on the fixture school', () => {
     ['a lesson outside the period', { user_id: 5, class_ids: '3,4' }, '课次与请假学员或时间不符'],
     ['no reason', { class_ids: '3', reason: '' }, '请填写请假理由'],
     ['no kind', { class_ids: '3', leavetype: 0 }, '请选择请假类型'],
+    ['an end before the start', { class_ids: '', starttime: '2026-03-14 23:00', endtime: '2026-03-11 00:00' }, '请假结束时间须晚于开始时间'],
+    ['an end at the start', { class_ids: '', starttime: '2026-03-11 18:30', endtime: '2026-03-11 18:30' }, '请假结束时间须晚于开始时间'],
   ])('stores no request with %s', async (_n, change, msg) => {
     const before = leaveRows().length
     expect(await ctx.boss.post('appapi/edu_leave/add', { ...ask, ...change })).toMatchObject({ code: 0, msg })

@@ -64,7 +64,8 @@ describe('editing one field at a time', () => {
 
   // [case, lead, fields, the lead's columns after]
   const SAVED: Array<[string, number, Record<string, string | number>, Record<string, unknown>]> = [
-    ['a name, as typed (even empty)', 1, { nickname: '' }, { nickname: '' }],
+    ['a name, as typed', 1, { nickname: '小明 ' }, { nickname: '小明 ' }],
+    ['a mobile with its area code and a "+"', 1, { mobile: '+86 010-6552 9988' }, { mobile: '+86 010-6552 9988' }],
     ['a name with markup, as typed', 1, { nickname: '<b>小明</b>' }, { nickname: '<b>小明</b>' }],
     ['gender 0 (女)', 1, { gender: 0 }, { gender: 0 }],
     ['intention 3 (高)', 1, { intentionlevel: '3' }, { intentionlevel: 3 }],
@@ -98,6 +99,12 @@ describe('editing one field at a time', () => {
     ['a follower that is no number', 1, { owner_admin_id: 'x' }, '请选择分配所属'],
     ['an empty follower', 1, { owner_admin_id: '' }, '请选择分配所属'],
     ["another school's lead", 11, { nickname: '改' }, '学员不存在'],
+    // a slip in the profile cannot empty the name or the mobile, nor store a mobile that is no number
+    ['an empty name', 1, { nickname: '' }, '请输入学员姓名'],
+    ['a name of blanks', 1, { nickname: '   ' }, '请输入学员姓名'],
+    ['an empty mobile', 1, { mobile: '' }, '请输入手机号'],
+    ['a mobile with markup', 1, { mobile: 'abc<script>1' }, '手机号格式不正确'],
+    ['a mobile of letters', 1, { mobile: '138abc00000' }, '手机号格式不正确'],
   ]
   it.each(REFUSED)('refuses %s and changes nothing', async (_n, id, fields, msg) => {
     expect(await a.post('appapi/crm_leads/edit', { id, ...fields })).toEqual({ code: 0, msg, data: null })
