@@ -25,6 +25,7 @@ export type Rule =
   | 'level/index'
   | 'hs_archives'
   | 'fina_order'
+  | 'edu_strength'
 
 /** What a request needs: nothing, or any one of the rules listed. */
 export type Need = 'none' | readonly Rule[]
@@ -67,7 +68,8 @@ export const RIGHTS = {
   'appapi/crm_leads/lists': {
     field: 'status',
     cases: { '4': ['crm_leads/user', 'edu_class_course/hisdetail'] },
-    otherwise: ['crm_leads', 'crm_experience'],
+    // (the fitness roster's student picker lists leads of every status)
+    otherwise: ['crm_leads', 'crm_experience', 'edu_strength'],
   },
   'appapi/crm_leads/add': ['crm_leads/add'],
   'appapi/crm_leads/detail': STUDENT_PAGE,
@@ -154,6 +156,15 @@ export const RIGHTS = {
   'appapi/fina_order/lists': ['fina_order'],
   'appapi/fina_order/detail': ['fina_order'],
   'appapi/fina_order/cancel': ['fina_order'],
+
+  // fitness tests: the roster, and a student's report (from the roster or the student page)
+  'appapi/edu_strength/strengthList': ['edu_strength'],
+  'appapi/crm_leads/strengthadd': ['edu_strength'],
+  'appapi/edu_bracelet/braceletdata': [...STUDENT_PAGE, 'edu_strength'],
+  'appapi/edu_strength/latest': [...STUDENT_PAGE, 'edu_strength'],
+  'appapi/edu_strength/lists': [...STUDENT_PAGE, 'edu_strength'],
+  'appapi/edu_strength/add': [...STUDENT_PAGE, 'edu_strength'],
+  'appapi/edu_strength/send': [...STUDENT_PAGE, 'edu_strength'],
 } as const satisfies RightsTable
 
 /** The reply to a request its member holds no rule for (answered with HTTP 403). */

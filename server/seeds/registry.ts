@@ -7,5 +7,6 @@ import { seedCatalogue } from './catalogue'
 import { seedRoll } from './roll'
 import { seedStudent } from './student'
 import { seedFollowUps } from './follow'
+import { seedFitness } from './fitness'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent, seedFollowUps]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent, seedFollowUps, seedFitness]
