@@ -35,7 +35,16 @@ export function seedFitness({ draft, random: r, now, small }: SeedContext): void
         return [key, one(lowerBetter ? avg / f : avg * f)]
       }),
     ) as Record<keyof typeof GRADED_ITEMS, number>
-    t.edu_strength.insert({ school_id: lead.school_id, leads_id: lead.id, height, weight, ...measures, remark: r.pick(['', '状态良好', '测试前热身充分', '']), admin_id: 1, createtime })
+    t.edu_strength.insert({
+      school_id: lead.school_id,
+      leads_id: lead.id,
+      height,
+      weight,
+      ...measures,
+      remark: r.pick(['', '状态良好', '测试前热身充分', '']),
+      admin_id: 1,
+      createtime,
+    })
   }
 
   // the first school's students with a wristband; three are needed, so give some one
@@ -70,7 +79,12 @@ export function seedFitness({ draft, random: r, now, small }: SeedContext): void
   // four tests whose items fall in every grade, each test's grades turned by one from the last
   if (several) {
     const cycle: Array<1 | 2 | 3 | 4> = [4, 3, 2, 1]
-    for (let k = 3; k >= 0; k--) test(several, 10 + k * 60, Array.from({ length: 7 }, (_, i) => cycle[(i + k) % 4]))
+    for (let k = 3; k >= 0; k--)
+      test(
+        several,
+        10 + k * 60,
+        Array.from({ length: 7 }, (_, i) => cycle[(i + k) % 4]),
+      )
   }
   if (single) test(single, 20)
 
