@@ -68,8 +68,7 @@ export const RIGHTS = {
   'appapi/crm_leads/lists': {
     field: 'status',
     cases: { '4': ['crm_leads/user', 'edu_class_course/hisdetail'] },
-    // (the fitness roster's student picker lists leads of every status)
-    otherwise: ['crm_leads', 'crm_experience', 'edu_strength'],
+    otherwise: ['crm_leads', 'crm_experience'],
   },
   'appapi/crm_leads/add': ['crm_leads/add'],
   'appapi/crm_leads/detail': STUDENT_PAGE,
