@@ -185,9 +185,10 @@ export function ringOption(test: FitnessTestRecord): Option {
     series: [
       {
         type: 'pie',
-        radius: [50, 90],
+        radius: [45, 85],
         center: ['50%', '50%'],
-        label: { show: true, formatter: '{b}:{c}' },
+        label: { show: true, formatter: '{b}:{c}', overflow: 'none' },
+        labelLine: { length: 8, length2: 8 },
         data: GRADES.map((g, i) => ({ name: g.legend, value: counts[i], itemStyle: { color: g.ringColour } })),
       },
     ],
