@@ -302,18 +302,25 @@ async function openTestForm(page: Page): Promise<void> {
   await front(page).locator('.addsports').waitFor()
 }
 /** Every measure typed and "确定" tapped; after a save the report is in front again, so the form is opened first. */
+const TEST_VALUES = ['128', '26', '8', '120', '25', '12', '13', '30']
 const submitTest: Interaction = {
   after: 1700,
-  async run({ page, random }) {
+  async run({ page }) {
     if (!(await front(page).locator('.addsports').isVisible())) await openTestForm(page)
     const f = front(page)
-    for (const input of await f.locator('.addsports input').all()) await input.fill(String(10 + Math.floor(random() * 100)))
+    const inputs = await f.locator('.addsports input').all()
+    for (const [i, input] of inputs.entries()) await input.fill(TEST_VALUES[i] ?? '')
     await f.getByRole('button', { name: '确定' }).click()
   },
 }
 const rosterPicker = (page: Page) => front(page).locator('[data-popup="popup"]')
 /** The add page's picker opened afresh (closed first when it is up), which loads its first page. */
 async function showRosterPicker(page: Page): Promise<void> {
+  // after an add the roster is in front again: its title-bar button opens the add page
+  if (!(await front(page).locator('.sports-add').isVisible())) {
+    await front(page).getByRole('button', { name: 'button-0' }).click()
+    await front(page).locator('.sports-add').waitFor()
+  }
   const close = rosterPicker(page).locator('.picker-popup__close')
   if (await close.isVisible()) await close.click()
   await front(page).getByLabel('添加学员').click()
@@ -343,7 +350,11 @@ export const FITNESS_SCREENS: FuzzScreen[] = [
   },
   {
     name: 'fitness roster add',
-    route: 'pages/educational/sports/add',
+    route: 'pages/educational/sports/list',
+    enter: async ({ page }) => {
+      await rowsOf('.sports-roster__row')(page)
+      await front(page).getByRole('button', { name: 'button-0' }).click()
+    },
     ready: async ({ page }) => void (await front(page).locator('.sports-add').waitFor()),
     endpoints: {
       'appapi/crm_leads/lists': { openPicker: openRosterPicker },
