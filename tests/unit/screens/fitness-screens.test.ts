@@ -141,6 +141,19 @@ describe('the fitness report', () => {
     expect(reported).not.toHaveBeenCalled()
   })
 
+  it('takes the indicator of the charts down when the page goes before they are built', async () => {
+    serveAll()
+    reLaunch('pages/educational/student/sports', { id: 4, name: '陈静' })
+    await settle()
+    expect(fake.held()).toBe(0)
+    await tab('数据对比')
+    expect(fake.held()).toBe(1)
+    reLaunch('pages/educational/student/sports', { id: 5, name: '王芳' })
+    await settle()
+    await vi.waitFor(() => expect(fake.pending()).toHaveLength(0))
+    expect(fake.held()).toBe(0)
+  })
+
   it('pushes the latest test only once it has arrived, under the double-tap guard', async () => {
     replies[BRACELET] = { code: 1, msg: '', data: null }
     replies[LISTS] = { code: 1, msg: '', data: { data: [TEST] } }
