@@ -3,7 +3,9 @@
 // entry's code and its render-blocking style sheets stay within their compressed budgets and
 // are sent precompressed; the entry's code carries the compile hint on its first line; the
 // route table and the screens' loaders are not in the entry's code (they are a chunk of their
-// own), so the entry does not grow as screens are added.
+// own), so the entry does not grow as screens are added. The chart module and the chart library
+// it bundles are loaded only by the screens that draw charts: no chunk of theirs is loaded by
+// the entry, the first screens or a list screen.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -19,13 +21,14 @@ const manifest = JSON.parse(fs.readFileSync(path.join(DIST, '.vite/manifest.json
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
 if (!entryKey) throw new Error('no entry in the build manifest')
 
-const seen = new Set()
-const visit = (key) => {
-  if (seen.has(key)) return
+/** The chunks `key` loads before it runs: itself and its static imports, transitively. */
+const closure = (key, seen = new Set()) => {
+  if (seen.has(key) || !manifest[key]) return seen
   seen.add(key)
-  for (const dep of manifest[key].imports ?? []) visit(dep)
+  for (const dep of manifest[key].imports ?? []) closure(dep, seen)
+  return seen
 }
-visit(entryKey)
+const seen = closure(entryKey)
 
 const problems = []
 for (const key of seen) {
@@ -41,6 +44,22 @@ for (const file of fs.readdirSync(path.join(DIST, 'assets'))) {
   if (file.endsWith('.js') && fs.readFileSync(path.join(DIST, 'assets', file), 'utf8').includes('pages/dev/'))
     problems.push(`${file} names a development route`)
 }
+// The chart module's chunks (its own and the library's), and the screens that must not load them.
+const CHART_MODULE = 'src/platform/charts.ts'
+const chartFiles = new Set([...closure(CHART_MODULE)].map((k) => manifest[k].file))
+const LIGHT_SCREEN = /^src\/pages\/(login\/login|index\/index|.+\/list)\.vue$/
+const chartFree = [
+  ['the entry', entryKey],
+  ...Object.keys(manifest)
+    .filter((k) => LIGHT_SCREEN.test(k))
+    .map((k) => [`the screen ${k}`, k]),
+]
+for (const [who, key] of chartFree) {
+  const files = [...closure(key)].map((k) => manifest[k].file)
+  const loaded = files.filter((f) => chartFiles.has(f))
+  if (loaded.length) problems.push(`${who} loads the chart code (${loaded.join(', ')})`)
+}
+
 // The entry's code: its chunk and the chunks it imports statically, all run before any screen.
 // The render-blocking style sheets: those index.html links.
 const gzipped = (file) => zlib.gzipSync(fs.readFileSync(path.join(DIST, file)), { level: 9 }).length
@@ -66,6 +85,8 @@ for (const f of entryCode) {
   if (others.length) problems.push(`${f} names routes of the route table: ${others.slice(0, 5).join(', ')}${others.length > 5 ? ', …' : ''}`)
 }
 const sizes = []
+if (chartFiles.size)
+  sizes.push(`chart code ${([...chartFiles].reduce((n, f) => n + gzipped(f), 0) / KB).toFixed(1)} KB (loaded with the screens that draw charts)`)
 for (const [what, files, budget] of budgets) {
   const total = files.reduce((n, f) => n + gzipped(f), 0)
   sizes.push(`${what} ${(total / KB).toFixed(1)} KB`)

@@ -304,6 +304,128 @@ const messageAndBack: Interaction = {
   },
 }
 
+// ---- the fitness tests ------------------------------------------------------------------------
+
+const report = (page: Page) => front(page).locator('.fitness')
+/** From the roster, the report of its first student (the one with several tests in the demo school). */
+async function openReport(page: Page): Promise<void> {
+  await front(page).locator('.sports-roster__row').first().click()
+  await report(page).locator('.fitness__tabs').waitFor()
+}
+/** The report left and opened again from the roster: it asks for the readings, then the latest test and the tests. */
+const reopenReport = (tab?: string): Interaction => ({
+  after: tab === '数据对比' ? 700 : 0,
+  async run({ page }) {
+    await back(page)
+    await openReport(page)
+    if (tab) await report(page).getByRole('tab', { name: tab }).click()
+  },
+})
+const pushReport: Interaction = {
+  after: 1700,
+  async run({ page }) {
+    await report(page).getByRole('tab', { name: '线下体测' }).click()
+    const push = report(page).getByRole('button', { name: '推送体测报告给学员' })
+    if (!(await push.isVisible()) || (await push.isDisabled())) throw new Skip('no latest test to push')
+    await push.click()
+  },
+}
+/** The offline form, from the report's "线下体测" tab. */
+async function openTestForm(page: Page): Promise<void> {
+  await report(page).getByRole('tab', { name: '线下体测' }).click()
+  await front(page).getByRole('button', { name: 'button-0' }).click()
+  await front(page).locator('.addsports').waitFor()
+}
+/** Every measure typed and "确定" tapped; after a save the report is in front again, so the form is opened first. */
+const TEST_VALUES = ['128', '26', '8', '120', '25', '12', '13', '30']
+const submitTest: Interaction = {
+  after: 1700,
+  async run({ page }) {
+    if (!(await front(page).locator('.addsports').isVisible())) await openTestForm(page)
+    const f = front(page)
+    const inputs = await f.locator('.addsports input').all()
+    for (const [i, input] of inputs.entries()) await input.fill(TEST_VALUES[i] ?? '')
+    await f.getByRole('button', { name: '确定' }).click()
+  },
+}
+const rosterPicker = (page: Page) => front(page).locator('[data-popup="popup"]')
+/** The add page's picker opened afresh (closed first when it is up), which loads its first page. */
+async function showRosterPicker(page: Page): Promise<void> {
+  // after an add the roster is in front again: its title-bar button opens the add page
+  if (!(await front(page).locator('.sports-add').isVisible())) {
+    await front(page).getByRole('button', { name: 'button-0' }).click()
+    await front(page).locator('.sports-add').waitFor()
+  }
+  const close = rosterPicker(page).locator('.picker-popup__close')
+  if (await close.isVisible()) await close.click()
+  await front(page).getByLabel('添加学员').click()
+}
+const openRosterPicker: Interaction = { run: ({ page }) => showRosterPicker(page) }
+/** A student chosen in the picker and "确定" tapped on the add page. */
+const addToRoster: Interaction = {
+  after: 1700,
+  async run({ page }) {
+    await showRosterPicker(page)
+    const row = rosterPicker(page).locator('.picker-popup__row').first()
+    await row.waitFor()
+    await row.click()
+    await rosterPicker(page).getByRole('button', { name: '选好了' }).click()
+    await front(page).getByRole('button', { name: '确定' }).click()
+  },
+}
+
+export const FITNESS_SCREENS: FuzzScreen[] = [
+  {
+    name: 'fitness roster',
+    route: 'pages/educational/sports/list',
+    ready: ({ page }) => rowsOf('.sports-roster__row')(page),
+    endpoints: {
+      'appapi/edu_strength/strengthList': { reload, search: search(0), pull: pullTab(0), listEnd: listEnd(0) },
+    },
+  },
+  {
+    name: 'fitness roster add',
+    route: 'pages/educational/sports/list',
+    enter: async ({ page }) => {
+      await rowsOf('.sports-roster__row')(page)
+      await front(page).getByRole('button', { name: 'button-0' }).click()
+    },
+    ready: async ({ page }) => void (await front(page).locator('.sports-add').waitFor()),
+    endpoints: {
+      'appapi/crm_leads/lists': { openPicker: openRosterPicker },
+      'appapi/crm_leads/strengthadd': { add: addToRoster },
+    },
+  },
+  {
+    name: 'fitness report',
+    route: 'pages/educational/sports/list',
+    enter: async ({ page }) => {
+      await rowsOf('.sports-roster__row')(page)
+      await openReport(page)
+    },
+    ready: async ({ page }) => void (await report(page).locator('.fitness__tabs').waitFor()),
+    endpoints: {
+      'appapi/edu_bracelet/braceletdata': { reopen: reopenReport() },
+      'appapi/edu_strength/latest': { reopen: reopenReport('线下体测') },
+      'appapi/edu_strength/lists': { reopen: reopenReport('线下体测'), compare: reopenReport('数据对比') },
+      'appapi/edu_strength/send': { push: pushReport },
+    },
+  },
+  {
+    name: 'offline test form',
+    route: 'pages/educational/sports/list',
+    enter: async ({ page }) => {
+      await rowsOf('.sports-roster__row')(page)
+      await openReport(page)
+      await openTestForm(page)
+    },
+    ready: async ({ page }) => void (await front(page).locator('.addsports').waitFor()),
+    endpoints: {
+      'appapi/edu_strength/add': { submit: submitTest },
+    },
+  },
+]
+
 export const SCREENS: FuzzScreen[] = [
   {
     name: 'work tab',
@@ -469,4 +591,5 @@ export const SCREENS: FuzzScreen[] = [
   },
   // The text-input popup (pages/my/edit-page) asks for nothing: what it shows comes from its host,
   // so it is tried through the screens that open it, once there are any.
+  ...FITNESS_SCREENS,
 ]

@@ -25,6 +25,7 @@ export type Rule =
   | 'level/index'
   | 'hs_archives'
   | 'fina_order'
+  | 'edu_strength'
 
 /** What a request needs: nothing, or any one of the rules listed. */
 export type Need = 'none' | readonly Rule[]
@@ -160,6 +161,14 @@ export const RIGHTS = {
   'appapi/edu_message/lists': 'none',
   'appapi/edu_message/detail': 'none',
   'appapi/admin/profile': 'none',
+  // fitness tests: the roster, and a student's report (from the roster or the student page)
+  'appapi/edu_strength/strengthList': ['edu_strength'],
+  'appapi/crm_leads/strengthadd': ['edu_strength'],
+  'appapi/edu_bracelet/braceletdata': [...STUDENT_PAGE, 'edu_strength'],
+  'appapi/edu_strength/latest': [...STUDENT_PAGE, 'edu_strength'],
+  'appapi/edu_strength/lists': [...STUDENT_PAGE, 'edu_strength'],
+  'appapi/edu_strength/add': [...STUDENT_PAGE, 'edu_strength'],
+  'appapi/edu_strength/send': [...STUDENT_PAGE, 'edu_strength'],
 } as const satisfies RightsTable
 
 /** The reply to a request its member holds no rule for (answered with HTTP 403). */

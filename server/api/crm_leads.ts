@@ -7,6 +7,7 @@ import { codeField, dayRange, given, leadOut, mine, staffOut, text } from './sch
 import { followUpActions } from './follow-ups'
 import { leadOf } from './student-rows'
 import { deletePerson } from './deletions'
+import { addToRoster } from './edu_strength'
 import type { LeadAddFields } from '../../src/records/api-leads'
 import { countOf, overLong, TEXT_BOUNDS } from '../fields'
 import { leadEditCheck } from '../../src/util/leads'
@@ -247,4 +248,7 @@ export const crm_leads = {
     if (refusal) return fail(refusal)
     return ok([], '删除成功')
   },
+
+  /** Puts the students `ids` on the fitness-test roster. */
+  strengthadd: ({ fields, db, user, options }) => addToRoster(db, user, text(fields, 'ids'), options.now()),
 } satisfies CatalogueController<'crm_leads'>

@@ -17,7 +17,7 @@ function personInUse(db: Db, lead: LeadRow): string | undefined {
  * Deletes a lead or student with everything that is only theirs: enrolments and their renewal
  * notices, follow-ups, level-exam registrations, leave requests with their history, trials no
  * longer booked, and their place on growth-archive entries (an entry addressed to them alone
- * goes with them). A person with orders, rolls or trials is kept and the refusal's message given
+ * goes with them), fitness tests and wristband readings. A person with orders, rolls or trials is kept and the refusal's message given
  * back; nothing changes then. Runs inside the action's transaction, so it is whole or not at all.
  */
 export function deletePerson(db: Db, lead: LeadRow): string | undefined {
@@ -45,6 +45,11 @@ export function deletePerson(db: Db, lead: LeadRow): string | undefined {
     if (rest.length || a.class_ids !== '') db.update('hs_archives', a.id, { user_ids: rest.join(',') })
     else db.delete('hs_archives', 'id = ?', [a.id])
   }
+  // the fitness tests and wristband readings are only theirs
+  db.delete('edu_strength_send', 'leads_id = ?', [lead.id])
+  db.delete('edu_strength', 'leads_id = ?', [lead.id])
+  db.delete('edu_strength_user', 'leads_id = ?', [lead.id])
+  db.delete('edu_bracelet', 'leads_id = ?', [lead.id])
   db.delete('crm_leads', 'id = ?', [lead.id])
   return undefined
 }

@@ -23,6 +23,8 @@ import { edu_levelexam } from './edu_levelexam'
 import { fina_order } from './fina_order'
 import { hs_archives } from './hs_archives'
 import { edu_message } from './edu_message'
+import { edu_strength } from './edu_strength'
+import { edu_bracelet } from './edu_bracelet'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -48,4 +50,6 @@ export const controllers: Record<string, Controller> = {
   fina_order,
   hs_archives,
   edu_message,
+  edu_strength,
+  edu_bracelet,
 }

@@ -458,6 +458,54 @@ export interface AdminPayRow extends Row {
  * Every table by name, with the type of its rows. A new table is named here with its row type;
  * the query layer and the demo school's draft (server/seeds/draft.ts) then take it as it is.
  */
+/** A student on a school's fitness-test roster. */
+export interface StrengthUserRow extends Row {
+  school_id: number
+  leads_id: number
+  admin_id: number
+  createtime: number
+}
+
+/** One offline fitness test, its measures as taken. */
+export interface StrengthRow extends Row {
+  school_id: number
+  leads_id: number
+  height: number
+  weight: number
+  sitting: number
+  standjump: number
+  abdominal: number
+  pushup: number
+  turnbackrun: number
+  vc: number
+  remark: string
+  admin_id: number
+  createtime: number
+}
+
+/** The latest readings of a student's wristband. */
+export interface BraceletRow extends Row {
+  leads_id: number
+  step: number
+  distance: number
+  dealbodytemp: number
+  calories: number
+  bloodox: number
+  diaspressure: number
+  heartrate: number
+  syspressure: number
+  battery: number
+  createtime: number
+}
+
+/** A test's report pushed to its student. */
+export interface StrengthSendRow extends Row {
+  strength_id: number
+  leads_id: number
+  admin_id: number
+  createtime: number
+}
+
 export interface Tables {
   school: SchoolRow
   admin: AdminRow
@@ -495,6 +543,10 @@ export interface Tables {
   edu_setmeal_item: SetmealItemRow
   edu_message: MessageRow
   edu_admin_pay: AdminPayRow
+  edu_strength_user: StrengthUserRow
+  edu_strength: StrengthRow
+  edu_bracelet: BraceletRow
+  edu_strength_send: StrengthSendRow
 }
 
 export type TableName = keyof Tables

@@ -8,5 +8,16 @@ import { seedRoll } from './roll'
 import { seedStudent } from './student'
 import { seedFollowUps } from './follow'
 import { seedMessages } from './messages'
+import { seedFitness } from './fitness'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent, seedFollowUps, seedMessages]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [
+  seedSchool,
+  seedWork,
+  seedCatalogue,
+  seedRoll,
+  seedSales,
+  seedStudent,
+  seedFollowUps,
+  seedMessages,
+  seedFitness,
+]

@@ -29,6 +29,19 @@ export interface StudentPageMembers {
 import type { PriceScheme } from '@/records/basket'
 import type { CourseRecord, PackageRow } from '@/records/catalogue'
 import type { AbsenceRecord, LeaveRequest, RollLessonRecord } from '@/records/leave'
+import type { RosterEntry } from '@/records/fitness'
+
+/** What the fitness report offers the offline test form above it: its own student and the three reloads. */
+export interface FitnessReportMembers {
+  /** The student's `LeadRecord` id from the query, as text. */
+  readonly id: string
+  /** Reloads the wristband readings; `then` runs once that request has completed, whatever its outcome. */
+  getDetail: (id: unknown, then?: () => void) => void
+  /** Reloads the latest test. */
+  getStrength: (id: unknown) => void
+  /** Reloads the list of tests. */
+  getStrengthList: (id: unknown) => void
+}
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -53,5 +66,7 @@ declare module '@/platform/navigation' {
     'pages/educational/callroll/detail': { getCourseDetail: (id: Id) => void }
     'pages/educational/classrecord/studentlist': { refreshData: () => void }
     'pages/educational/classrecord/list': TabbedListMembers<RollLessonRecord | AbsenceRecord | LeaveRequest>
+    'pages/educational/sports/list': TabbedListMembers<RosterEntry>
+    'pages/educational/student/sports': FitnessReportMembers
   }
 }

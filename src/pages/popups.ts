@@ -90,5 +90,7 @@ declare module '@/platform/popup-contracts' {
     /** The recipient pickers of the notice and archive forms: each opening starts from the host's choice. */
     'pages/homeschool/notice/student-page': { opening: { user_ids_items?: LeadRecord[] }; answer: { edu_id: Id[]; edu_id_items: LeadRecord[] } }
     'pages/homeschool/notice/classes-page': { opening: { class_ids_items?: SchoolClass[] }; answer: { class_ids: Id[]; class_ids_items: SchoolClass[] } }
+    /** The fitness roster's student picker: each opening starts with nothing chosen. */
+    'pages/educational/sports/add-page': { opening: Empty; answer: { edu_id: Id[]; edu_id_items: LeadRecord[] } }
   }
 }

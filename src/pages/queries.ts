@@ -27,6 +27,7 @@ declare module '@/platform/navigation' {
     'pages/educational/student/student': LeadQuery
     'pages/educational/student/info': LeadQuery
     'pages/educational/student/sports': { id: Id; name: string }
+    'pages/educational/student/addsports': { id: Id }
     'pages/educational/classrecord/studentlist': LeadQuery
     'pages/sales/follow/add': LeadQuery
     /** `id` the lead, `type` 1 change the plan, 2 record the contact, `fid` the follow-up. */

@@ -16,6 +16,7 @@ import type { ClassEndpoints } from './api-classes'
 import type { RollEndpoints } from './api-roll'
 import type { LeaveEndpoints } from './api-leave'
 import type { MyEndpoints } from './api-my'
+import type { FitnessEndpoints } from './api-fitness'
 
 export type { ListFields, NoFields } from './api-base'
 
@@ -75,7 +76,17 @@ interface CoreEndpoints {
  * (`api-<area>.ts`, importing its field helpers from `api-base.ts`) and names it here.
  */
 export interface Endpoints
-  extends CoreEndpoints, LeadsEndpoints, StudentEndpoints, CatalogueEndpoints, ClassEndpoints, RollEndpoints, SalesEndpoints, LeaveEndpoints, MyEndpoints {}
+  extends
+    CoreEndpoints,
+    LeadsEndpoints,
+    StudentEndpoints,
+    CatalogueEndpoints,
+    ClassEndpoints,
+    RollEndpoints,
+    SalesEndpoints,
+    LeaveEndpoints,
+    MyEndpoints,
+    FitnessEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']

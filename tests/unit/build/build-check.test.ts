@@ -27,6 +27,8 @@ interface Build {
   screenInEntry?: boolean
   /** The entry's code lacks the compile hint on its first line. */
   noHint?: boolean
+  /** Who imports the chart library's chunk statically besides the chart module. */
+  chartsIn?: 'entry' | 'login' | 'list'
 }
 
 function check(b: Build): { status: number | null; out: string } {
@@ -40,11 +42,33 @@ function check(b: Build): { status: number | null; out: string } {
   if (b.noBrotli) fs.writeFileSync(path.join(dist, 'assets/index-1.js.gz'), 'x')
   write('assets/index-1.css', b.sheet ?? code(40 * KB))
   write('assets/login-1.js', code(KB))
+  write('assets/list-1.js', code(KB))
+  write('assets/report-1.js', code(KB))
+  write('assets/charts-1.js', code(KB))
+  write('assets/chart-library-1.js', code(4 * KB))
   write('index.html', '<script type="module" src="/assets/index-1.js"></script><link rel="stylesheet" crossorigin href="/assets/index-1.css">')
   const manifest = {
     'src/main.ts': { file: 'assets/index-1.js', isEntry: true, imports: b.screenInEntry ? ['src/pages/login/login.vue'] : [], css: ['assets/index-1.css'] },
-    'src/pages/login/login.vue': { file: 'assets/login-1.js', src: 'src/pages/login/login.vue', isDynamicEntry: !b.screenInEntry },
+    'src/pages/login/login.vue': { file: 'assets/login-1.js', src: 'src/pages/login/login.vue', isDynamicEntry: !b.screenInEntry, imports: [] as string[] },
+    'src/pages/educational/sports/list.vue': {
+      file: 'assets/list-1.js',
+      src: 'src/pages/educational/sports/list.vue',
+      isDynamicEntry: true,
+      imports: [] as string[],
+    },
+    // a screen that draws charts loads the chart module when its first chart mounts
+    'src/pages/educational/student/sports.vue': {
+      file: 'assets/report-1.js',
+      src: 'src/pages/educational/student/sports.vue',
+      isDynamicEntry: true,
+      dynamicImports: ['src/platform/charts.ts'],
+    },
+    'src/platform/charts.ts': { file: 'assets/charts-1.js', src: 'src/platform/charts.ts', isDynamicEntry: true, imports: ['_chart-library-1.js'] },
+    '_chart-library-1.js': { file: 'assets/chart-library-1.js' },
   }
+  if (b.chartsIn === 'entry') manifest['src/main.ts'].imports.push('_chart-library-1.js')
+  if (b.chartsIn === 'login') manifest['src/pages/login/login.vue'].imports.push('src/platform/charts.ts')
+  if (b.chartsIn === 'list') manifest['src/pages/educational/sports/list.vue'].imports.push('_chart-library-1.js')
   write('.vite/manifest.json', JSON.stringify(manifest), false)
   const r = spawnSync(process.execPath, ['scripts/check-build.mjs', dist], { encoding: 'utf8' })
   fs.rmSync(dist, { recursive: true, force: true })
@@ -57,6 +81,7 @@ describe('the build check', () => {
     const r = check({ entry: code(100 * KB) + 'const a="pages/login/login",b="pages/index/index",c="pages/data/data",d="pages/my/my";' })
     expect(r.status).toBe(0)
     expect(r.out).toMatch(/entry code \d+(\.\d)? KB, render-blocking style sheet \d+(\.\d)? KB/)
+    expect(r.out).toMatch(/chart code \d+\.\d KB \(loaded with the screens that draw charts\)/)
   })
 
   it.each<[string, Build, RegExp]>([
@@ -79,6 +104,17 @@ describe('the build check', () => {
     ['an entry without its brotli copy', { noBrotli: true }, /assets\/index-1\.js has no precompressed \.br copy/],
     ['a screen in the entry', { screenInEntry: true }, /the entry loads the screen src\/pages\/login\/login\.vue/],
     ['an entry without the compile hint', { noHint: true }, /assets\/index-1\.js does not start with the compile hint/],
+    ['the chart library in the entry', { chartsIn: 'entry' }, /the entry loads the chart code \(assets\/chart-library-1\.js\)/],
+    [
+      'the chart module loaded by the first screen',
+      { chartsIn: 'login' },
+      /the screen src\/pages\/login\/login\.vue loads the chart code \(assets\/charts-1\.js, assets\/chart-library-1\.js\)/,
+    ],
+    [
+      'the chart library in a list screen',
+      { chartsIn: 'list' },
+      /the screen src\/pages\/educational\/sports\/list\.vue loads the chart code \(assets\/chart-library-1\.js\)/,
+    ],
   ])('fails %s', (_name, build, message) => {
     const r = check(build)
     expect(r.status).toBe(1)
