@@ -437,6 +437,37 @@ export interface SetmealItemRow extends Row {
   info: string
 }
 
+/** A goods item (type 1) or a fee (type 2). */
+export interface GoodsRow extends Row {
+  school_id: number
+  name: string
+  type: number
+  salemoney: string
+  stock: string
+  stockwarn: string
+  /** Fees: 2 when bound to the exam level `levelsetting_id` of `project_id`. */
+  taekwondo: number
+  project_id: number
+  levelsetting_id: number
+  /** Set when the item was deleted: it stays for the packages and orders that name it. */
+  deletetime: number | null
+  createtime: number
+}
+
+/** A level-exam project of a school. */
+export interface LevelProjectRow extends Row {
+  school_id: number
+  name: string
+}
+
+/** A level of an exam project, with its number. */
+export interface LevelSettingRow extends Row {
+  school_id: number
+  project_id: number
+  name: string
+  level: number
+}
+
 /**
  * Every table by name, with the type of its rows. A new table is named here with its row type;
  * the query layer and the demo school's draft (server/seeds/draft.ts) then take it as it is.
@@ -476,6 +507,9 @@ export interface Tables {
   edu_levelexam: LevelExamRow
   edu_setmeal: SetmealRow
   edu_setmeal_item: SetmealItemRow
+  edu_goods: GoodsRow
+  edu_levelproject: LevelProjectRow
+  edu_levelsetting: LevelSettingRow
 }
 
 export type TableName = keyof Tables

@@ -7,5 +7,6 @@ import { seedCatalogue } from './catalogue'
 import { seedRoll } from './roll'
 import { seedStudent } from './student'
 import { seedFollowUps } from './follow'
+import { seedGoods } from './goods'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent, seedFollowUps]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent, seedFollowUps, seedGoods]
