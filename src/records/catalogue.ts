@@ -63,6 +63,8 @@ export type GoodsEditFields =
   | { id: Id; type: Id; stock: string }
   | { id: Id; type: Id; stockwarn: string }
   | { id: Id; type: Id; taekwondo: Id; project_id: Id; levelsetting_id: Id }
+  /** `taekwondo` 1: the fee no longer belongs to an exam level. */
+  | { id: Id; type: Id; taekwondo: Id }
 
 /** A package head as the package detail sends it. */
 export interface PackageHead {
