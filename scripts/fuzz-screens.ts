@@ -282,21 +282,19 @@ const goodsField = (field: string, value: string): Interaction => ({
   },
 })
 const examSwitch = (page: Page) => front(page).locator('.exam-card [role="switch"]')
-/** Turns the exam switch on (off first when it is on), which loads the projects. */
-const examSwitchOn: Interaction = {
+/**
+ * Turns the exam switch on, which loads the projects: on the form off first when it is on; on a
+ * fee's detail, where turning it off unbinds the fee, only when it is off.
+ */
+const examSwitchOn = (offFirst: boolean): Interaction => ({
   async run({ page }) {
-    if ((await examSwitch(page).getAttribute('aria-checked')) === 'true') await examSwitch(page).click()
+    if ((await examSwitch(page).getAttribute('aria-checked')) === 'true') {
+      if (!offFirst) throw new Skip('the switch is on')
+      await examSwitch(page).click()
+    }
     await examSwitch(page).click()
   },
-}
-/** Turns a bound fee's exam switch off, which unbinds it. */
-const examSwitchOff: Interaction = {
-  after: 1600,
-  async run({ page }) {
-    if ((await examSwitch(page).getAttribute('aria-checked')) !== 'true') throw new Skip('the fee is not bound')
-    await examSwitch(page).click()
-  },
-}
+})
 /** Opens picker row `n` of the exam card (0 the project) and confirms its first choice. */
 const pickFirst = (n: number): Interaction => ({
   async run({ page }) {
@@ -484,12 +482,13 @@ export const SCREENS: FuzzScreen[] = [
     name: 'exam fee detail',
     route: 'pages/educational/goods/detail',
     query: { id: 7, type: 2 },
-    ready: async ({ page }) => void (await front(page).locator('.exam-card .van-field').nth(1).waitFor()),
+    ready: async ({ page }) => void (await front(page).locator('.exam-card').waitFor()),
     endpoints: {
       'appapi/edu_goods/detail': { reload },
-      'appapi/edu_levelproject/getLists': { reload, switchOn: examSwitchOn },
+      'appapi/edu_levelproject/getLists': { reload, switchOn: examSwitchOn(false) },
       'appapi/edu_levelsetting/getLists': { reload, pickProject: pickFirst(0) },
-      'appapi/edu_goods/edit': { unbind: examSwitchOff, editName: goodsField('name', '考级费') },
+      // choosing a level saves the binding (unbinding is left out: it would change the fee for the tries after it)
+      'appapi/edu_goods/edit': { bind: { ...pickFirst(1), after: 1600 }, editName: goodsField('name', '考级费') },
     },
   },
   {
@@ -498,11 +497,11 @@ export const SCREENS: FuzzScreen[] = [
     query: { type: 2 },
     ready: async ({ page }) => void (await front(page).locator('.exam-card').waitFor()),
     endpoints: {
-      'appapi/edu_levelproject/getLists': { switchOn: examSwitchOn },
+      'appapi/edu_levelproject/getLists': { switchOn: examSwitchOn(true) },
       'appapi/edu_levelsetting/getLists': {
         pickProject: {
           async run(d) {
-            await examSwitchOn.run(d)
+            await examSwitchOn(true).run(d)
             await pickFirst(0).run(d)
           },
         },
