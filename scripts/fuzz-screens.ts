@@ -317,8 +317,13 @@ const newFee: Interaction = {
     await front(page).getByRole('button', { name: '完成' }).click()
   },
 }
-/** Taps the first course line's price, which opens the price choice and loads the course. */
-const linePrice: Interaction = { run: async ({ page }) => void (await front(page).locator('.line-card__price').first().click()) }
+/** Opens the form afresh (the price choice of an earlier try stays open over the lines) and taps the first course line's price, which loads the course. */
+const linePrice: Interaction = {
+  fresh: true,
+  async run({ page }) {
+    await front(page).locator('.line-card__price').first().click()
+  },
+}
 /** Opens the form afresh and saves it as loaded. */
 const savePackage: Interaction = {
   fresh: true,
