@@ -426,6 +426,71 @@ export const FITNESS_SCREENS: FuzzScreen[] = [
   },
 ]
 
+// ---- goods and packages ----
+
+/** Taps a goods detail's field row and confirms `value` in the text-input popup; the reload follows the success toast. */
+const goodsField = (field: string, value: string): Interaction => ({
+  after: 1600,
+  async run({ page }) {
+    await front(page).locator(`[data-field="${field}"]`).click()
+    const popup = page.locator('[data-popup="modalGoodsDetail"]')
+    await popup.locator('input').fill(value)
+    await popup.locator('.edit-page__ok').click()
+  },
+})
+const examSwitch = (page: Page) => front(page).locator('.exam-card [role="switch"]')
+/**
+ * Turns the exam switch on, which loads the projects: on the form off first when it is on; on a
+ * fee's detail, where turning it off unbinds the fee, only when it is off.
+ */
+const examSwitchOn = (offFirst: boolean): Interaction => ({
+  async run({ page }) {
+    if ((await examSwitch(page).getAttribute('aria-checked')) === 'true') {
+      if (!offFirst) throw new Skip('the switch is on')
+      await examSwitch(page).click()
+    }
+    await examSwitch(page).click()
+  },
+})
+/** Opens picker row `n` of the exam card (0 the project) and confirms its first choice. */
+const pickFirst = (n: number): Interaction => ({
+  async run({ page }) {
+    const row = front(page).locator('.exam-card .van-field').nth(n)
+    await row.waitFor({ timeout: 3000 }).catch(() => {})
+    if (!(await row.isVisible())) throw new Skip('no picker row')
+    await row.click()
+    await page.locator('.choice-sheet:visible .van-picker__confirm').click()
+  },
+})
+/** Opens the form afresh, fills a goods item's name and price and saves. */
+const newFee: Interaction = {
+  fresh: true,
+  after: 1600,
+  async run({ page }) {
+    const inputs = front(page).locator('input')
+    await inputs.first().waitFor()
+    await inputs.nth(0).fill('报名费二')
+    await inputs.nth(1).fill('50')
+    await front(page).getByRole('button', { name: '完成' }).click()
+  },
+}
+/** Opens the form afresh (the price choice of an earlier try stays open over the lines) and taps the first course line's price, which loads the course. */
+const linePrice: Interaction = {
+  fresh: true,
+  async run({ page }) {
+    await front(page).locator('.line-card__price').first().click()
+  },
+}
+/** Opens the form afresh and saves it as loaded. */
+const savePackage: Interaction = {
+  fresh: true,
+  after: 1600,
+  async run({ page }) {
+    await front(page).locator('.line-card').first().waitFor()
+    await front(page).getByRole('button', { name: '完成' }).click()
+  },
+}
+
 export const SCREENS: FuzzScreen[] = [
   {
     name: 'work tab',
@@ -588,6 +653,99 @@ export const SCREENS: FuzzScreen[] = [
     query: { id: 25 },
     ready: async ({ page }) => void (await front(page).locator('.notice-detail__body').waitFor()),
     endpoints: { 'appapi/edu_message/detail': { reload } },
+  },
+  // goods and fees, packages: the demo school's goods item 道服 (id 2), the exam fee 考级费（黄带）
+  // (id 7), bound to a level, and the package 新生入学套餐 (id 4) of a course, a goods item and a fee
+  {
+    name: 'goods list',
+    route: 'pages/educational/goods/list',
+    ready: ({ page }) => rowsOf('.goods-list__row')(page),
+    endpoints: {
+      'appapi/edu_goods/lists': {
+        reload,
+        search0: search(0),
+        search1: search(1),
+        pull: pullTab(0),
+        listEnd0: listEnd(0),
+        openRow: openRow(0, '.goods-list__row'),
+      },
+    },
+  },
+  {
+    name: 'goods detail',
+    route: 'pages/educational/goods/detail',
+    query: { id: 2, type: 1 },
+    ready: async ({ page }) => void (await front(page).locator('[data-field="stock"]').waitFor()),
+    endpoints: {
+      'appapi/edu_goods/detail': { reload },
+      'appapi/edu_goods/edit': { editPrice: goodsField('salemoney', '25'), editStock: goodsField('stock', '12') },
+    },
+  },
+  {
+    name: 'exam fee detail',
+    route: 'pages/educational/goods/detail',
+    query: { id: 7, type: 2 },
+    ready: async ({ page }) => void (await front(page).locator('.exam-card').waitFor()),
+    endpoints: {
+      'appapi/edu_goods/detail': { reload },
+      'appapi/edu_levelproject/getLists': { reload, switchOn: examSwitchOn(false) },
+      'appapi/edu_levelsetting/getLists': { reload, pickProject: pickFirst(0) },
+      // choosing a level saves the binding (unbinding is left out: it would change the fee for the tries after it)
+      'appapi/edu_goods/edit': { bind: { ...pickFirst(1), after: 1600 }, editName: goodsField('name', '考级费') },
+    },
+  },
+  {
+    name: 'goods form',
+    route: 'pages/educational/goods/add',
+    query: { type: 2 },
+    ready: async ({ page }) => void (await front(page).locator('.exam-card').waitFor()),
+    endpoints: {
+      'appapi/edu_levelproject/getLists': { switchOn: examSwitchOn(true) },
+      'appapi/edu_levelsetting/getLists': {
+        pickProject: {
+          async run(d) {
+            await examSwitchOn(true).run(d)
+            await pickFirst(0).run(d)
+          },
+        },
+      },
+      'appapi/edu_goods/add': { save: newFee },
+    },
+  },
+  {
+    name: 'package form',
+    route: 'pages/educational/course/addpackage',
+    query: { id: 4 },
+    ready: async ({ page }) => void (await front(page).locator('.line-card').first().waitFor()),
+    endpoints: {
+      'appapi/edu_setmeal/detail': { reload },
+      'appapi/edu_course/detail': { price: linePrice },
+      'appapi/edu_setmeal/edit': { save: savePackage },
+    },
+  },
+  {
+    name: 'package item picker',
+    route: 'pages/educational/course/addpackage',
+    query: { id: 4 },
+    enter: async ({ page }) => {
+      await front(page).locator('.line-card').first().waitFor()
+      await front(page).getByText('+选择课程/物品/费用').click()
+    },
+    ready: async ({ page }) => void (await pane(page).locator('.package-picker__row').first().waitFor()),
+    endpoints: {
+      'appapi/edu_course/lists': { search0: search(0), listEnd0: listEnd(0) },
+      'appapi/edu_goods/lists': { search1: search(1), search2: search(2) },
+    },
+  },
+  {
+    name: 'package detail',
+    route: 'pages/educational/course/detailpackage',
+    query: { id: 4, type: 2 },
+    ready: async ({ page }) => void (await front(page).locator('.package-detail__line').first().waitFor()),
+    endpoints: {
+      'appapi/edu_setmeal/detail': { reload },
+      'appapi/edu_setmeal/edit': { status: { after: 1600, run: async ({ page }) => void (await front(page).getByRole('switch').click()) } },
+    },
   },
   // The text-input popup (pages/my/edit-page) asks for nothing: what it shows comes from its host,
   // so it is tried through the screens that open it, once there are any.

@@ -21,6 +21,7 @@ export type Rule =
   | 'edu_class_user_roll/roll'
   | 'edu_class_course/hisdetail'
   | 'edu_course'
+  | 'edu_goods'
   | 'auth/admin'
   | 'level/index'
   | 'hs_archives'
@@ -150,6 +151,18 @@ export const RIGHTS = {
   'appapi/edu_course/edit': ['edu_course'],
   'appapi/edu_course/del': ['edu_course'],
   'appapi/edu_setmeal/lists': ['edu_course'],
+  // packages, goods and fees, and the level-exam set-up their forms and the exam screens look up
+  'appapi/edu_setmeal/add': ['edu_course'],
+  'appapi/edu_setmeal/edit': ['edu_course'],
+  'appapi/edu_setmeal/detail': ['edu_course', 'fina_order'],
+  'appapi/edu_setmeal/del': ['edu_course'],
+  'appapi/edu_goods/lists': ['edu_goods', 'edu_course', 'fina_order'],
+  'appapi/edu_goods/add': ['edu_goods'],
+  'appapi/edu_goods/detail': ['edu_goods'],
+  'appapi/edu_goods/edit': ['edu_goods'],
+  'appapi/edu_goods/del': ['edu_goods'],
+  'appapi/edu_levelproject/getLists': ['edu_goods', 'level/index'],
+  'appapi/edu_levelsetting/getLists': ['edu_goods', 'level/index'],
 
   // orders
   'appapi/fina_order/lists': ['fina_order'],

@@ -20,6 +20,9 @@ import { edu_leave } from './edu_leave'
 import { edu_setmeal } from './edu_setmeal'
 import { edu_subject } from './edu_subject'
 import { edu_levelexam } from './edu_levelexam'
+import { edu_goods } from './edu_goods'
+import { edu_levelproject } from './edu_levelproject'
+import { edu_levelsetting } from './edu_levelsetting'
 import { fina_order } from './fina_order'
 import { hs_archives } from './hs_archives'
 import { edu_message } from './edu_message'
@@ -47,6 +50,9 @@ export const controllers: Record<string, Controller> = {
   edu_setmeal,
   edu_subject,
   edu_levelexam,
+  edu_goods,
+  edu_levelproject,
+  edu_levelsetting,
   fina_order,
   hs_archives,
   edu_message,

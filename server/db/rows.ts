@@ -454,6 +454,37 @@ export interface AdminPayRow extends Row {
   hourpay: string
 }
 
+/** A goods item (type 1) or a fee (type 2). */
+export interface GoodsRow extends Row {
+  school_id: number
+  name: string
+  type: number
+  salemoney: string
+  stock: string
+  stockwarn: string
+  /** Fees: 2 when bound to the exam level `levelsetting_id` of `project_id`. */
+  taekwondo: number
+  project_id: number
+  levelsetting_id: number
+  /** Set when the item was deleted: it stays for the packages and orders that name it. */
+  deletetime: number | null
+  createtime: number
+}
+
+/** A level-exam project of a school. */
+export interface LevelProjectRow extends Row {
+  school_id: number
+  name: string
+}
+
+/** A level of an exam project, with its number. */
+export interface LevelSettingRow extends Row {
+  school_id: number
+  project_id: number
+  name: string
+  level: number
+}
+
 /**
  * Every table by name, with the type of its rows. A new table is named here with its row type;
  * the query layer and the demo school's draft (server/seeds/draft.ts) then take it as it is.
@@ -547,6 +578,9 @@ export interface Tables {
   edu_strength: StrengthRow
   edu_bracelet: BraceletRow
   edu_strength_send: StrengthSendRow
+  edu_goods: GoodsRow
+  edu_levelproject: LevelProjectRow
+  edu_levelsetting: LevelSettingRow
 }
 
 export type TableName = keyof Tables

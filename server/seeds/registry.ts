@@ -9,6 +9,7 @@ import { seedStudent } from './student'
 import { seedFollowUps } from './follow'
 import { seedMessages } from './messages'
 import { seedFitness } from './fitness'
+import { seedGoods } from './goods'
 
 export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedSchool,
@@ -20,4 +21,5 @@ export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedFollowUps,
   seedMessages,
   seedFitness,
+  seedGoods,
 ]

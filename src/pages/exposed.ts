@@ -26,8 +26,8 @@ export interface StudentPageMembers {
   /** Reloads the record into the head and the board. */
   getleadsDetail: (id: string | number, type: string | number) => void
 }
-import type { PriceScheme } from '@/records/basket'
-import type { CourseRecord, PackageRow } from '@/records/catalogue'
+import type { ItemLine, PriceScheme } from '@/records/basket'
+import type { CourseRecord, GoodsRecord, PackageRow } from '@/records/catalogue'
 import type { AbsenceRecord, LeaveRequest, RollLessonRecord } from '@/records/leave'
 import type { RosterEntry } from '@/records/fitness'
 
@@ -61,6 +61,11 @@ declare module '@/platform/navigation' {
     /** The course form's scheme lists, read and replaced by the price tool. */
     'pages/educational/course/add': { hourcourse: PriceScheme[]; daycourse: PriceScheme[]; monthcourse: PriceScheme[] }
     'pages/educational/course/detail': { getDetail: (id: unknown, type?: unknown) => void; readonly id: string }
+    // packages, goods and fees
+    'pages/educational/goods/list': TabbedListMembers<GoodsRecord>
+    /** The package form's lines, read by the item picker and replaced on its "完成"; undefined until lines are picked or loaded. */
+    'pages/educational/course/addpackage': { pricejson: ItemLine[] | undefined }
+    'pages/educational/course/detailpackage': { getDetail: (id: unknown, type?: unknown) => void; readonly id: string }
     'pages/educational/callroll/list': { refreshData: () => void }
     'pages/educational/callroll/submitroll': { getCourseDetail: (id: Id) => void }
     'pages/educational/callroll/detail': { getCourseDetail: (id: Id) => void }

@@ -58,11 +58,15 @@ declare module '@/platform/navigation' {
     // courses and packages
     /** `type` 1 a new course; `id` the course to edit. */
     'pages/educational/course/add': { id?: Id; type?: Id }
-    'pages/educational/course/addpackage': { type: Id }
+    /** `id` the package to edit; the course list passes `type` 2, which the form does not read. */
+    'pages/educational/course/addpackage': { id?: Id; type?: Id }
     'pages/educational/course/detail': { id: Id; type: Id }
     'pages/educational/course/detailpackage': { id: Id; type: Id }
     /** The course form's scheme list the price tool edits. */
     'pages/educational/course/pricetool': { keyitem: string }
+    // goods items and fees: `type` 1 goods item, 2 fee
+    'pages/educational/goods/add': { type?: Id }
+    'pages/educational/goods/detail': { id: Id; type: Id }
 
     // sales
     /** `type` the tab to start on (1 the first). */

@@ -1,7 +1,7 @@
 // The catalogue's endpoints: courses with their price schemes, and the package list.
 import type { Id, PagedData } from './core'
 import type { ListFields } from './api-base'
-import type { CourseFormFields, CourseRecord, PackageRow } from './catalogue'
+import type { CourseFormFields, CourseRecord, GoodsAddFields, GoodsEditFields, GoodsRecord, PackageDetail, PackageFormFields, PackageRow } from './catalogue'
 
 export interface CatalogueEndpoints {
   /**
@@ -21,4 +21,20 @@ export interface CatalogueEndpoints {
   'appapi/edu_course/del': { fields: { id: Id }; data: unknown }
   /** The list screen's package tab sends `type` 2. */
   'appapi/edu_setmeal/lists': { fields: ListFields<{ name?: string; type?: Id }>; data: PagedData<PackageRow> }
+
+  // packages: the form's save, the detail (the checkout's item picker reads it too), the delete
+  'appapi/edu_setmeal/add': { fields: PackageFormFields; data: unknown }
+  /** The form's whole package after `id`, or `id` and `status` alone (the detail's status switch). */
+  'appapi/edu_setmeal/edit': { fields: ({ id: Id } & PackageFormFields) | { id: Id; status: Id }; data: unknown }
+  /** `type` is sent by the package detail only. */
+  'appapi/edu_setmeal/detail': { fields: { id: Id; type?: Id }; data: PackageDetail }
+  'appapi/edu_setmeal/del': { fields: { id: Id }; data: unknown }
+
+  // goods items and fees
+  /** `type` 1 goods items, 2 fees; `name` the search text. The package and checkout pickers use it too. */
+  'appapi/edu_goods/lists': { fields: ListFields<{ name?: string; type?: Id }>; data: PagedData<GoodsRecord> }
+  'appapi/edu_goods/add': { fields: GoodsAddFields; data: unknown }
+  'appapi/edu_goods/detail': { fields: { id: Id; type: Id }; data: GoodsRecord }
+  'appapi/edu_goods/edit': { fields: GoodsEditFields; data: unknown }
+  'appapi/edu_goods/del': { fields: { id: Id }; data: unknown }
 }

@@ -17,6 +17,7 @@ import type { RollEndpoints } from './api-roll'
 import type { LeaveEndpoints } from './api-leave'
 import type { MyEndpoints } from './api-my'
 import type { FitnessEndpoints } from './api-fitness'
+import type { LevelEndpoints } from './api-levels'
 
 export type { ListFields, NoFields } from './api-base'
 
@@ -86,7 +87,8 @@ export interface Endpoints
     SalesEndpoints,
     LeaveEndpoints,
     MyEndpoints,
-    FitnessEndpoints {}
+    FitnessEndpoints,
+    LevelEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']

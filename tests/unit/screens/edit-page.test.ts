@@ -28,7 +28,7 @@ beforeEach(async () => {
   testScreens['pages/my/edit-page'] = EditPage
   resetNavigation()
   wrapper = await mountShell()
-  reLaunch('pages/educational/goods/detail')
+  reLaunch('pages/educational/goods/detail', { id: 1, type: 1 })
   await settle()
 })
 afterEach(() => {

@@ -144,6 +144,7 @@ describe('on the demo school', () => {
       ['暑期美术套餐', '1179.70', 1],
       ['围棋入门套餐', '2449.50', 1],
       ['春季舞蹈套餐', '1100.00', 2],
+      ['新生入学套餐', '407.60', 1],
     ])
     for (const r of rows) {
       const stored = ctx.srv.db.all<{ info: string }>('SELECT info FROM edu_setmeal_item WHERE setmeal_id = ? ORDER BY id', [r.id])
