@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { precompress, preloadFirstScreens, screenFileList, vantIconFontAsFile } from './scripts/vite-plugins.ts'
+import { precompress, preloadFirstScreens, vantIconFontAsFile } from './scripts/vite-plugins.ts'
 
 // Edition settings are build settings: each can be overridden from the environment at build time.
 // `siteroot` left empty means "the address the app is served from" (resolved at run time).
@@ -44,8 +44,6 @@ export default defineConfig({
       signedOutRequests: [{ path: 'appapi/index/getApp', pictures: ['logo'] }],
       siteroot: edition.VITE_SITEROOT,
     }),
-    // The idle fetch's list of each screen's files.
-    screenFileList(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -4,9 +4,7 @@
 // - the first screen's chunks are preloaded from index.html, so they download beside the entry
 //   instead of after it has run, and its public requests are started there too;
 // - the code run at start-up asks the browser to compile all of it while it downloads;
-// - every text file of the build gets a brotli and a gzip copy, which the local server sends;
-// - the files each screen needs are listed in a file of their own, named in index.html, so the
-//   idle fetch can ask for them at the lowest priority without running them.
+// - every text file of the build gets a brotli and a gzip copy, which the local server sends.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -146,63 +144,6 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && startup.has(chunk.fileName)) chunk.code = COMPILE_HINT + '\n' + chunk.code
-        }
-      },
-    },
-  }
-}
-
-/**
- * The files of each screen: its chunk, the chunks it imports statically and their style sheets,
- * less what the entry loads already, as `{ files: [...], routes: { route: [indices] } }` in a
- * hashed JSON file that index.html names in `<meta name="screen-files">`. The list is written
- * after the bundle is made, so it never names a file of another build.
- */
-export function screenFileList(): Plugin {
-  let base = '/'
-  let root = process.cwd()
-  return {
-    name: 'screen-file-list',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      base = config.base
-      root = config.root
-    },
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const walk = (name: string, into: Set<string>, skip: Set<string>) => {
-          if (into.has(name) || skip.has(name)) return
-          into.add(name)
-          for (const dep of byName.get(name)?.imports ?? []) walk(dep, into, skip)
-        }
-        const atStart = new Set<string>()
-        for (const c of chunks) if (c.isEntry) walk(c.fileName, atStart, new Set())
-        const files: string[] = []
-        const index = new Map<string, number>()
-        const at = (f: string) => {
-          let i = index.get(f)
-          if (i === undefined) index.set(f, (i = files.push(base + f) - 1))
-          return i
-        }
-        const routes: Record<string, number[]> = {}
-        for (const c of chunks) {
-          const src = c.facadeModuleId ? path.relative(root, c.facadeModuleId).split(path.sep).join('/') : ''
-          const m = /^src\/(pages\/.+)\.vue$/.exec(src)
-          if (!m || !c.isDynamicEntry) continue
-          const code = new Set<string>()
-          walk(c.fileName, code, atStart)
-          const css = new Set([...code].flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])]))
-          routes[m[1]] = [...code, ...css].map(at)
-        }
-        const ref = this.emitFile({ type: 'asset', name: 'screen-files.json', source: JSON.stringify({ files, routes }) })
-        const html = bundle['index.html']
-        if (html?.type === 'asset') {
-          const meta = `<meta name="screen-files" content="${base}${this.getFileName(ref)}">`
-          html.source = String(html.source).replace('</head>', meta + '\n  </head>')
         }
       },
     },

@@ -3,7 +3,8 @@
 // code is fetched too; after the screens, what the list screens draw before their first rows:
 // Vant's icon font (a file of its own: search bars, arrows) and the empty-list picture, and the
 // code of the dialog and the action sheet, which the entry leaves out. Each is fetched once; a
-// failed fetch is left for the real opening.
+// failed fetch is left for the real opening. While a screen the user opened is loading, no
+// further screen is started: its files go first.
 import { watch } from 'vue'
 import { screenLoader } from '@/config/screens'
 import { findRoute, isRoute } from '@/config/route-table'
@@ -36,52 +37,6 @@ const idleSlot = (run: () => void) => (typeof requestIdleCallback === 'function'
 /** The next idle slot in which no screen the user opened is loading. */
 const idle = (run: () => void) => idleSlot(() => whenNoScreenLoads(run))
 
-/** Each screen's files as the build lists them (see `screenFileList`); none in development. */
-interface ScreenFiles {
-  files: string[]
-  routes: Record<string, number[]>
-}
-let fileList: Promise<ScreenFiles | undefined> | undefined
-function screenFiles(): Promise<ScreenFiles | undefined> {
-  const url = typeof document === 'undefined' ? null : document.querySelector<HTMLMetaElement>('meta[name="screen-files"]')?.content
-  fileList ??= url
-    ? fetch(url, { priority: 'low' } as RequestInit).then(
-        (r) => (r.ok ? (r.json() as Promise<ScreenFiles>) : undefined),
-        () => undefined,
-      )
-    : Promise.resolve(undefined)
-  return fileList
-}
-
-const fetched = new Set<string>()
-/** At most this many files on their way at once, so a tapped screen's requests find a free connection. */
-const AT_ONCE = 4
-
-/** One file into the browser's cache at the lowest priority, without running it. */
-function prefetchFile(href: string): Promise<void> {
-  return new Promise((resolve) => {
-    const link = document.createElement('link')
-    link.rel = 'prefetch'
-    if (href.endsWith('.js')) link.crossOrigin = ''
-    link.href = href
-    link.onload = link.onerror = () => resolve()
-    document.head.appendChild(link)
-  })
-}
-
-async function prefetchFiles(hrefs: string[]): Promise<void> {
-  const todo = hrefs.filter((h) => !fetched.has(h))
-  for (const h of todo) fetched.add(h)
-  const worker = async () => {
-    for (let h = todo.shift(); h !== undefined; h = todo.shift()) {
-      // a screen the user opened meanwhile goes first
-      await new Promise<void>((go) => whenNoScreenLoads(go))
-      await prefetchFile(h)
-    }
-  }
-  await Promise.all(Array.from({ length: Math.min(AT_ONCE, todo.length) }, worker))
-}
-
 function next(): void {
   const route = queue.shift()
   if (route === undefined) {
@@ -89,15 +44,9 @@ function next(): void {
     fetchExtras()
     return
   }
-  const routes = [route, ...(findRoute(route)?.popups ?? []).map((p) => p.page)]
-  void screenFiles()
-    .then((list): Promise<unknown> => {
-      // With the build's list, the files come into the cache without being run; without it
-      // (development), the screens' own loaders fetch them.
-      if (list) return prefetchFiles(routes.flatMap((r) => (list.routes[r] ?? []).map((i) => list.files[i])))
-      return Promise.allSettled(routes.flatMap((r) => screenLoader(r) ?? []).map((load) => load()))
-    })
-    .then(() => idle(next))
+  // The screen is loaded (and run) now, so that a tap later finds it ready.
+  const loaders = [route, ...(findRoute(route)?.popups ?? []).map((p) => p.page)].flatMap((r) => screenLoader(r) ?? [])
+  void Promise.allSettled(loaders.map((load) => load())).then(() => idle(next))
 }
 
 /** Queues the screens of these routes to be fetched one after the other at idle time. */
