@@ -169,7 +169,8 @@ test("a follow-up planned for today, completed from today's follow-ups, then edi
   await row(page, '跟进内容').locator('textarea').fill('电话约了试听')
   await expect(row(page, '下次跟进备注')).toHaveCount(0)
   const today = new Date()
-  await pickMoment(page, '下次跟进时间', today, 23, 30)
+  // the last minute of the day, so the plan is still to come whenever the test runs
+  await pickMoment(page, '下次跟进时间', today, 23, 59)
   await row(page, '下次跟进备注').locator('textarea').fill('带孩子来试听')
   await f.getByRole('button', { name: '完成' }).click()
   await expect(page.getByText('添加成功')).toBeVisible()
