@@ -34,8 +34,18 @@ const queue: string[] = []
 let running = false
 
 const idleSlot = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))
-/** The next idle slot in which no screen the user opened is loading. */
-const idle = (run: () => void) => idleSlot(() => whenNoScreenLoads(run))
+/**
+ * The next idle slot in which no screen the user opened is loading: a slot that comes during
+ * such a load waits for its end and then for another idle slot, so the fetch does not start
+ * while the new screen draws and starts its own requests.
+ */
+function idle(run: () => void): void {
+  idleSlot(() => {
+    let waited = false
+    whenNoScreenLoads(() => (waited ? idle(run) : run()))
+    waited = true
+  })
+}
 
 function next(): void {
   const route = queue.shift()

@@ -111,7 +111,7 @@ describe('idle-time prefetch', () => {
 })
 
 describe('idle-time prefetch while the user opens a screen', () => {
-  it('starts nothing while the opened screen is loading, and goes on once it has shown', async () => {
+  it('starts nothing while the opened screen is loading, and goes on at idle time once it has shown', async () => {
     nav.resetNavigation()
     wrapper = mount(AppShell, { attachTo: document.body })
     nav.switchTab('pages/index/index')
@@ -137,6 +137,9 @@ describe('idle-time prefetch while the user opens a screen', () => {
     await flushPromises()
     await new Promise((r) => requestAnimationFrame(() => r(undefined)))
     await flushPromises()
+    // the screen has shown: the fetch goes on in the next idle slot, not at once
+    expect(loads).toEqual(['pages/sales/clues/clues'])
+    await runIdle()
     expect(loads).toEqual(['pages/sales/clues/clues', 'pages/educational/course/list'])
     await runIdle()
     expect(loads).toEqual(['pages/sales/clues/clues', 'pages/educational/course/list', 'pages/educational/goods/list'])
