@@ -7,5 +7,15 @@ import { seedCatalogue } from './catalogue'
 import { seedRoll } from './roll'
 import { seedStudent } from './student'
 import { seedFollowUps } from './follow'
+import { seedHomeSchool } from './home-school'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent, seedFollowUps]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [
+  seedSchool,
+  seedWork,
+  seedCatalogue,
+  seedRoll,
+  seedSales,
+  seedStudent,
+  seedFollowUps,
+  seedHomeSchool,
+]
