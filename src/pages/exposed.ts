@@ -29,6 +29,7 @@ export interface StudentPageMembers {
 import type { PriceScheme } from '@/records/basket'
 import type { CourseRecord, PackageRow } from '@/records/catalogue'
 import type { AbsenceRecord, LeaveRequest, RollLessonRecord } from '@/records/leave'
+import type { HomeworkRecord, NoticeRecord } from '@/records/homework-notices'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -53,5 +54,7 @@ declare module '@/platform/navigation' {
     'pages/educational/callroll/detail': { getCourseDetail: (id: Id) => void }
     'pages/educational/classrecord/studentlist': { refreshData: () => void }
     'pages/educational/classrecord/list': TabbedListMembers<RollLessonRecord | AbsenceRecord | LeaveRequest>
+    'pages/homeschool/work/homework': TabbedListMembers<HomeworkRecord>
+    'pages/homeschool/notice/list': TabbedListMembers<NoticeRecord>
   }
 }
