@@ -282,9 +282,11 @@ async function pickFirst(page: Page, id: string): Promise<boolean> {
   return true
 }
 /** Opens a form's picker row, whose picker asks for its page 1 350 ms later; then closes it or searches it. */
-const openPicker = (row: string, id: string, then: 'close' | 'search' | 'pick'): Interaction => ({
+const openPicker = (row: string, id: string, then: 'close' | 'search' | 'pick', form = '.homework-form'): Interaction => ({
+  fresh: true,
   async run(d) {
     const { page } = d
+    await front(page).locator(form).waitFor()
     await front(page).locator(`[data-row="${row}"]`).click()
     await d.handled()
     if (then === 'search') {
@@ -297,8 +299,10 @@ const openPicker = (row: string, id: string, then: 'close' | 'search' | 'pick'):
 })
 /** The homework form filled from its pickers, then "发送", which asks for the add. */
 const setHomework: Interaction = {
+  fresh: true,
   async run({ page }) {
     const form = front(page)
+    await form.locator('.homework-form').waitFor()
     await form.getByPlaceholder('请输入').fill('观察树叶')
     await form.getByPlaceholder('1000字以内').fill('画出叶脉')
     await form.locator('[data-row="classes"]').click()
@@ -311,8 +315,10 @@ const setHomework: Interaction = {
 }
 /** The notice form to all students, or (about half the time) to the chosen students, then "发送". */
 const sendNotice: Interaction = {
+  fresh: true,
   async run({ page, random }) {
     const form = front(page)
+    await form.locator('.notice-form').waitFor()
     if (random() < 0.5) {
       await kindOf(page, '学员')
       await form.locator('[data-row="students"]').click()
@@ -336,9 +342,11 @@ async function kindOf(page: Page, kind: '学员' | '班级'): Promise<void> {
   await picker.getByRole('button', { name: '确认' }).click()
 }
 const noticePicker = (kind: '学员' | '班级', then: 'close' | 'search' | 'pick'): Interaction => ({
+  fresh: true,
   async run(d) {
+    await front(d.page).locator('.notice-form').waitFor()
     await kindOf(d.page, kind)
-    await openPicker(kind === '学员' ? 'students' : 'classes', kind === '学员' ? 'studentNotice' : 'classNotice', then).run(d)
+    await openPicker(kind === '学员' ? 'students' : 'classes', kind === '学员' ? 'studentNotice' : 'classNotice', then, '.notice-form').run(d)
   },
 })
 /** Taps the first row of the list in front, which opens its detail, and comes back. */
@@ -372,9 +380,17 @@ const noticeMonth: Interaction = {
     await page.locator('.year-month-picker').getByRole('button', { name: '确认' }).click()
   },
 }
+/** From the list opened afresh: its first row's detail, once drawn. */
+async function openDetail(page: Page, row: string, drawn: string): Promise<void> {
+  await rowsOf(row)(page)
+  await pane(page).locator(row).first().click()
+  await front(page).locator(drawn).waitFor()
+}
 /** Deletes the homework in front: the title bar's sheet, "删除", then the confirmation. */
 const deleteHomework: Interaction = {
+  fresh: true,
   async run({ page }) {
+    await openDetail(page, '.homework-row', '.homework-detail__head')
     await front(page).getByRole('button', { name: 'button-0' }).click()
     await page.locator('.van-action-sheet__item').filter({ hasText: '删除' }).click()
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
@@ -382,7 +398,9 @@ const deleteHomework: Interaction = {
 }
 /** Deletes the notice in front: the title bar's "删除 ", then the confirmation. */
 const deleteNotice: Interaction = {
+  fresh: true,
   async run({ page }) {
+    await openDetail(page, '.notice-row', '.notice-detail__title')
     await front(page).getByRole('button', { name: '删除' }).click()
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
   },
