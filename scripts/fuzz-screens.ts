@@ -271,6 +271,8 @@ const today: Interaction = { run: async ({ page }) => void (await strip(page).ge
 
 // ---- homework and notices ----
 
+/** A list drawn with its first page: its rows, or its empty state. */
+const drawnList = (row: string) => (page: Page) => pane(page).locator(row).first().or(pane(page).getByText('暂无数据')).waitFor()
 /** A popup sheet of the page in front, by its id. */
 const sheet = (page: Page, id: string) => page.locator(`[data-popup="${id}"]`)
 /** Taps the first row of the open picker `id` (once its rows are there) and "选好了"; false when it shows none. */
@@ -532,7 +534,7 @@ export const SCREENS: FuzzScreen[] = [
   {
     name: 'homework list',
     route: 'pages/homeschool/work/homework',
-    ready: ({ page }) => rowsOf('.homework-row')(page),
+    ready: ({ page }) => drawnList('.homework-row')(page),
     endpoints: {
       'appapi/hs_homework/lists': { reload, search: search(0), pull: pullTab(0), listEnd: listEnd(0), openRow: openRow(0, '.homework-row') },
       'appapi/crm_leads/getadmin': { drawer: drawerPick('admin_id') },
@@ -566,7 +568,7 @@ export const SCREENS: FuzzScreen[] = [
   {
     name: 'notice list',
     route: 'pages/homeschool/notice/list',
-    ready: ({ page }) => rowsOf('.notice-row')(page),
+    ready: ({ page }) => drawnList('.notice-row')(page),
     endpoints: {
       'appapi/hs_notice/lists': { reload, pull: pullTab(0), listEnd: listEnd(0), month: noticeMonth, openRow: openFirst('.notice-row') },
       'appapi/crm_leads/getadmin': { drawer: drawerPick('admin_id') },
