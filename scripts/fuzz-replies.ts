@@ -219,8 +219,9 @@ interface Server {
   child: ChildProcess
 }
 
-async function startServer(): Promise<Server> {
-  const port = await freePort()
+/** `FUZZ_PORT` set: worker `i`'s server listens on that port plus `i` (a range of one's own on a shared machine). */
+async function startServer(i: number): Promise<Server> {
+  const port = process.env.FUZZ_PORT ? Number(process.env.FUZZ_PORT) + i : await freePort()
   const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', FAULT_CONTROL: '1', DB_FILE: ':memory:', SMS_CODE, DIST_DIR: DIST },
@@ -652,7 +653,7 @@ async function main() {
     execSync(`npx vite build --outDir ${JSON.stringify(DIST)} --emptyOutDir --sourcemap`, { cwd: ROOT, stdio: 'ignore' })
   }
   console.log(`starting ${WORKERS} local servers and Chromium …`)
-  const servers = await Promise.all(Array.from({ length: WORKERS }, () => startServer()))
+  const servers = await Promise.all(Array.from({ length: WORKERS }, (_, i) => startServer(i)))
   const browser = await chromium.launch({ executablePath: chromePath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const workers = servers.map((s, i) => new Worker(i, s))
   await Promise.all(workers.map((w) => w.start(browser)))

@@ -491,6 +491,145 @@ const savePackage: Interaction = {
   },
 }
 
+// ---- homework and notices ----
+
+/** A list drawn with its first page: its rows, or its empty state. */
+const drawnList = (row: string) => (page: Page) => pane(page).locator(row).first().or(pane(page).getByText('暂无数据')).waitFor()
+/** A popup sheet of the page in front, by its id. */
+const sheet = (page: Page, id: string) => page.locator(`[data-popup="${id}"]`)
+/** Taps the first row of the open picker `id` (once its rows are there) and "选好了"; false when it shows none. */
+async function pickFirstOf(page: Page, id: string): Promise<boolean> {
+  const row = sheet(page, id).locator('.picker-popup__row').first()
+  if (!(await row.isVisible().catch(() => false))) return false
+  await row.click()
+  await sheet(page, id).getByRole('button', { name: '选好了' }).click()
+  return true
+}
+/** Opens a form's picker row, whose picker asks for its page 1 350 ms later; then closes it or searches it. */
+const openPicker = (row: string, id: string, then: 'close' | 'search' | 'pick', form = '.homework-form'): Interaction => ({
+  fresh: true,
+  async run(d) {
+    const { page } = d
+    await front(page).locator(form).waitFor()
+    await front(page).locator(`[data-row="${row}"]`).click()
+    await d.handled()
+    if (then === 'search') {
+      const input = sheet(page, id).locator('.van-search input').first()
+      await input.fill(d.random() < 0.5 ? '班' : '')
+      await input.press('Enter')
+    } else if (then === 'pick' && (await pickFirstOf(page, id))) return
+    else await sheet(page, id).locator('.picker-popup__close').click()
+  },
+})
+/** The homework form filled from its pickers, then "发送", which asks for the add. */
+const setHomework: Interaction = {
+  fresh: true,
+  async run({ page }) {
+    const form = front(page)
+    await form.locator('.homework-form').waitFor()
+    await form.getByPlaceholder('请输入').fill('观察树叶')
+    await form.getByPlaceholder('1000字以内').fill('画出叶脉')
+    await form.locator('[data-row="classes"]').click()
+    await sheet(page, 'workClasses').locator('.picker-popup__row').first().waitFor()
+    await pickFirstOf(page, 'workClasses')
+    await form.getByLabel('截止时间').click()
+    await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+    await form.getByRole('button', { name: '发送', exact: true }).click()
+  },
+}
+/** The notice form to all students, or (about half the time) to the chosen students, then "发送". */
+const sendNotice: Interaction = {
+  fresh: true,
+  async run({ page, random }) {
+    const form = front(page)
+    await form.locator('.notice-form').waitFor()
+    if (random() < 0.5) {
+      await kindOf(page, '学员')
+      await form.locator('[data-row="students"]').click()
+      await sheet(page, 'studentNotice').locator('.picker-popup__row').first().waitFor()
+      await pickFirstOf(page, 'studentNotice')
+    }
+    await form.getByPlaceholder('请输入').fill('放假通知')
+    await form.getByPlaceholder('1000字以内').fill('照常上课')
+    await form.getByRole('button', { name: '发送', exact: true }).click()
+  },
+}
+/** Sets the notice form's recipient kind. */
+async function kindOf(page: Page, kind: '学员' | '班级'): Promise<void> {
+  await front(page).getByLabel('接收对象', { exact: true }).click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${kind}$`) })
+    .first()
+    .click()
+  await picker.getByRole('button', { name: '确认' }).click()
+}
+const noticePicker = (kind: '学员' | '班级', then: 'close' | 'search' | 'pick'): Interaction => ({
+  fresh: true,
+  async run(d) {
+    await front(d.page).locator('.notice-form').waitFor()
+    await kindOf(d.page, kind)
+    await openPicker(kind === '学员' ? 'students' : 'classes', kind === '学员' ? 'studentNotice' : 'classNotice', then, '.notice-form').run(d)
+  },
+})
+/** Taps the first row of the list in front, which opens its detail, and comes back. */
+const openFirst = (row: string): Interaction => ({
+  async run({ page }) {
+    const first = pane(page).locator(row).first()
+    if (!(await first.isVisible())) throw new Skip('the list shows no row')
+    const depth = await page.locator('section.page-host').count()
+    await first.click()
+    await page.waitForFunction((n) => document.querySelectorAll('section.page-host').length > n, depth)
+    await back(page)
+  },
+})
+/** The detail in front left and opened again from the first row of the list below it. */
+const reopenFrom = (row: string, drawn: string): Interaction => ({
+  weight: 2,
+  async run({ page }) {
+    await back(page)
+    await pane(page).locator(row).first().click()
+    await front(page).locator(drawn).waitFor()
+  },
+})
+/** Confirms the notice list's month picker on the month it shows. */
+const noticeMonth: Interaction = {
+  async run({ page }) {
+    await pane(page)
+      .getByText('选择年月')
+      .or(pane(page).getByText(/^\d{4}-\d{2}$/))
+      .first()
+      .click()
+    await page.locator('.year-month-picker').getByRole('button', { name: '确认' }).click()
+  },
+}
+/** From the list opened afresh: its first row's detail, once drawn. */
+async function openDetail(page: Page, row: string, drawn: string): Promise<void> {
+  await rowsOf(row)(page)
+  await pane(page).locator(row).first().click()
+  await front(page).locator(drawn).waitFor()
+}
+/** Deletes the homework in front: the title bar's sheet, "删除", then the confirmation. */
+const deleteHomework: Interaction = {
+  fresh: true,
+  async run({ page }) {
+    await openDetail(page, '.homework-row', '.homework-detail__head')
+    await front(page).getByRole('button', { name: 'button-0' }).click()
+    await page.locator('.van-action-sheet__item').filter({ hasText: '删除' }).click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+  },
+}
+/** Deletes the notice in front: the title bar's "删除 ", then the confirmation. */
+const deleteNotice: Interaction = {
+  fresh: true,
+  async run({ page }) {
+    await openDetail(page, '.notice-row', '.notice-detail__title')
+    await front(page).getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+  },
+}
+
 export const SCREENS: FuzzScreen[] = [
   {
     name: 'work tab',
@@ -745,6 +884,73 @@ export const SCREENS: FuzzScreen[] = [
     endpoints: {
       'appapi/edu_setmeal/detail': { reload },
       'appapi/edu_setmeal/edit': { status: { after: 1600, run: async ({ page }) => void (await front(page).getByRole('switch').click()) } },
+    },
+  },
+  // homework and notices
+  {
+    name: 'homework list',
+    route: 'pages/homeschool/work/homework',
+    ready: ({ page }) => drawnList('.homework-row')(page),
+    endpoints: {
+      'appapi/hs_homework/lists': { reload, search: search(0), pull: pullTab(0), listEnd: listEnd(0), openRow: openRow(0, '.homework-row') },
+      'appapi/crm_leads/getadmin': { drawer: drawerPick('admin_id') },
+      'appapi/edu_class/lists': { drawer: drawerPick('class_id') },
+      'appapi/edu_course/lists': { drawer: drawerPick('course_id') },
+    },
+  },
+  {
+    name: 'homework detail',
+    route: 'pages/homeschool/work/homework',
+    enter: async ({ page }) => {
+      await rowsOf('.homework-row')(page)
+      await pane(page).locator('.homework-row').first().click()
+    },
+    ready: async ({ page }) => void (await front(page).locator('.homework-detail__head').waitFor()),
+    endpoints: {
+      'appapi/hs_homework/detail': { reopen: reopenFrom('.homework-row', '.homework-detail') },
+      'appapi/hs_homework/homewoksubmit': { reopen: reopenFrom('.homework-row', '.homework-detail') },
+      'appapi/hs_homework/del': { deleteHomework },
+    },
+  },
+  {
+    name: 'homework form',
+    route: 'pages/homeschool/work/add',
+    ready: async ({ page }) => void (await front(page).locator('.homework-form').waitFor()),
+    endpoints: {
+      'appapi/edu_class/lists': { open: openPicker('classes', 'workClasses', 'close'), search: openPicker('classes', 'workClasses', 'search') },
+      'appapi/hs_homework/add': { setHomework },
+    },
+  },
+  {
+    name: 'notice list',
+    route: 'pages/homeschool/notice/list',
+    ready: ({ page }) => drawnList('.notice-row')(page),
+    endpoints: {
+      'appapi/hs_notice/lists': { reload, pull: pullTab(0), listEnd: listEnd(0), month: noticeMonth, openRow: openFirst('.notice-row') },
+      'appapi/crm_leads/getadmin': { drawer: drawerPick('admin_id') },
+    },
+  },
+  {
+    name: 'notice detail',
+    route: 'pages/homeschool/notice/list',
+    enter: async ({ page }) => {
+      await rowsOf('.notice-row')(page)
+      await pane(page).locator('.notice-row').first().click()
+    },
+    ready: async ({ page }) => void (await front(page).locator('.notice-detail__title').waitFor()),
+    endpoints: {
+      'appapi/hs_notice/detail': { reopen: reopenFrom('.notice-row', '.notice-detail') },
+      'appapi/hs_notice/del': { deleteNotice },
+    },
+  },
+  {
+    name: 'notice form',
+    route: 'pages/homeschool/notice/add',
+    ready: async ({ page }) => void (await front(page).locator('.notice-form').waitFor()),
+    endpoints: {
+      'appapi/crm_leads/lists': { open: noticePicker('学员', 'close'), search: noticePicker('学员', 'search'), pick: noticePicker('学员', 'pick') },
+      'appapi/edu_class/lists': { open: noticePicker('班级', 'close'), search: noticePicker('班级', 'search'), pick: noticePicker('班级', 'pick') },
+      'appapi/hs_notice/add': { sendNotice },
     },
   },
   // The text-input popup (pages/my/edit-page) asks for nothing: what it shows comes from its host,

@@ -27,6 +27,8 @@ export type Rule =
   | 'hs_archives'
   | 'fina_order'
   | 'edu_strength'
+  | 'hs_homework'
+  | 'hs_notice'
 
 /** What a request needs: nothing, or any one of the rules listed. */
 export type Need = 'none' | readonly Rule[]
@@ -68,7 +70,7 @@ export const RIGHTS = {
   // leads and students
   'appapi/crm_leads/lists': {
     field: 'status',
-    cases: { '4': ['crm_leads/user', 'edu_class_course/hisdetail'] },
+    cases: { '4': ['crm_leads/user', 'edu_class_course/hisdetail', 'hs_notice'] },
     otherwise: ['crm_leads', 'crm_experience'],
   },
   'appapi/crm_leads/add': ['crm_leads/add'],
@@ -182,6 +184,16 @@ export const RIGHTS = {
   'appapi/edu_strength/lists': [...STUDENT_PAGE, 'edu_strength'],
   'appapi/edu_strength/add': [...STUDENT_PAGE, 'edu_strength'],
   'appapi/edu_strength/send': [...STUDENT_PAGE, 'edu_strength'],
+  // homework and notices
+  'appapi/hs_homework/lists': ['hs_homework'],
+  'appapi/hs_homework/add': ['hs_homework'],
+  'appapi/hs_homework/detail': ['hs_homework'],
+  'appapi/hs_homework/homewoksubmit': ['hs_homework'],
+  'appapi/hs_homework/del': ['hs_homework'],
+  'appapi/hs_notice/lists': ['hs_notice'],
+  'appapi/hs_notice/add': ['hs_notice'],
+  'appapi/hs_notice/detail': ['hs_notice'],
+  'appapi/hs_notice/del': ['hs_notice'],
 } as const satisfies RightsTable
 
 /** The reply to a request its member holds no rule for (answered with HTTP 403). */

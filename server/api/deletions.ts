@@ -40,6 +40,7 @@ export function deletePerson(db: Db, lead: LeadRow): string | undefined {
     .map((l) => l.id)
   for (const id of leaves) db.delete('edu_leave_record', 'leave_id = ?', [id])
   db.delete('edu_leave', 'user_id = ?', [lead.id])
+  db.delete('hs_homework_user', 'user_id = ?', [lead.id])
   for (const a of db.from('hs_archives').eq('school_id', lead.school_id).listHolds('user_ids', lead.id).all()) {
     const rest = a.user_ids.split(',').filter((id) => id !== '' && id !== String(lead.id))
     if (rest.length || a.class_ids !== '') db.update('hs_archives', a.id, { user_ids: rest.join(',') })

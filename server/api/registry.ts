@@ -28,6 +28,8 @@ import { hs_archives } from './hs_archives'
 import { edu_message } from './edu_message'
 import { edu_strength } from './edu_strength'
 import { edu_bracelet } from './edu_bracelet'
+import { hs_homework } from './hs_homework'
+import { hs_notice } from './hs_notice'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -58,4 +60,6 @@ export const controllers: Record<string, Controller> = {
   edu_message,
   edu_strength,
   edu_bracelet,
+  hs_homework,
+  hs_notice,
 }

@@ -485,6 +485,43 @@ export interface LevelSettingRow extends Row {
   level: number
 }
 
+/** A homework set for a class. */
+export interface HomeworkRow extends Row {
+  school_id: number
+  /** The class ids joined with ",". */
+  class_id: string
+  name: string
+  deadtime: string
+  /** Unix seconds of the deadline; 0 when it is no date. */
+  deadline: number
+  /** Plain text as typed. */
+  content: string
+  admin_id: number
+  createtime: number
+}
+
+/** A student's part in a homework. */
+export interface HomeworkUserRow extends Row {
+  homework_id: number
+  user_id: number
+  is_read: number
+  is_submit: number
+}
+
+/** A notice sent to students: all (type 1), chosen students (2) or chosen classes (3). */
+export interface HomeNoticeRow extends Row {
+  school_id: number
+  type: number
+  user_ids: string
+  class_ids: string
+  title: string
+  /** Plain text as typed. */
+  content: string
+  num: number
+  admin_id: number
+  createtime: number
+}
+
 /**
  * Every table by name, with the type of its rows. A new table is named here with its row type;
  * the query layer and the demo school's draft (server/seeds/draft.ts) then take it as it is.
@@ -581,6 +618,9 @@ export interface Tables {
   edu_goods: GoodsRow
   edu_levelproject: LevelProjectRow
   edu_levelsetting: LevelSettingRow
+  hs_homework: HomeworkRow
+  hs_homework_user: HomeworkUserRow
+  hs_notice: HomeNoticeRow
 }
 
 export type TableName = keyof Tables

@@ -10,6 +10,7 @@ import { seedFollowUps } from './follow'
 import { seedMessages } from './messages'
 import { seedFitness } from './fitness'
 import { seedGoods } from './goods'
+import { seedHomeSchool } from './home-school'
 
 export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedSchool,
@@ -22,4 +23,5 @@ export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedMessages,
   seedFitness,
   seedGoods,
+  seedHomeSchool,
 ]

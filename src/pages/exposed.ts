@@ -42,6 +42,7 @@ export interface FitnessReportMembers {
   /** Reloads the list of tests. */
   getStrengthList: (id: unknown) => void
 }
+import type { HomeworkRecord, NoticeRecord } from '@/records/homework-notices'
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -73,5 +74,7 @@ declare module '@/platform/navigation' {
     'pages/educational/classrecord/list': TabbedListMembers<RollLessonRecord | AbsenceRecord | LeaveRequest>
     'pages/educational/sports/list': TabbedListMembers<RosterEntry>
     'pages/educational/student/sports': FitnessReportMembers
+    'pages/homeschool/work/homework': TabbedListMembers<HomeworkRecord>
+    'pages/homeschool/notice/list': TabbedListMembers<NoticeRecord>
   }
 }

@@ -92,5 +92,7 @@ declare module '@/platform/popup-contracts' {
     'pages/homeschool/notice/classes-page': { opening: { class_ids_items?: SchoolClass[] }; answer: { class_ids: Id[]; class_ids_items: SchoolClass[] } }
     /** The fitness roster's student picker: each opening starts with nothing chosen. */
     'pages/educational/sports/add-page': { opening: Empty; answer: { edu_id: Id[]; edu_id_items: LeadRecord[] } }
+    /** The homework form's class picker: one class, starting from the form's choice. */
+    'pages/homeschool/work/classes-page': { opening: { class_ids_items?: SchoolClass[] }; answer: { class_ids: Id[]; class_ids_items: SchoolClass[] } }
   }
 }

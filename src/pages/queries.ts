@@ -35,6 +35,10 @@ declare module '@/platform/navigation' {
     'pages/homeschool/archives/add': LeadQuery
     'pages/homeschool/archives/detail': { id: Id; type: Id }
     'pages/educational/distinction/detail': RowAtQuery
+
+    // homework and notices
+    'pages/homeschool/work/detail': { id: Id }
+    'pages/homeschool/notice/detail': { id: Id }
     'pages/financial/cost/cost': { id: Id }
     'pages/marketing/coupons/mylist': { id: Id }
 

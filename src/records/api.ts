@@ -18,6 +18,7 @@ import type { LeaveEndpoints } from './api-leave'
 import type { MyEndpoints } from './api-my'
 import type { FitnessEndpoints } from './api-fitness'
 import type { LevelEndpoints } from './api-levels'
+import type { HomeworkNoticeEndpoints } from './api-homework'
 
 export type { ListFields, NoFields } from './api-base'
 
@@ -88,7 +89,8 @@ export interface Endpoints
     LeaveEndpoints,
     MyEndpoints,
     FitnessEndpoints,
-    LevelEndpoints {}
+    LevelEndpoints,
+    HomeworkNoticeEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']

@@ -10,6 +10,7 @@ import type { ClassFilter } from '@/records/classes'
 import type { LessonFilter } from '@/records/leave'
 import type { RecordListFields } from '@/records/api-leads'
 import type { LeadFilter, TeacherFilter } from '@/records/students'
+import type { NoticeFilter } from '@/records/homework-notices'
 import { ORDER_STATUS, PAY_TYPES, TRIAL_STATUS, type OrderFilter, type RenewalFilter, type TrialFilter } from '@/records/sales'
 import { choiceSources, type Choice, type ChoiceSource, type ChoiceSourceName } from './sources'
 
@@ -341,4 +342,10 @@ export const renewalDrawer: DrawerDef<keyof RenewalFilter> = {
   ],
   switchesOut: (on) => ({ is_owehour: on.is_owehour ? 1 : 0 }),
   switchesIn: (f) => ({ is_owehour: Number(f.is_owehour) === 1 }),
+}
+
+/** The notice list's filter: the sender, any staff member (pairs kind). */
+export const senderDrawer: DrawerDef<keyof NoticeFilter> = {
+  kind: 'pairs',
+  rows: [{ type: 'pick', key: 'admin_id', label: '发送人', source: 'staff' }],
 }

@@ -77,6 +77,17 @@ export interface PickerOptions<
    * chosen before may now hold another row).
    */
   markChosen?: boolean
+  /**
+   * Each opening adopts the host's chosen rows (in their order) as the choice, their ids as the
+   * chosen ids; the rows are marked as they load.
+   */
+  openingChoice?: (opening: Open) => readonly Row[] | null | undefined
+  /**
+   * Multiple choice kept by id: a tap adds the row to the choice or takes it out, and chosen rows
+   * that are not loaded now (not yet paged in, or hidden by a search) stay chosen. Otherwise the
+   * choice is the rows checked among those loaded.
+   */
+  choiceById?: boolean
 }
 
 /** What the picker's page reads of its options, whichever endpoint it lists. */
@@ -134,7 +145,7 @@ export function usePickerPopup<
       // the rows are those of the picker's endpoint
       prepare: (r: RowOf<E>) => ({ ...(o.prepare ? o.prepare(r) : (r as Row)), checked: false }),
       lead: o.firstRows ? () => o.firstRows!(state.opening).map((r) => ({ ...r, checked: false })) : undefined,
-      applied: o.markChosen ? () => markChosenRows() : undefined,
+      applied: o.markChosen || o.openingChoice ? () => markChosenRows() : undefined,
     },
     start,
   )
@@ -164,8 +175,24 @@ export function usePickerPopup<
   function toggle(index: number) {
     const row = state.data[index]
     if (!row) return
+    if (o.choiceById) return toggleById(row)
     row.checked = !row.checked
     checkboxChange(state.data.filter((r) => r.checked).map(idOf))
+  }
+
+  /** Choice by id: the row joins the choice at its end, or leaves it from its place. */
+  function toggleById(row: PickerRow<Row>) {
+    const id = String(idOf(row))
+    const at = state.itemsval.findIndex((v) => String(v) === id)
+    if (at >= 0) {
+      state.itemsval.splice(at, 1)
+      state.mainitems.splice(at, 1)
+    } else {
+      const { checked: _c, ...rest } = row
+      state.itemsval.push(idOf(row))
+      state.mainitems.push(rest as unknown as Row)
+    }
+    markChosenRows()
   }
 
   function checkboxChange(values: Id[]) {
@@ -198,6 +225,13 @@ export function usePickerPopup<
     state.opening = o.mergeOpening ? mergeDefined(state.opening, payload) : payload
     state.mode = typeof o.mode === 'function' ? o.mode(state.opening) : o.mode
     if (o.clearOnOpen) clearChoice()
+    if (o.openingChoice) {
+      const given = o.openingChoice(state.opening)
+      const rows = Array.isArray(given) ? given.filter((r): r is Row => !!r && typeof r === 'object') : []
+      state.mainitems = [...rows]
+      state.itemsval = rows.map(idOf)
+      markChosenRows()
+    }
     if (openTimer) clearTimeout(openTimer)
     openTimer = setTimeout(() => {
       openTimer = undefined
