@@ -87,6 +87,7 @@ export const classRecordLists = {
           absentNumber: count(4),
           studentNum: db.from('edu_class_user').eq('class_id', l.class_id).count(),
           volume: cls?.volume ?? 0,
+          commentNumber: db.from('hs_comment').eq('course_id', l.id).count(),
         }
       }),
     })

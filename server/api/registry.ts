@@ -22,6 +22,7 @@ import { edu_subject } from './edu_subject'
 import { edu_levelexam } from './edu_levelexam'
 import { fina_order } from './fina_order'
 import { hs_archives } from './hs_archives'
+import { hs_comment } from './hs_comment'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -46,4 +47,5 @@ export const controllers: Record<string, Controller> = {
   edu_levelexam,
   fina_order,
   hs_archives,
+  hs_comment,
 }

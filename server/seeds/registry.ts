@@ -7,5 +7,6 @@ import { seedCatalogue } from './catalogue'
 import { seedRoll } from './roll'
 import { seedStudent } from './student'
 import { seedFollowUps } from './follow'
+import { seedReviews } from './reviews'
 
-export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent, seedFollowUps]
+export const areaSeeds: Array<(ctx: SeedContext) => void> = [seedSchool, seedWork, seedCatalogue, seedRoll, seedSales, seedStudent, seedFollowUps, seedReviews]
