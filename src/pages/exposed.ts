@@ -29,6 +29,22 @@ export interface StudentPageMembers {
 import type { PriceScheme } from '@/records/basket'
 import type { CourseRecord, PackageRow } from '@/records/catalogue'
 import type { AbsenceRecord, LeaveRequest, RollLessonRecord } from '@/records/leave'
+import type { ArchiveRecord, ReviewRosterRow } from '@/records/homeschool'
+import type { LessonRecord } from '@/records/classes'
+import type { TeacherRef } from '@/records/students'
+
+/** What the lesson review detail offers the review form and the review view. */
+export interface ReviewDetailMembers {
+  /** The lesson; null until it arrives. */
+  readonly items: LessonRecord | null
+  readonly teachers: TeacherRef[]
+  /** 0 the reviewed students, 1 those without a review. */
+  readonly tabIndex: number
+  /** The two panes' rows loaded so far, in tab order. */
+  readonly pageList: ReadonlyArray<{ readonly dataList: ReadonlyArray<ReviewRosterRow> }>
+  /** Reloads the lesson and page 1 of the tab in front. */
+  refreshData: () => void
+}
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -53,5 +69,8 @@ declare module '@/platform/navigation' {
     'pages/educational/callroll/detail': { getCourseDetail: (id: Id) => void }
     'pages/educational/classrecord/studentlist': { refreshData: () => void }
     'pages/educational/classrecord/list': TabbedListMembers<RollLessonRecord | AbsenceRecord | LeaveRequest>
+    'pages/homeschool/archives/list': TabbedListMembers<ArchiveRecord>
+    'pages/homeschool/review/list': TabbedListMembers<RollLessonRecord>
+    'pages/homeschool/review/detail': ReviewDetailMembers
   }
 }
