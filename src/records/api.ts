@@ -75,7 +75,16 @@ interface CoreEndpoints {
  * (`api-<area>.ts`, importing its field helpers from `api-base.ts`) and names it here.
  */
 export interface Endpoints
-  extends CoreEndpoints, LeadsEndpoints, StudentEndpoints, CatalogueEndpoints, ClassEndpoints, RollEndpoints, SalesEndpoints, LeaveEndpoints, HomeschoolEndpoints {}
+  extends
+    CoreEndpoints,
+    LeadsEndpoints,
+    StudentEndpoints,
+    CatalogueEndpoints,
+    ClassEndpoints,
+    RollEndpoints,
+    SalesEndpoints,
+    LeaveEndpoints,
+    HomeschoolEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']
