@@ -106,7 +106,7 @@ export const hs_archives = {
     const push = codeField(fields, 'push')
     if (push > 1) return fail('字段 push 格式不正确')
     const content = fields.content ?? ''
-    if (content.trim() === '') return fail('请填写档案内容')
+    if (content === '') return fail('请填写档案内容')
     if (!within(content, CONTENT_MAX)) return fail(`档案内容不能超过${CONTENT_MAX}字`)
     const images = text(fields, 'images')
     const pictures = images === '' ? [] : images.split(',')

@@ -128,7 +128,7 @@ describe('a new entry', () => {
     ['an id that is no id', { user_ids: '4,x' }, '学员不存在'],
     ['no class for a class entry', { type: 2, class_ids: '' }, '请选择班级'],
     ['no kind', { archives: 0 }, '请选择档案类型'],
-    ['blank content', { content: '   ' }, '请填写档案内容'],
+    ['no content', { content: '' }, '请填写档案内容'],
     ['content over 1000 characters', { content: '字'.repeat(1001) }, '档案内容不能超过1000字'],
     ['ten pictures', { images: Array.from({ length: 10 }, (_, i) => `uploads/x/${i}.png`).join(',') }, '最多上传9张图片'],
     ['a picture outside the uploads', { images: 'https://evil.example/x.png' }, '图片地址不正确'],
