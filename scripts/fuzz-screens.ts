@@ -269,6 +269,115 @@ const stepWeek: Interaction = {
 }
 const today: Interaction = { run: async ({ page }) => void (await strip(page).getByText('回到今天').click()) }
 
+// ---- growth archives and lesson reviews ----
+
+/** The pane shown of a tabbed detail page. */
+const detailPane = (page: Page) => front(page).locator('.tabbed-detail__pane[data-current-pane="true"]')
+/** A small PNG for the picture uploads (the app's default avatar, fetched from the server by the page). */
+async function pictureFile(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const r = await page.request.get('/static/default_avatar.png')
+  return { name: 'p.png', mimeType: 'image/png', buffer: await r.body() }
+}
+/** Confirms option `text` of the choice row `label` of a form. */
+async function chooseRow(page: Page, label: string, text: string): Promise<void> {
+  await front(page)
+    .locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
+    .click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+/** The archive detail, opened (again) from the first row of the archive list below it. */
+async function openArchive(page: Page): Promise<void> {
+  if (await front(page).locator('.archive-detail').isVisible()) await back(page)
+  await front(page).locator('.archive-row').first().click()
+  await front(page).locator('.archive-detail__card').waitFor()
+}
+const reopenArchive: Interaction = { run: ({ page }) => openArchive(page) }
+/** "删除 " of the archive detail, confirmed; the list comes back on success. */
+const deleteArchive: Interaction = {
+  weight: 0.3,
+  after: 1700,
+  async run({ page }) {
+    if (!(await front(page).locator('.archive-detail__card').isVisible())) await openArchive(page)
+    await front(page).locator('.title-bar__button').first().click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  },
+}
+
+/** The archive form for the first student of the student list, through the student page's archive tab. */
+async function openArchiveForm(page: Page): Promise<void> {
+  if (await front(page).locator('.archive-add').isVisible()) return
+  if (await front(page).locator('.student-list__row').first().isVisible()) await front(page).locator('.student-list__row').first().click()
+  await front(page).getByRole('tab', { name: '成长档案' }).click()
+  await detailPane(page).getByText('添加成长档案').click()
+  await front(page).locator('.archive-add').waitFor()
+}
+const saveArchive: Interaction = {
+  after: 1700,
+  async run({ page }) {
+    await openArchiveForm(page)
+    await chooseRow(page, '档案类型', '作品展示')
+    await front(page).getByPlaceholder('1000字以内').fill('一次作品展示')
+    await front(page).getByRole('button', { name: '完成' }).click()
+  },
+}
+const uploadPicture: Interaction = {
+  async run({ page }) {
+    await openArchiveForm(page)
+    if (!(await front(page).getByRole('button', { name: '添加图片' }).isVisible())) throw new Skip('nine pictures held')
+    const chooser = page.waitForEvent('filechooser')
+    await front(page).getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles(await pictureFile(page))
+  },
+}
+
+/** From the review list, the first lesson whose counter says it has (`reviewed`) reviews or students still to review. */
+async function openLessonWith(page: Page, reviewed: boolean): Promise<void> {
+  const rows = front(page).locator('.review-row')
+  await rows.first().waitFor()
+  const n = await rows.count()
+  for (let i = 0; i < n; i++) {
+    const [done, present] = (await rows.nth(i).locator('[data-counter]').innerText()).split('/').map(Number)
+    if (reviewed ? done > 0 : done < present) {
+      await rows.nth(i).click()
+      await front(page).locator('.review-detail__head').waitFor()
+      return
+    }
+  }
+  throw new Error('no lesson fits')
+}
+/** Tab `t` of the review detail (0 reviewed, 1 not), and its first row opened. */
+async function openReviewRow(page: Page, t: number): Promise<void> {
+  await front(page).getByRole('tab').nth(t).click()
+  const row = detailPane(page).locator('.review-detail__row').first()
+  await row.waitFor()
+  await row.click()
+}
+const reopenLesson: Interaction = {
+  async run({ page }) {
+    await back(page)
+    await openLessonWith(page, false)
+  },
+}
+const reviewTab: Interaction = { run: async ({ page }) => void (await front(page).getByRole('tab').nth(1).click()) }
+const sendReview: Interaction = {
+  after: 1700,
+  async run({ page }) {
+    if (!(await front(page).locator('.review-form').isVisible())) await openReviewRow(page, 1)
+    for (const label of ['综合评分', '课堂表现', '作业情况']) await front(page).getByRole('radiogroup', { name: label }).getByRole('radio').nth(3).click()
+    await front(page).getByRole('button', { name: '发送' }).click()
+  },
+}
+const reopenReview: Interaction = {
+  async run({ page }) {
+    await back(page)
+    await openReviewRow(page, 0)
+  },
+}
+
 export const SCREENS: FuzzScreen[] = [
   {
     name: 'work tab',
@@ -389,6 +498,92 @@ export const SCREENS: FuzzScreen[] = [
     ready: ({ page }) => rowsOf('.stay__row')(page),
     endpoints: {
       'appapi/crm_leads/getRecordList': { reload, pull: pullTab(0), listEnd: listEnd(0), mine: pullTab(1) },
+    },
+  },
+  {
+    name: 'archive list',
+    route: 'pages/homeschool/archives/list',
+    ready: ({ page }) => rowsOf('.archive-row')(page),
+    endpoints: {
+      'appapi/hs_archives/lists': {
+        reload,
+        search0: search(0),
+        search1: search(1),
+        pull: pullTab(0),
+        listEnd0: listEnd(0),
+        listEnd1: listEnd(1),
+        openRow: openRow(0, '.archive-row'),
+      },
+    },
+  },
+  {
+    name: 'archive detail',
+    route: 'pages/homeschool/archives/list',
+    enter: async ({ page }) => {
+      await rowsOf('.archive-row')(page)
+      await openArchive(page)
+    },
+    ready: async ({ page }) => void (await front(page).locator('.archive-detail__card').waitFor()),
+    endpoints: {
+      'appapi/hs_archives/detail': { reopen: reopenArchive },
+      'appapi/hs_archives/del': { delete: deleteArchive },
+    },
+  },
+  {
+    name: 'archive form',
+    route: 'pages/educational/student/list',
+    enter: async ({ page }) => {
+      await rowsOf('.student-list__row')(page)
+      await openArchiveForm(page)
+    },
+    ready: async ({ page }) => void (await front(page).locator('.archive-add').waitFor()),
+    endpoints: {
+      'appapi/hs_archives/add': { save: saveArchive },
+      'appapi/common/upload': { upload: uploadPicture },
+    },
+  },
+  {
+    name: 'review list',
+    route: 'pages/homeschool/review/list',
+    ready: ({ page }) => rowsOf('.review-row')(page),
+    endpoints: {
+      'appapi/edu_class_user_roll/historylists': { reload, pull: pullTab(0), listEnd: listEnd(0), openRow: openRow(0, '.review-row') },
+      'appapi/crm_leads/getadmin': { drawer: drawerPick('admin_id') },
+      'appapi/edu_class/lists': { drawer: drawerPick('class_id') },
+    },
+  },
+  {
+    name: 'review detail',
+    route: 'pages/homeschool/review/list',
+    enter: ({ page }) => openLessonWith(page, false),
+    ready: async ({ page }) => void (await front(page).locator('.review-detail__head').waitFor()),
+    endpoints: {
+      'appapi/edu_class_course/detail': { reopen: reopenLesson, pull: pullIn((p) => front(p).locator('.tabbed-detail')) },
+      'appapi/hs_comment/userlists': { reopen: reopenLesson, tab: reviewTab, pull: pullIn((p) => front(p).locator('.tabbed-detail')) },
+    },
+  },
+  {
+    name: 'review form',
+    route: 'pages/homeschool/review/list',
+    enter: async ({ page }) => {
+      await openLessonWith(page, false)
+      await openReviewRow(page, 1)
+    },
+    ready: async ({ page }) => void (await front(page).locator('.review-form').waitFor()),
+    endpoints: {
+      'appapi/hs_comment/add': { send: sendReview },
+    },
+  },
+  {
+    name: 'review view',
+    route: 'pages/homeschool/review/list',
+    enter: async ({ page }) => {
+      await openLessonWith(page, true)
+      await openReviewRow(page, 0)
+    },
+    ready: async ({ page }) => void (await front(page).locator('.review-view').waitFor()),
+    endpoints: {
+      'appapi/hs_comment/detail': { reopen: reopenReview },
     },
   },
   // The text-input popup (pages/my/edit-page) asks for nothing: what it shows comes from its host,
