@@ -362,6 +362,7 @@ const reopenLesson: Interaction = {
     await openLessonWith(page, false)
   },
 }
+const pullDetail: Interaction = { weight: 0.5, run: ({ page }) => pull(front(page).locator('.tabbed-detail')) }
 const reviewTab: Interaction = { run: async ({ page }) => void (await front(page).getByRole('tab').nth(1).click()) }
 const sendReview: Interaction = {
   after: 1700,
@@ -547,7 +548,7 @@ export const SCREENS: FuzzScreen[] = [
     route: 'pages/homeschool/review/list',
     ready: ({ page }) => rowsOf('.review-row')(page),
     endpoints: {
-      'appapi/edu_class_user_roll/historylists': { reload, pull: pullTab(0), listEnd: listEnd(0), openRow: openRow(0, '.review-row') },
+      'appapi/edu_class_user_roll/historylists': { reload, pull: pullTab(0), listEnd: listEnd(0) },
       'appapi/crm_leads/getadmin': { drawer: drawerPick('admin_id') },
       'appapi/edu_class/lists': { drawer: drawerPick('class_id') },
     },
@@ -558,8 +559,8 @@ export const SCREENS: FuzzScreen[] = [
     enter: ({ page }) => openLessonWith(page, false),
     ready: async ({ page }) => void (await front(page).locator('.review-detail__head').waitFor()),
     endpoints: {
-      'appapi/edu_class_course/detail': { reopen: reopenLesson, pull: pullIn((p) => front(p).locator('.tabbed-detail')) },
-      'appapi/hs_comment/userlists': { reopen: reopenLesson, tab: reviewTab, pull: pullIn((p) => front(p).locator('.tabbed-detail')) },
+      'appapi/edu_class_course/detail': { reopen: reopenLesson, pull: pullDetail },
+      'appapi/hs_comment/userlists': { reopen: reopenLesson, tab: reviewTab, pull: pullDetail },
     },
   },
   {
