@@ -197,3 +197,35 @@ test('a student of a lesson reviewed from "未点评", the counts moving, then t
   await expect(filled('课堂表现')).toHaveCount(4)
   await expect(filled('作业情况')).toHaveCount(3)
 })
+
+test('the archive list: a kind from the drawer stays through a search; each tab keeps its own search', async ({ page }) => {
+  await signInAs(page, undefined, '/pages/homeschool/archives/list')
+  const current = front(page).locator('.tabbed-list__pane[data-current="true"]')
+  const rows = current.locator('.archive-row')
+  await expect(rows.first()).toBeVisible()
+  await current.locator('[data-drawer]').click()
+  const drawer = page.locator('.filter-drawer:visible')
+  await drawer.locator('.filter-page__pick[data-key="archives"]').click()
+  await drawer.locator('.filter-list-item:visible', { hasText: '节日活动' }).click()
+  await expect(drawer.locator('.filter-page__pick[data-key="archives"]')).toContainText('节日活动')
+  const listed = page.waitForRequest((r) => r.url().endsWith('appapi/hs_archives/lists'))
+  await drawer.getByRole('button', { name: '确定' }).click()
+  const sent = new URLSearchParams((await listed).postData() ?? '')
+  expect([sent.get('type'), sent.get('archives'), sent.get('archivesIndex')]).toEqual(['1', '4', '节日活动'])
+
+  // a search keeps the kind
+  const first = (await rows.first().locator('.tnlist-tit-name').innerText()).split(' ')[0]
+  const searched = page.waitForRequest((r) => r.url().endsWith('appapi/hs_archives/lists'))
+  await current.locator('.van-search input').fill(first)
+  await current.locator('.van-search input').press('Enter')
+  const again = new URLSearchParams((await searched).postData() ?? '')
+  expect([again.get('name'), again.get('archives')]).toEqual([first, '4'])
+  await expect(rows.first()).toContainText('节日活动')
+
+  // the class tab has neither the search nor the kind
+  await front(page).getByRole('tab', { name: '班级' }).click()
+  await expect(current.locator('.van-search input')).toHaveValue('')
+  await expect(current.locator('.van-search input')).toHaveAttribute('placeholder', '搜索班级名称')
+  await front(page).getByRole('tab', { name: '学员' }).click()
+  await expect(current.locator('.van-search input')).toHaveValue(first)
+})
