@@ -3,7 +3,7 @@ import type { Db } from '../db/database'
 import type { AdminRow, RollRow } from '../db/rows'
 import type { ReviewRosterRow, RosterPage } from '../../src/records/homeschool'
 import { codeField, idField, mine } from './school-rows'
-import { pagingOf, within } from '../fields'
+import { within } from '../fields'
 
 const COMMENT_MAX = 1000
 /** Present students: "到课" and "迟到". */
@@ -44,7 +44,6 @@ export const hs_comment = {
   userlists: ({ fields, db, user }) => {
     const lesson = mine(db, 'edu_class_course', user).eq('id', idField(fields, 'class_course_id')).first()
     if (!lesson) return fail('课次不存在')
-    pagingOf(fields)
     const yes = side(db, user, lesson.id, true, fields)
     const no = side(db, user, lesson.id, false, fields)
     return ok({ comment_yesNumber: yes.total, comment_noNumber: no.total, comment_yes: yes.page, comment_no: no.page })

@@ -184,6 +184,18 @@ describe('lesson reviews', () => {
     expect(await a.post('appapi/hs_comment/add', { ...review, ...change })).toMatchObject({ code: 0, msg })
   })
 
+  it('counts and lists only present students: a reviewed student marked absent later drops out of both', async () => {
+    // the review of roll entry 1 (陈静) was written above
+    srv.db.update('edu_class_user_roll', 1, { status: 4 })
+    try {
+      expect(await roster()).toMatchObject({ comment_yesNumber: 0, comment_noNumber: 1 })
+      const lessons = await a.post('appapi/edu_class_user_roll/historylists', { page: 1, name: '' })
+      expect(lessons.data.data.find((l: { id: number }) => l.id === 1)).toMatchObject({ commentNumber: 0, attendNumber: 0, lateNumber: 1 })
+    } finally {
+      srv.db.update('edu_class_user_roll', 1, { status: 1 })
+    }
+  })
+
   it('answers a student without a review with code 0', async () => {
     expect((await a.post('appapi/hs_comment/detail', { user_id: 2, course_id: 1 })).code).toBe(0)
   })
