@@ -183,4 +183,12 @@ describe('the lesson review detail', () => {
     expect(names()).toEqual([`已点评(${reviewed})`, `未点评(${present - reviewed})`])
     expect(ctx.fake.last('appapi/hs_comment/userlists').data).toEqual({ class_course_id: String(roll.class_course_id), page: 1 })
   })
+
+  it('opened without its lesson asks for nothing', async () => {
+    reLaunch('pages/homeschool/review/detail', { id: '', cid: '' })
+    await settle()
+    await new Promise((r) => setTimeout(r, 50))
+    await settle()
+    expect(ctx.fake.calls).toHaveLength(0)
+  })
 })
