@@ -293,15 +293,32 @@ async function chooseRow(page: Page, label: string, text: string): Promise<void>
 async function openArchive(page: Page): Promise<void> {
   if (await front(page).locator('.archive-detail').isVisible()) await back(page)
   await front(page).locator('.archive-row').first().click()
-  await front(page).locator('.archive-detail__card').waitFor()
+  // the page, not its card: a changed reply may leave the card out
+  await front(page).locator('.archive-detail').waitFor()
 }
 const reopenArchive: Interaction = { run: ({ page }) => openArchive(page) }
-/** "删除 " of the archive detail, confirmed; the list comes back on success. */
+/** Adds an entry for the first enrolled student through the API, so that deletions never run the list dry. */
+async function spareArchive(page: Page): Promise<void> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const leads = await (await page.request.post('/appapi/crm_leads/lists', { form: { page: '1', status: '4', token } })).json()
+  const id = leads?.data?.data?.[0]?.id
+  const form = { type: '1', user_ids: String(id ?? ''), class_ids: '', archives: '1', push: '1', content: '一条待删除的档案', images: '', token }
+  await page.request.post('/appapi/hs_archives/add', { form })
+}
+/** "删除 " of a spare entry's detail, confirmed; the list comes back on success. */
 const deleteArchive: Interaction = {
   weight: 0.3,
   after: 1700,
-  async run({ page }) {
-    if (!(await front(page).locator('.archive-detail__card').isVisible())) await openArchive(page)
+  async run(d) {
+    const { page } = d
+    await spareArchive(page)
+    if (await front(page).locator('.archive-detail').isVisible()) await back(page)
+    // page 1 again, with the spare entry first
+    const input = pane(page).locator('.van-search input').first()
+    await input.fill('')
+    await input.press('Enter')
+    await pane(page).locator('.archive-row').first().getByText('活力课堂').waitFor()
+    await openArchive(page)
     await front(page).locator('.title-bar__button').first().click()
     await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   },
