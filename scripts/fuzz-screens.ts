@@ -366,6 +366,25 @@ async function openLessonWith(page: Page, reviewed: boolean): Promise<void> {
   }
   throw new Error('no lesson fits')
 }
+/**
+ * The review detail of a lesson that still has students to review, found through the API over
+ * every page of the list (the reviews sent use up the lessons of the first page).
+ */
+async function openWaitingLesson(page: Page): Promise<void> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  for (let p = 1; p < 50; p++) {
+    const body = await (await page.request.post('/appapi/edu_class_user_roll/historylists', { form: { page: String(p), name: '', token } })).json()
+    const rows: Array<Record<string, unknown>> = body?.data?.data ?? []
+    const lesson = rows.find((l) => Number(l.commentNumber) < Number(l.attendNumber) + Number(l.lateNumber))
+    if (lesson) {
+      await page.goto(`/pages/homeschool/review/detail?id=${lesson.id}&cid=${lesson.class_id}`)
+      await front(page).locator('.review-detail__head').waitFor()
+      return
+    }
+    if (Number(body?.data?.current_page) >= Number(body?.data?.last_page)) break
+  }
+  throw new Error('no lesson has students to review')
+}
 /** Tab `t` of the review detail (0 reviewed, 1 not), and its first row opened. */
 async function openReviewRow(page: Page, t: number): Promise<void> {
   await front(page).getByRole('tab').nth(t).click()
@@ -384,7 +403,10 @@ const reviewTab: Interaction = { run: async ({ page }) => void (await front(page
 const sendReview: Interaction = {
   after: 1700,
   async run({ page }) {
-    if (!(await front(page).locator('.review-form').isVisible())) await openReviewRow(page, 1)
+    if (!(await front(page).locator('.review-form').isVisible())) {
+      if (!(await detailPane(page).locator('.review-detail__row').first().isVisible())) await openWaitingLesson(page)
+      await openReviewRow(page, 1)
+    }
     for (const label of ['综合评分', '课堂表现', '作业情况']) await front(page).getByRole('radiogroup', { name: label }).getByRole('radio').nth(3).click()
     await front(page).getByRole('button', { name: '发送' }).click()
   },
@@ -584,7 +606,7 @@ export const SCREENS: FuzzScreen[] = [
     name: 'review form',
     route: 'pages/homeschool/review/list',
     enter: async ({ page }) => {
-      await openLessonWith(page, false)
+      await openWaitingLesson(page)
       await openReviewRow(page, 1)
     },
     ready: async ({ page }) => void (await front(page).locator('.review-form').waitFor()),
