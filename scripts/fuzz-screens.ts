@@ -630,6 +630,155 @@ const deleteNotice: Interaction = {
   },
 }
 
+// ---- growth archives and lesson reviews ----
+
+/** The pane shown of a tabbed detail page. */
+const detailPane = (page: Page) => front(page).locator('.tabbed-detail__pane[data-current-pane="true"]')
+/** A small PNG for the picture uploads (the app's default avatar, fetched from the server by the page). */
+async function pictureFile(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const r = await page.request.get('/static/default_avatar.png')
+  return { name: 'p.png', mimeType: 'image/png', buffer: await r.body() }
+}
+/** Confirms option `text` of the choice row `label` of a form. */
+async function chooseRow(page: Page, label: string, text: string): Promise<void> {
+  await front(page)
+    .locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
+    .click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+/** The archive detail, opened (again) from the first row of the archive list below it. */
+async function openArchive(page: Page): Promise<void> {
+  if (await front(page).locator('.archive-detail').isVisible()) await back(page)
+  await front(page).locator('.archive-row').first().click()
+  // the page, not its card: a changed reply may leave the card out
+  await front(page).locator('.archive-detail').waitFor()
+}
+const reopenArchive: Interaction = { run: ({ page }) => openArchive(page) }
+/** Adds an entry for the first enrolled student through the API, so that deletions never run the list dry. */
+async function spareArchive(page: Page): Promise<void> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const leads = await (await page.request.post('/appapi/crm_leads/lists', { form: { page: '1', status: '4', token } })).json()
+  const id = leads?.data?.data?.[0]?.id
+  const form = { type: '1', user_ids: String(id ?? ''), class_ids: '', archives: '1', push: '1', content: '一条待删除的档案', images: '', token }
+  await page.request.post('/appapi/hs_archives/add', { form })
+}
+/** "删除 " of a spare entry's detail, confirmed; the list comes back on success. */
+const deleteArchive: Interaction = {
+  weight: 0.3,
+  after: 1700,
+  async run(d) {
+    const { page } = d
+    await spareArchive(page)
+    if (await front(page).locator('.archive-detail').isVisible()) await back(page)
+    // page 1 again, with the spare entry first
+    const input = pane(page).locator('.van-search input').first()
+    await input.fill('')
+    await input.press('Enter')
+    await pane(page).locator('.archive-row').first().getByText('活力课堂').waitFor()
+    await openArchive(page)
+    await front(page).locator('.title-bar__button').first().click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  },
+}
+
+/** The archive form for the first student of the student list, through the student page's archive tab. */
+async function openArchiveForm(page: Page): Promise<void> {
+  if (await front(page).locator('.archive-add').isVisible()) return
+  if (await front(page).locator('.student-list__row').first().isVisible()) await front(page).locator('.student-list__row').first().click()
+  await front(page).getByRole('tab', { name: '成长档案' }).click()
+  await detailPane(page).getByText('添加成长档案').click()
+  await front(page).locator('.archive-add').waitFor()
+}
+const saveArchive: Interaction = {
+  after: 1700,
+  async run({ page }) {
+    await openArchiveForm(page)
+    await chooseRow(page, '档案类型', '作品展示')
+    await front(page).getByPlaceholder('1000字以内').fill('一次作品展示')
+    await front(page).getByRole('button', { name: '完成' }).click()
+  },
+}
+const uploadPicture: Interaction = {
+  async run({ page }) {
+    await openArchiveForm(page)
+    if (!(await front(page).getByRole('button', { name: '添加图片' }).isVisible())) throw new Skip('nine pictures held')
+    const chooser = page.waitForEvent('filechooser')
+    await front(page).getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles(await pictureFile(page))
+  },
+}
+
+/** From the review list, the first lesson whose counter says it has (`reviewed`) reviews or students still to review. */
+async function openLessonWith(page: Page, reviewed: boolean): Promise<void> {
+  const rows = front(page).locator('.review-row')
+  await rows.first().waitFor()
+  const n = await rows.count()
+  for (let i = 0; i < n; i++) {
+    const [done, present] = (await rows.nth(i).locator('[data-counter]').innerText()).split('/').map(Number)
+    if (reviewed ? done > 0 : done < present) {
+      await rows.nth(i).click()
+      await front(page).locator('.review-detail__head').waitFor()
+      return
+    }
+  }
+  throw new Error('no lesson fits')
+}
+/**
+ * The review detail of a lesson that still has students to review, found through the API over
+ * every page of the list (the reviews sent use up the lessons of the first page).
+ */
+async function openWaitingLesson(page: Page): Promise<void> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  for (let p = 1; p < 50; p++) {
+    const body = await (await page.request.post('/appapi/edu_class_user_roll/historylists', { form: { page: String(p), name: '', token } })).json()
+    const rows: Array<Record<string, unknown>> = body?.data?.data ?? []
+    const lesson = rows.find((l) => Number(l.commentNumber) < Number(l.attendNumber) + Number(l.lateNumber))
+    if (lesson) {
+      await page.goto(`/pages/homeschool/review/detail?id=${lesson.id}&cid=${lesson.class_id}`)
+      await front(page).locator('.review-detail__head').waitFor()
+      return
+    }
+    if (Number(body?.data?.current_page) >= Number(body?.data?.last_page)) break
+  }
+  throw new Error('no lesson has students to review')
+}
+/** Tab `t` of the review detail (0 reviewed, 1 not), and its first row opened. */
+async function openReviewRow(page: Page, t: number): Promise<void> {
+  await front(page).getByRole('tab').nth(t).click()
+  const row = detailPane(page).locator('.review-detail__row').first()
+  await row.waitFor()
+  await row.click()
+}
+const reopenLesson: Interaction = {
+  async run({ page }) {
+    await back(page)
+    await openLessonWith(page, false)
+  },
+}
+const pullDetail: Interaction = { weight: 0.5, run: ({ page }) => pull(front(page).locator('.tabbed-detail')) }
+const reviewTab: Interaction = { run: async ({ page }) => void (await front(page).getByRole('tab').nth(1).click()) }
+const sendReview: Interaction = {
+  after: 1700,
+  async run({ page }) {
+    if (!(await front(page).locator('.review-form').isVisible())) {
+      if (!(await detailPane(page).locator('.review-detail__row').first().isVisible())) await openWaitingLesson(page)
+      await openReviewRow(page, 1)
+    }
+    for (const label of ['综合评分', '课堂表现', '作业情况']) await front(page).getByRole('radiogroup', { name: label }).getByRole('radio').nth(3).click()
+    await front(page).getByRole('button', { name: '发送' }).click()
+  },
+}
+const reopenReview: Interaction = {
+  async run({ page }) {
+    await back(page)
+    await openReviewRow(page, 0)
+  },
+}
+
 export const SCREENS: FuzzScreen[] = [
   {
     name: 'work tab',
@@ -951,6 +1100,92 @@ export const SCREENS: FuzzScreen[] = [
       'appapi/crm_leads/lists': { open: noticePicker('学员', 'close'), search: noticePicker('学员', 'search'), pick: noticePicker('学员', 'pick') },
       'appapi/edu_class/lists': { open: noticePicker('班级', 'close'), search: noticePicker('班级', 'search'), pick: noticePicker('班级', 'pick') },
       'appapi/hs_notice/add': { sendNotice },
+    },
+  },
+  {
+    name: 'archive list',
+    route: 'pages/homeschool/archives/list',
+    ready: ({ page }) => rowsOf('.archive-row')(page),
+    endpoints: {
+      'appapi/hs_archives/lists': {
+        reload,
+        search0: search(0),
+        search1: search(1),
+        pull: pullTab(0),
+        listEnd0: listEnd(0),
+        listEnd1: listEnd(1),
+        openRow: openRow(0, '.archive-row'),
+      },
+    },
+  },
+  {
+    name: 'archive detail',
+    route: 'pages/homeschool/archives/list',
+    enter: async ({ page }) => {
+      await rowsOf('.archive-row')(page)
+      await openArchive(page)
+    },
+    ready: async ({ page }) => void (await front(page).locator('.archive-detail__card').waitFor()),
+    endpoints: {
+      'appapi/hs_archives/detail': { reopen: reopenArchive },
+      'appapi/hs_archives/del': { delete: deleteArchive },
+    },
+  },
+  {
+    name: 'archive form',
+    route: 'pages/educational/student/list',
+    enter: async ({ page }) => {
+      await rowsOf('.student-list__row')(page)
+      await openArchiveForm(page)
+    },
+    ready: async ({ page }) => void (await front(page).locator('.archive-add').waitFor()),
+    endpoints: {
+      'appapi/hs_archives/add': { save: saveArchive },
+      'appapi/common/upload': { upload: uploadPicture },
+    },
+  },
+  {
+    name: 'review list',
+    route: 'pages/homeschool/review/list',
+    ready: ({ page }) => rowsOf('.review-row')(page),
+    endpoints: {
+      'appapi/edu_class_user_roll/historylists': { reload, pull: pullTab(0), listEnd: listEnd(0) },
+      'appapi/crm_leads/getadmin': { drawer: drawerPick('admin_id') },
+      'appapi/edu_class/lists': { drawer: drawerPick('class_id') },
+    },
+  },
+  {
+    name: 'review detail',
+    route: 'pages/homeschool/review/list',
+    enter: ({ page }) => openLessonWith(page, false),
+    ready: async ({ page }) => void (await front(page).locator('.review-detail__head').waitFor()),
+    endpoints: {
+      'appapi/edu_class_course/detail': { reopen: reopenLesson, pull: pullDetail },
+      'appapi/hs_comment/userlists': { reopen: reopenLesson, tab: reviewTab, pull: pullDetail },
+    },
+  },
+  {
+    name: 'review form',
+    route: 'pages/homeschool/review/list',
+    enter: async ({ page }) => {
+      await openWaitingLesson(page)
+      await openReviewRow(page, 1)
+    },
+    ready: async ({ page }) => void (await front(page).locator('.review-form').waitFor()),
+    endpoints: {
+      'appapi/hs_comment/add': { send: sendReview },
+    },
+  },
+  {
+    name: 'review view',
+    route: 'pages/homeschool/review/list',
+    enter: async ({ page }) => {
+      await openLessonWith(page, true)
+      await openReviewRow(page, 0)
+    },
+    ready: async ({ page }) => void (await front(page).locator('.review-view').waitFor()),
+    endpoints: {
+      'appapi/hs_comment/detail': { reopen: reopenReview },
     },
   },
   // The text-input popup (pages/my/edit-page) asks for nothing: what it shows comes from its host,

@@ -25,6 +25,7 @@ export type Rule =
   | 'auth/admin'
   | 'level/index'
   | 'hs_archives'
+  | 'edu_class_course/comment'
   | 'fina_order'
   | 'edu_strength'
   | 'hs_homework'
@@ -83,6 +84,15 @@ export const RIGHTS = {
   'appapi/edu_class_user/Remove': STUDENT_PAGE,
   'appapi/fina_order/buycourse': STUDENT_PAGE,
   'appapi/hs_archives/userLists': [...STUDENT_PAGE, 'hs_archives'],
+
+  // growth archives (the archive list, and the student page's archive pane) and lesson reviews
+  'appapi/hs_archives/lists': ['hs_archives'],
+  'appapi/hs_archives/add': [...STUDENT_PAGE, 'hs_archives'],
+  'appapi/hs_archives/detail': [...STUDENT_PAGE, 'hs_archives'],
+  'appapi/hs_archives/del': [...STUDENT_PAGE, 'hs_archives'],
+  'appapi/hs_comment/userlists': ['edu_class_course/comment'],
+  'appapi/hs_comment/add': ['edu_class_course/comment'],
+  'appapi/hs_comment/detail': ['edu_class_course/comment'],
   'appapi/edu_levelexam/lists': ['level/index'],
 
   // follow-ups: their own lists and the student page's tab
@@ -129,7 +139,7 @@ export const RIGHTS = {
   // the week of lessons, a lesson, its roll (the lesson cards of every lessons' screen and of a
   // student's attended lessons open the roll)
   'appapi/edu_class_user_roll/lists': [...LESSONS, 'crm_experience'],
-  'appapi/edu_class_course/detail': [...LESSONS, 'crm_leads/user', 'crm_experience'],
+  'appapi/edu_class_course/detail': [...LESSONS, 'crm_leads/user', 'crm_experience', 'edu_class_course/comment'],
   'appapi/edu_class_user_roll/callRoll': [...LESSONS, 'crm_leads/user'],
   'appapi/edu_class_user_roll/userRoll': [...LESSONS, 'crm_leads/user'],
   'appapi/edu_class_user_roll/historyUser': [...LESSONS, 'crm_leads/user'],
@@ -137,7 +147,7 @@ export const RIGHTS = {
   'appapi/edu_class_user_roll/userList': [...LESSONS, 'crm_leads/user'],
 
   // the class records and leave requests
-  'appapi/edu_class_user_roll/historylists': ['edu_class_course/hisdetail'],
+  'appapi/edu_class_user_roll/historylists': ['edu_class_course/hisdetail', 'edu_class_course/comment'],
   'appapi/edu_class_user_roll/absentlists': ['edu_class_course/hisdetail'],
   'appapi/edu_leave/lists': ['edu_class_course/hisdetail'],
   'appapi/edu_leave/checkCourse': ['edu_class_course/hisdetail'],

@@ -10,6 +10,7 @@ import { uploadFile } from '@/platform/http'
 import { chooseImage, fileOf, rememberFile } from '@/platform/pictures'
 import { getStorageSync } from '@/platform/storage'
 import { isRecord, type UploadData } from '@/records/core'
+import { doLogin, forgetUser } from '@/app-state'
 
 export const UPLOAD_ENDPOINT = 'appapi/common/upload'
 export const UPLOADING_TEXT = '上传中'
@@ -104,4 +105,56 @@ export async function chooseAndUploadOne(): Promise<string> {
   const paths = await up.choose(1)
   const data = await up.upload_one(paths[0])
   return data.url
+}
+
+/** Why one picture of a picture list was not stored: its upload failed, or the sign-in was lost (the login page is shown). */
+export class PictureNotStored extends Error {
+  constructor(readonly reason: 'failed' | 'signed-out') {
+    super(reason)
+  }
+}
+
+/**
+ * Stores one picture of a picture list (the control shows the progress beside the picture, so no
+ * indicator and no toast here): resolves with the stored path only for HTTP 200 with `code` 1
+ * and a non-empty `data.url`. HTTP 401 or `code` 401 forgets the sign-in and opens the login page.
+ */
+export function upload_picture(file: File, onProgress: (percent: number) => void): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const token = getStorageSync('token')
+    let outcome: { url: string } | 'signed-out' | undefined
+    uploadFile({
+      url: requestSettings.api_root + UPLOAD_ENDPOINT,
+      file,
+      fileName: file.name || 'picture.jpg',
+      name: 'file',
+      header: { token: typeof token === 'string' ? token : String(token ?? '') },
+      timeout: requestSettings.networkTimeout,
+      onProgress,
+      success(res) {
+        const body = parsedBody(res.data)
+        if (res.statusCode === 401 || (isRecord(body) && (body.code === 401 || body.code === '401'))) return void (outcome = 'signed-out')
+        if (res.statusCode !== 200 || !isRecord(body) || !(body.code === 1 || body.code === '1')) return
+        const data = uploadedData(body)
+        if (data) outcome = { url: data.url }
+      },
+      complete() {
+        if (outcome === 'signed-out') {
+          forgetUser()
+          doLogin()
+          reject(new PictureNotStored('signed-out'))
+        } else if (outcome) resolve(outcome.url)
+        else reject(new PictureNotStored('failed'))
+      },
+    })
+  })
+}
+
+function parsedBody(v: unknown): unknown {
+  if (typeof v !== 'string') return v
+  try {
+    return JSON.parse(v)
+  } catch {
+    return undefined
+  }
 }

@@ -88,6 +88,12 @@ export const classRecordLists = {
           absentNumber: count(4),
           studentNum: db.from('edu_class_user').eq('class_id', l.class_id).count(),
           volume: cls?.volume ?? 0,
+          // reviews of the students present (a review stays when its student is later marked absent)
+          commentNumber: db
+            .from('hs_comment', 'c')
+            .join('JOIN edu_class_user_roll r ON r.id = c.roll_id AND r.status IN (1, 2)')
+            .eq('c.course_id', l.id)
+            .count(),
         }
       }),
     })

@@ -30,6 +30,7 @@ import { edu_strength } from './edu_strength'
 import { edu_bracelet } from './edu_bracelet'
 import { hs_homework } from './hs_homework'
 import { hs_notice } from './hs_notice'
+import { hs_comment } from './hs_comment'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -62,4 +63,5 @@ export const controllers: Record<string, Controller> = {
   edu_bracelet,
   hs_homework,
   hs_notice,
+  hs_comment,
 }

@@ -379,6 +379,21 @@ export interface FollowUpRow extends Row {
   updatetime: number
 }
 
+/** A lesson review: one student's scores and comment for one lesson, on its stored roll entry. */
+export interface ReviewRow extends Row {
+  school_id: number
+  /** The lesson. */
+  course_id: number
+  class_user_id: number
+  roll_id: number
+  total_score: number
+  class_score: number
+  hs_score: number
+  user_comment: string
+  admin_id: number
+  createtime: number
+}
+
 /** A growth-archive entry. */
 export interface ArchiveTableRow extends Row {
   school_id: number
@@ -621,6 +636,7 @@ export interface Tables {
   hs_homework: HomeworkRow
   hs_homework_user: HomeworkUserRow
   hs_notice: HomeNoticeRow
+  hs_comment: ReviewRow
 }
 
 export type TableName = keyof Tables

@@ -11,6 +11,7 @@ import { seedMessages } from './messages'
 import { seedFitness } from './fitness'
 import { seedGoods } from './goods'
 import { seedHomeSchool } from './home-school'
+import { seedReviews } from './reviews'
 
 export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedSchool,
@@ -24,4 +25,5 @@ export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedFitness,
   seedGoods,
   seedHomeSchool,
+  seedReviews,
 ]

@@ -43,6 +43,22 @@ export interface FitnessReportMembers {
   getStrengthList: (id: unknown) => void
 }
 import type { HomeworkRecord, NoticeRecord } from '@/records/homework-notices'
+import type { ArchiveRecord, ReviewRosterRow } from '@/records/homeschool'
+import type { LessonRecord } from '@/records/classes'
+import type { TeacherRef } from '@/records/students'
+
+/** What the lesson review detail offers the review form and the review view. */
+export interface ReviewDetailMembers {
+  /** The lesson; null until it arrives. */
+  readonly items: LessonRecord | null
+  readonly teachers: TeacherRef[]
+  /** 0 the reviewed students, 1 those without a review. */
+  readonly tabIndex: number
+  /** The two panes' rows loaded so far, in tab order. */
+  readonly pageList: ReadonlyArray<{ readonly dataList: ReadonlyArray<ReviewRosterRow> }>
+  /** Reloads the lesson and page 1 of the tab in front. */
+  refreshData: () => void
+}
 
 declare module '@/platform/navigation' {
   interface ExposedMembers {
@@ -76,5 +92,8 @@ declare module '@/platform/navigation' {
     'pages/educational/student/sports': FitnessReportMembers
     'pages/homeschool/work/homework': TabbedListMembers<HomeworkRecord>
     'pages/homeschool/notice/list': TabbedListMembers<NoticeRecord>
+    'pages/homeschool/archives/list': TabbedListMembers<ArchiveRecord>
+    'pages/homeschool/review/list': TabbedListMembers<RollLessonRecord>
+    'pages/homeschool/review/detail': ReviewDetailMembers
   }
 }

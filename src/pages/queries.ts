@@ -32,7 +32,8 @@ declare module '@/platform/navigation' {
     'pages/sales/follow/add': LeadQuery
     /** `id` the lead, `type` 1 change the plan, 2 record the contact, `fid` the follow-up. */
     'pages/sales/follow/edit': LeadQuery & { fid: Id }
-    'pages/homeschool/archives/add': LeadQuery
+    /** `id` and `type` of the student page fix the recipient; the archive list sends its tab's `type` alone. */
+    'pages/homeschool/archives/add': Partial<LeadQuery>
     'pages/homeschool/archives/detail': { id: Id; type: Id }
     'pages/educational/distinction/detail': RowAtQuery
 
@@ -80,5 +81,12 @@ declare module '@/platform/navigation' {
     'pages/sales/audition/add': { id?: Id }
     'pages/sales/audition/comfirm': { id: Id }
     'pages/sales/audition/detail': { id: Id }
+
+    // growth archives and lesson reviews
+    /** `id` the lesson, `cid` its class. */
+    'pages/homeschool/review/detail': { id: Id; cid: Id }
+    /** `index` the row of the review detail's tab in front. */
+    'pages/homeschool/review/addreview': RowAtQuery
+    'pages/homeschool/review/detailreview': RowAtQuery
   }
 }

@@ -19,6 +19,7 @@ import type { MyEndpoints } from './api-my'
 import type { FitnessEndpoints } from './api-fitness'
 import type { LevelEndpoints } from './api-levels'
 import type { HomeworkNoticeEndpoints } from './api-homework'
+import type { HomeschoolEndpoints } from './api-homeschool'
 
 export type { ListFields, NoFields } from './api-base'
 
@@ -90,7 +91,8 @@ export interface Endpoints
     MyEndpoints,
     FitnessEndpoints,
     LevelEndpoints,
-    HomeworkNoticeEndpoints {}
+    HomeworkNoticeEndpoints,
+    HomeschoolEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']

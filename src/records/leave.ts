@@ -31,6 +31,8 @@ export interface RollLessonRecord extends LessonRecord {
   absentNumber: Num
   studentNum: Num
   volume: Num
+  /** Reviews written for the lesson. */
+  commentNumber?: Num
 }
 
 /** A stored roll entry with state 3 ("请假") or 4 ("未到"). */

@@ -8,6 +8,8 @@ import type { FieldValue } from '@/platform/http'
 import { STAGE_LABELS } from '@/records/follow'
 import type { ClassFilter } from '@/records/classes'
 import type { LessonFilter } from '@/records/leave'
+import { ARCHIVE_KINDS } from '@/records/student-page'
+import type { ArchiveFilter } from '@/records/homeschool'
 import type { RecordListFields } from '@/records/api-leads'
 import type { LeadFilter, TeacherFilter } from '@/records/students'
 import type { NoticeFilter } from '@/records/homework-notices'
@@ -348,4 +350,28 @@ export const renewalDrawer: DrawerDef<keyof RenewalFilter> = {
 export const senderDrawer: DrawerDef<keyof NoticeFilter> = {
   kind: 'pairs',
   rows: [{ type: 'pick', key: 'admin_id', label: '发送人', source: 'staff' }],
+}
+
+/** The archive list's filter: one kind, sent as its code `archives` and its label `archivesIndex`. */
+export const archiveDrawer: DrawerDef<keyof ArchiveFilter> = {
+  kind: 'objects',
+  rows: [
+    {
+      type: 'pick',
+      key: 'archives',
+      label: '类型',
+      source: { fixed: ARCHIVE_KINDS.map((name, i) => ({ id: i + 1, name })) },
+      idKey: 'archives',
+      nameKey: 'archivesIndex',
+    },
+  ],
+}
+
+/** The lesson review list's filter (pairs kind): the teacher and the class. */
+export const reviewDrawer: DrawerDef<keyof LessonFilter> = {
+  kind: 'pairs',
+  rows: [
+    { type: 'pick', key: 'admin_id', label: '老师', source: 'teachers' },
+    { type: 'pick', key: 'class_id', label: '班级', source: 'groupClasses' },
+  ],
 }
