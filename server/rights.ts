@@ -25,6 +25,7 @@ export type Rule =
   | 'level/index'
   | 'hs_archives'
   | 'fina_order'
+  | 'edu_statis'
 
 /** What a request needs: nothing, or any one of the rules listed. */
 export type Need = 'none' | readonly Rule[]
@@ -154,6 +155,12 @@ export const RIGHTS = {
   'appapi/fina_order/lists': ['fina_order'],
   'appapi/fina_order/detail': ['fina_order'],
   'appapi/fina_order/cancel': ['fina_order'],
+
+  // the statistics tab: its teaching, sales and finance dashboards
+  'appapi/edu_statis/detail': ['edu_statis'],
+  'appapi/edu_statis/chartDetail': ['edu_statis'],
+  'appapi/orderstatis/orderdata': ['edu_statis'],
+  'appapi/orderstatis/finance': ['edu_statis'],
 } as const satisfies RightsTable
 
 /** The reply to a request its member holds no rule for (answered with HTTP 403). */

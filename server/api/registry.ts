@@ -22,6 +22,8 @@ import { edu_subject } from './edu_subject'
 import { edu_levelexam } from './edu_levelexam'
 import { fina_order } from './fina_order'
 import { hs_archives } from './hs_archives'
+import { edu_statis } from './edu_statis'
+import { orderstatis } from './orderstatis'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -46,4 +48,6 @@ export const controllers: Record<string, Controller> = {
   edu_levelexam,
   fina_order,
   hs_archives,
+  edu_statis,
+  orderstatis,
 }

@@ -15,6 +15,7 @@ import type { CatalogueEndpoints } from './api-catalogue'
 import type { ClassEndpoints } from './api-classes'
 import type { RollEndpoints } from './api-roll'
 import type { LeaveEndpoints } from './api-leave'
+import type { StatsEndpoints } from './api-stats'
 
 export type { ListFields, NoFields } from './api-base'
 
@@ -74,7 +75,7 @@ interface CoreEndpoints {
  * (`api-<area>.ts`, importing its field helpers from `api-base.ts`) and names it here.
  */
 export interface Endpoints
-  extends CoreEndpoints, LeadsEndpoints, StudentEndpoints, CatalogueEndpoints, ClassEndpoints, RollEndpoints, SalesEndpoints, LeaveEndpoints {}
+  extends CoreEndpoints, LeadsEndpoints, StudentEndpoints, CatalogueEndpoints, ClassEndpoints, RollEndpoints, SalesEndpoints, LeaveEndpoints, StatsEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']
