@@ -18,8 +18,8 @@ const CHART_PAGE = 'hybrid/html/new_file.html'
 const CHART_PAGE_BUDGET = 220 * KB
 
 const manifest = JSON.parse(fs.readFileSync(path.join(DIST, '.vite/manifest.json'), 'utf8'))
-const entryKey = 'index.html'
-if (!manifest[entryKey]?.isEntry) throw new Error('no entry index.html in the build manifest')
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k !== CHART_PAGE)
+if (!entryKey) throw new Error('no entry in the build manifest')
 
 /** A chunk and the chunks it imports statically. */
 const closure = (key) => {
@@ -51,7 +51,7 @@ for (const file of fs.readdirSync(path.join(DIST, 'assets'))) {
 // The entry's code: its chunk and the chunks it imports statically, all run before any screen.
 // The render-blocking style sheets: those index.html links.
 const gzipped = (file) => zlib.gzipSync(fs.readFileSync(path.join(DIST, file)), { level: 9 }).length
-const entryCode = [...seen].map((k) => manifest[k].file)
+const entryCode = [...new Set([...seen].map((k) => manifest[k].file))]
 const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8')
 const blockingCss = [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)].map((m) => /href="\/?([^"]+)"/.exec(m[0])?.[1]).filter(Boolean)
 // The chart page: an entry of its own that the app's entry never loads, whose content policy

@@ -24,6 +24,7 @@ const table = {
   'pages/educational/callroll/changeroll-page': { kind: 'roll' },
   'pages/homeschool/notice/student-page': { kind: 'student' },
   'pages/homeschool/notice/classes-page': { kind: 'classes' },
+  'pages/data/select-page': { kind: 'popupdata' },
 } as const satisfies Record<string, PopupEvents>
 
 /** A popup page that has event names: the pages a host can open and a popup can declare itself as. */

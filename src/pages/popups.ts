@@ -88,5 +88,7 @@ declare module '@/platform/popup-contracts' {
     /** The recipient pickers of the notice and archive forms: each opening starts from the host's choice. */
     'pages/homeschool/notice/student-page': { opening: { user_ids_items?: LeadRecord[] }; answer: { edu_id: Id[]; edu_id_items: LeadRecord[] } }
     'pages/homeschool/notice/classes-page': { opening: { class_ids_items?: SchoolClass[] }; answer: { class_ids: Id[]; class_ids_items: SchoolClass[] } }
+    /** The statistics tab's indicator popup: the index (0 to 9) of the indicator shown, then of the one chosen. */
+    'pages/data/select-page': { opening: { type_info: number }; answer: { type_info: number } }
   }
 }

@@ -8,6 +8,7 @@ import type { FieldValue } from '@/platform/http'
 import { STAGE_LABELS } from '@/records/follow'
 import type { ClassFilter } from '@/records/classes'
 import type { LessonFilter } from '@/records/leave'
+import type { StatsFilter } from '@/records/stats'
 import type { RecordListFields } from '@/records/api-leads'
 import type { LeadFilter, TeacherFilter } from '@/records/students'
 import { ORDER_STATUS, PAY_TYPES, TRIAL_STATUS, type OrderFilter, type RenewalFilter, type TrialFilter } from '@/records/sales'
@@ -341,4 +342,14 @@ export const renewalDrawer: DrawerDef<keyof RenewalFilter> = {
   ],
   switchesOut: (on) => ({ is_owehour: on.is_owehour ? 1 : 0 }),
   switchesIn: (f) => ({ is_owehour: Number(f.is_owehour) === 1 }),
+}
+
+/** The statistics tab's teaching filter (pairs kind): one teacher, one group class, one course. */
+export const statsDrawer: DrawerDef<keyof StatsFilter> = {
+  kind: 'pairs',
+  rows: [
+    { type: 'pick', key: 'teach_id', label: '老师', source: 'teachers' },
+    { type: 'pick', key: 'class_id', label: '班级', source: 'groupClasses' },
+    { type: 'pick', key: 'course_id', label: '课程', source: 'coursesByPage' },
+  ],
 }
