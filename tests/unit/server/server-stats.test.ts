@@ -63,6 +63,11 @@ describe('the teaching figures', () => {
         admin_id: 4,
         classhour,
         status: 2,
+        class_time_id: 0,
+        class_room_id: 0,
+        content: '',
+        roll_time: 0,
+        rolladmin_id: 4,
       })
     const roll = (lessonId: number, class_user_id: number, user_id: number, status: number, hours: number) =>
       db.insert('edu_class_user_roll', {
@@ -79,6 +84,10 @@ describe('the teaching figures', () => {
         classhour: hours,
         createtime: 0,
         updatetime: 0,
+        nickname: '',
+        mobile: '',
+        admin_id: 1,
+        viewtype: 1,
       })
     // This week (Monday 9th to today): one lesson of 2 hours, 陈静 present, 王芳 absent and not charged.
     lesson(951, '2026-03-10', 2)
@@ -153,6 +162,11 @@ describe('the sales and finance dashboards', () => {
       receivableamount,
       paidamount,
       createtime,
+      item: '',
+      coupon: '',
+      paytime: 0,
+      cancel_admin_id: 0,
+      canceltime: 0,
     })
 
   it('counts the month up to yesterday: an order of the 5th moves the figures by its amount, one of today does not', async () => {
