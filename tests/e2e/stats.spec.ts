@@ -32,6 +32,9 @@ test.describe('the teaching dashboard', () => {
     await openTab(page)
     const week = rangeOf(2, new Date())!
     await expect(rangeBar(page)).toHaveText(`本周 ${week.starttime}~${week.endtime}`)
+    // the trend chart is drawn inside its sandboxed frame
+    await expect(front(page).frameLocator('iframe.chart-frame').locator('#chart svg')).toHaveCount(1)
+    await page.screenshot({ path: 'test-results/stats-teaching.png' })
     for (const option of [0, 1, 3, 4, 5]) {
       await rangeBar(page).click()
       const sent = request(page, DETAIL)
@@ -111,11 +114,13 @@ test.describe('the sales and finance panes', () => {
     await expect(pane.getByText('销售金额（截至昨日）')).toBeVisible()
     await expect(pane.getByText('学员组成（截至昨日）')).toBeVisible()
     await expect(pane.locator('[data-box="学员组成"] iframe')).toHaveAttribute('src', /type=2&readstudent=\d+&potential=\d+/)
+    await expect(pane.frameLocator('[data-box="学员组成"] iframe').getByText('在读学员')).toBeAttached()
     await pane.getByRole('button', { name: '销售金额图表' }).click()
     await expect(pane.locator('[data-box="销售金额"] iframe')).toHaveCount(1)
     await pane.getByRole('button', { name: '销售漏斗' }).click()
     await expect(pane.locator('[data-box="销售金额"] iframe')).toHaveCount(0)
     await expect(pane.locator('[data-funnel]')).toContainText('待跟进')
+    await page.screenshot({ path: 'test-results/stats-sales.png' })
     const finance = request(page, 'appapi/orderstatis/finance')
     await front(page).getByRole('tab', { name: '财务' }).click()
     await finance
@@ -124,6 +129,7 @@ test.describe('the sales and finance panes', () => {
     await expect(fin.getByText('转介绍比率')).toBeVisible()
     await fin.getByRole('button', { name: '本月收入图表' }).click()
     await expect(fin.locator('iframe')).toHaveCount(1)
+    await page.screenshot({ path: 'test-results/stats-finance.png' })
     await front(page).getByRole('tab', { name: '销售' }).click()
     await expect(pane.locator('[data-funnel]')).toHaveCount(0)
   })
