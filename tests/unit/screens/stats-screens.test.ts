@@ -26,6 +26,8 @@ const FIGURES = { studyNum: [215, 1.9], attendance: ['79.31%', -3.5], teachHour:
 let wrapper: VueWrapper | undefined
 let fake: FakeRequests
 beforeEach(async () => {
+  // the chart frames are not loaded in these tests
+  ;(window as unknown as { happyDOM?: { settings: { disableIframePageLoading: boolean } } }).happyDOM!.settings.disableIframePageLoading = true
   fake = fakeRequests({ respond: () => 'hold' })
   vi.spyOn(feedback, 'toast').mockImplementation(() => undefined)
   clearScreens()
@@ -118,6 +120,18 @@ describe('the teaching dashboard', () => {
     expect(calls(CHART)[1].data).toMatchObject({ type: 3, type_info: 8 })
     expect(calls(DETAIL)).toHaveLength(1)
     expect(front().find('[data-indicator]').text()).toContain('总课消金额')
+    // the next opening marks it again; tapping the marked chip sends nothing and leaves the popup open
+    await front().find('[data-indicator]').trigger('click')
+    await until(() => popup.find('.indicator-sheet__chip--on').exists() && popup.find('.indicator-sheet__chip--on').text().startsWith('总课消金额'), 'the mark')
+    await popup.find('.indicator-sheet__chip--on').trigger('click')
+    await settle()
+    expect(calls(CHART)).toHaveLength(2)
+    expect(popup.classes()).toContain('popup-layer--shown')
+    // the close icon sends nothing either
+    await popup.find('.indicator-sheet__close').trigger('click')
+    await settle()
+    expect(popup.classes()).not.toContain('popup-layer--shown')
+    expect(calls(CHART)).toHaveLength(2)
   })
 })
 
