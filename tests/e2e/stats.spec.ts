@@ -61,6 +61,7 @@ test.describe('the teaching dashboard', () => {
     await front(page).getByRole('button', { name: label, exact: true }).click()
     const first = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01`
     await expect(front(page).locator('[data-end]')).toHaveText(first)
+    await page.screenshot({ path: 'test-results/stats-datepicker.png' })
     const sent = request(page, DETAIL)
     await front(page).getByRole('button', { name: '确定' }).click()
     expect(fieldsOf(await sent)).toMatchObject({ type: '7', starttime: first, endtime: first })
@@ -94,6 +95,8 @@ test.describe('the teaching dashboard', () => {
     await front(page).locator('[data-indicator]').click()
     const sheet = page.locator('.indicator-sheet')
     await expect(sheet.getByText('指标')).toBeVisible()
+    await expect(sheet.locator('.indicator-sheet__chip--on')).toHaveText(/在读学员/)
+    await page.screenshot({ path: 'test-results/stats-indicators.png' })
     const chart = request(page, CHART)
     await sheet.getByRole('radio', { name: '出勤率' }).click()
     expect(fieldsOf(await chart)).toMatchObject({ type: '3', type_info: '2' })
