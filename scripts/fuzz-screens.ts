@@ -272,10 +272,25 @@ const today: Interaction = { run: async ({ page }) => void (await strip(page).ge
 // ---- the statistics tab -----------------------------------------------------------------------
 
 const statsPane = (name: string) => (page: Page) => front(page).locator(`[data-pane="${name}"]`)
+/** Brings the teaching pane in front (an earlier try may have left another tab there). */
+async function toTeaching(page: Page): Promise<void> {
+  const teaching = statsPane('teaching')(page)
+  if (!(await teaching.isVisible())) await front(page).getByRole('tab', { name: '教务' }).click()
+  await teaching.locator('[data-range]').waitFor()
+}
+/** Pulls the teaching pane to refresh. */
+const statsPull: Interaction = {
+  weight: 0.5,
+  async run({ page }) {
+    await toTeaching(page)
+    await pull(statsPane('teaching')(page).locator('.pull-refresh').first())
+  },
+}
 /** A range of the range bar other than the one chosen and "自定义" (which opens the date-range page). */
 const statsRange: Interaction = {
   weight: 2,
   async run({ page, random }) {
+    await toTeaching(page)
     await front(page).locator('[data-range]').click()
     const options = front(page).locator('.stats-range__option:not(.stats-range__option--on)')
     const n = (await options.count()) - 1
@@ -287,6 +302,7 @@ const statsRange: Interaction = {
 const statsIndicator: Interaction = {
   weight: 2,
   async run({ page, random }) {
+    await toTeaching(page)
     await front(page).locator('[data-indicator]').click()
     const chips = page.locator('.indicator-sheet__chip:not(.indicator-sheet__chip--on):visible')
     await chips.first().waitFor()
@@ -305,6 +321,7 @@ const statsTab = (name: string, fresh = false): Interaction => ({
 const statsDrawerPick = (key: string): Interaction => ({
   async run(d) {
     const { page } = d
+    await toTeaching(page)
     await front(page).getByText('高级筛选').click()
     const drawer = page.locator('.filter-drawer:visible')
     await drawer.locator(`.filter-page__pick[data-key="${key}"]`).click()
@@ -444,8 +461,8 @@ export const SCREENS: FuzzScreen[] = [
     route: 'pages/data/data',
     ready: async ({ page }) => void (await front(page).locator('.stats-card').first().waitFor()),
     endpoints: {
-      'appapi/edu_statis/detail': { reload, pull: pullIn(statsPane('teaching')), range: statsRange },
-      'appapi/edu_statis/chartDetail': { reload, pull: pullIn(statsPane('teaching')), range: statsRange, indicator: statsIndicator },
+      'appapi/edu_statis/detail': { reload, pull: statsPull, range: statsRange },
+      'appapi/edu_statis/chartDetail': { reload, pull: statsPull, range: statsRange, indicator: statsIndicator },
       'appapi/orderstatis/orderdata': { enter: statsTab('销售', true) },
       'appapi/orderstatis/finance': { enter: statsTab('财务'), again: statsTab('财务') },
       'appapi/crm_leads/getadmin': { drawer: statsDrawerPick('teach_id') },
