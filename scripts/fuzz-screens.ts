@@ -274,9 +274,10 @@ const today: Interaction = { run: async ({ page }) => void (await strip(page).ge
 const statsPane = (name: string) => (page: Page) => front(page).locator(`[data-pane="${name}"]`)
 /** Brings the teaching pane in front (an earlier try may have left another tab there). */
 async function toTeaching(page: Page): Promise<void> {
-  const teaching = statsPane('teaching')(page)
-  if (!(await teaching.isVisible())) await front(page).getByRole('tab', { name: '教务' }).click()
-  await teaching.locator('[data-range]').waitFor()
+  // the panes off the pager's view still count as visible: the tab's own state tells which is in front
+  const tab = front(page).getByRole('tab', { name: '教务' })
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click()
+  await front(page).locator('.van-tab--active', { hasText: '教务' }).waitFor()
 }
 /** Pulls the teaching pane to refresh. */
 const statsPull: Interaction = {
