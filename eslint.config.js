@@ -32,6 +32,8 @@ const layers = {
   styles: { paths: ['styles'], imports: [] },
   util: { paths: ['util'], imports: ['records'] },
   records: { paths: ['records'], imports: [] },
+  // The local chart page, the build's second entry: it draws through the chart module alone.
+  hybrid: { paths: ['hybrid'], imports: ['platform', 'util', 'records'] },
 }
 
 /** Files outside src/ that may import a few layers of it. */

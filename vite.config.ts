@@ -53,8 +53,16 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version),
   },
   publicDir: 'public',
-  // Every browser the app supports preloads modules itself: no polyfill in the entry.
-  build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 900, manifest: true, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    chunkSizeWarningLimit: 900,
+    manifest: true,
+    // Every browser the app supports preloads modules itself: no polyfill in the entry.
+    modulePreload: { polyfill: false },
+    // The app, and the local chart page that the statistics tab embeds in frames.
+    rollupOptions: { input: { index: 'index.html', chart: 'hybrid/html/new_file.html' } },
+  },
   server: { proxy: { '/appapi': 'http://127.0.0.1:8787', '/uploads': 'http://127.0.0.1:8787' } },
   test: {
     environment: 'happy-dom',

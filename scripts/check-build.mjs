@@ -17,8 +17,12 @@ const KB = 1024
 const ENTRY_CODE_BUDGET = 48 * KB
 const BLOCKING_CSS_BUDGET = 20 * KB
 
+/** The local chart page, the build's second entry, with its own budget (it carries the chart library). */
+const CHART_PAGE = 'hybrid/html/new_file.html'
+const CHART_PAGE_BUDGET = 220 * KB
+
 const manifest = JSON.parse(fs.readFileSync(path.join(DIST, '.vite/manifest.json'), 'utf8'))
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k !== CHART_PAGE)
 if (!entryKey) throw new Error('no entry in the build manifest')
 
 /** The chunks `key` loads before it runs: itself and its static imports, transitively. */
@@ -63,11 +67,24 @@ for (const [who, key] of chartFree) {
 // The entry's code: its chunk and the chunks it imports statically, all run before any screen.
 // The render-blocking style sheets: those index.html links.
 const gzipped = (file) => zlib.gzipSync(fs.readFileSync(path.join(DIST, file)), { level: 9 }).length
-const entryCode = [...seen].map((k) => manifest[k].file)
+const entryCode = [...new Set([...seen].map((k) => manifest[k].file))]
 const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8')
 const blockingCss = [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)].map((m) => /href="\/?([^"]+)"/.exec(m[0])?.[1]).filter(Boolean)
+// The chart page: an entry of its own that the app's entry never loads, whose content policy
+// allows no connection, and whose code (with the chart library) stays within its budget.
+const chartCode = manifest[CHART_PAGE]?.isEntry ? [...closure(CHART_PAGE)].map((k) => manifest[k].file) : []
+if (!chartCode.length) problems.push(`the chart page ${CHART_PAGE} is not an entry of the build`)
+for (const key of seen) {
+  if (key === CHART_PAGE || /^src\/hybrid\//.test(manifest[key].src ?? key)) problems.push(`the entry loads the chart page's code ${key}`)
+  if (/node_modules\/echarts|node_modules\/zrender/.test(manifest[key].src ?? key)) problems.push(`the entry loads the chart library ${key}`)
+}
+const chartHtml = fs.existsSync(path.join(DIST, CHART_PAGE)) ? fs.readFileSync(path.join(DIST, CHART_PAGE), 'utf8') : ''
+if (!/http-equiv="Content-Security-Policy"[^>]*connect-src 'none'/.test(chartHtml))
+  problems.push(`the chart page has no content policy that forbids connections`)
+if (/<script>/.test(chartHtml)) problems.push(`the chart page holds an inline script, which its content policy refuses`)
 const budgets = [
   ['entry code', entryCode, ENTRY_CODE_BUDGET],
+  ['chart page code', chartCode, CHART_PAGE_BUDGET],
   ['render-blocking style sheet', blockingCss, BLOCKING_CSS_BUDGET],
 ]
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'

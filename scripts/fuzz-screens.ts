@@ -779,6 +779,72 @@ const reopenReview: Interaction = {
   },
 }
 
+// ---- the statistics tab -----------------------------------------------------------------------
+
+const statsPane = (name: string) => (page: Page) => front(page).locator(`[data-pane="${name}"]`)
+/** Brings the teaching pane in front (an earlier try may have left another tab there). */
+async function toTeaching(page: Page): Promise<void> {
+  // the panes off the pager's view still count as visible: the tab's own state tells which is in front
+  const tab = front(page).getByRole('tab', { name: '教务' })
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click()
+  await front(page).locator('.van-tab--active', { hasText: '教务' }).waitFor()
+}
+/** Pulls the teaching pane to refresh. */
+const statsPull: Interaction = {
+  weight: 0.5,
+  async run({ page }) {
+    await toTeaching(page)
+    await pull(statsPane('teaching')(page).locator('.pull-refresh').first())
+  },
+}
+/** A range of the range bar other than the one chosen and "自定义" (which opens the date-range page). */
+const statsRange: Interaction = {
+  weight: 2,
+  async run({ page, random }) {
+    await toTeaching(page)
+    await front(page).locator('[data-range]').click()
+    const options = front(page).locator('.stats-range__option:not(.stats-range__option--on)')
+    const n = (await options.count()) - 1
+    if (n < 1) throw new Skip('no other range')
+    await options.nth(Math.floor(random() * n)).click()
+  },
+}
+/** Another indicator from the indicator popup, which reloads the trend chart alone. */
+const statsIndicator: Interaction = {
+  weight: 2,
+  async run({ page, random }) {
+    await toTeaching(page)
+    await front(page).locator('[data-indicator]').click()
+    const chips = page.locator('.indicator-sheet__chip:not(.indicator-sheet__chip--on):visible')
+    await chips.first().waitFor()
+    await chips.nth(Math.floor(random() * (await chips.count()))).click()
+  },
+}
+/** A tab of the statistics tab by its title. */
+const statsTab = (name: string, fresh = false): Interaction => ({
+  fresh,
+  async run({ page }) {
+    if (fresh) await page.locator('.stats-card').first().waitFor()
+    await front(page).getByRole('tab', { name }).click()
+  },
+})
+/** A pick row of the statistics filter drawer: its choice list loads, one choice is taken and the filter confirmed or reset. */
+const statsDrawerPick = (key: string): Interaction => ({
+  async run(d) {
+    const { page } = d
+    await toTeaching(page)
+    await front(page).getByText('高级筛选').click()
+    const drawer = page.locator('.filter-drawer:visible')
+    await drawer.locator(`.filter-page__pick[data-key="${key}"]`).click()
+    await d.handled()
+    const choice = drawer.locator('.filter-list-item:visible').first()
+    if (await choice.isVisible()) await choice.click()
+    else await drawer.locator('.filter-page-list .drawer-scroll-hd-back').dispatchEvent('click')
+    await drawer.getByRole('button', { name: d.random() < 0.33 ? '重置' : '确定' }).click()
+    await page.locator('.filter-drawer').waitFor({ state: 'hidden' })
+  },
+})
+
 export const SCREENS: FuzzScreen[] = [
   {
     name: 'work tab',
@@ -1188,6 +1254,22 @@ export const SCREENS: FuzzScreen[] = [
       'appapi/hs_comment/detail': { reopen: reopenReview },
     },
   },
+  {
+    name: 'statistics tab',
+    route: 'pages/data/data',
+    ready: async ({ page }) => void (await front(page).locator('.stats-card').first().waitFor()),
+    endpoints: {
+      'appapi/edu_statis/detail': { reload, pull: statsPull, range: statsRange },
+      'appapi/edu_statis/chartDetail': { reload, pull: statsPull, range: statsRange, indicator: statsIndicator },
+      'appapi/orderstatis/orderdata': { enter: statsTab('销售', true) },
+      'appapi/orderstatis/finance': { enter: statsTab('财务'), again: statsTab('财务') },
+      'appapi/crm_leads/getadmin': { drawer: statsDrawerPick('teach_id') },
+      'appapi/edu_class/lists': { drawer: statsDrawerPick('class_id') },
+      'appapi/edu_course/lists': { drawer: statsDrawerPick('course_id') },
+    },
+  },
+  // The indicator popup and the date-range page ask for nothing: they are tried through the
+  // statistics tab, which opens them.
   // The text-input popup (pages/my/edit-page) asks for nothing: what it shows comes from its host,
   // so it is tried through the screens that open it, once there are any.
   ...FITNESS_SCREENS,

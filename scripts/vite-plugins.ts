@@ -89,9 +89,10 @@ export function preloadFirstScreens(screens: FirstScreens): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return
+        // The app's page only: the build's other pages (the local chart page) start nothing of the app.
+        if (!bundle || ctx.path !== '/index.html') return
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const entry = chunks.find((c) => c.isEntry)
+        const entry = ctx.chunk ?? chunks.find((c) => c.isEntry)
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         // The entry and what it imports statically are loaded by the page already.
         const loaded = new Set<string>()

@@ -30,6 +30,7 @@ export type Rule =
   | 'edu_strength'
   | 'hs_homework'
   | 'hs_notice'
+  | 'edu_statis'
 
 /** What a request needs: nothing, or any one of the rules listed. */
 export type Need = 'none' | readonly Rule[]
@@ -204,6 +205,11 @@ export const RIGHTS = {
   'appapi/hs_notice/add': ['hs_notice'],
   'appapi/hs_notice/detail': ['hs_notice'],
   'appapi/hs_notice/del': ['hs_notice'],
+  // the statistics tab: its teaching, sales and finance dashboards
+  'appapi/edu_statis/detail': ['edu_statis'],
+  'appapi/edu_statis/chartDetail': ['edu_statis'],
+  'appapi/orderstatis/orderdata': ['edu_statis'],
+  'appapi/orderstatis/finance': ['edu_statis'],
 } as const satisfies RightsTable
 
 /** The reply to a request its member holds no rule for (answered with HTTP 403). */

@@ -48,7 +48,12 @@ export async function serveBuiltApp(app: FastifyInstance, distDir: string): Prom
         .relative(root, file)
         .replace(/\.(br|gz)$/, '')
         .split(path.sep)
-      if (rel[0] === 'assets') reply.header('cache-control', HASHED_ASSET)
+      if (rel[0] === 'assets') {
+        reply.header('cache-control', HASHED_ASSET)
+        // The chart page runs in sandboxed frames (an origin of their own), whose module scripts
+        // are fetched across origins; the hashed assets are public files of the build.
+        reply.header('access-control-allow-origin', '*')
+      } else if (rel.join('/') === 'hybrid/html/new_file.html') reply.header('cache-control', REVALIDATE)
       else if (rel.join('/') === 'index.html') reply.header('cache-control', REVALIDATE)
     },
   })

@@ -31,6 +31,8 @@ import { edu_bracelet } from './edu_bracelet'
 import { hs_homework } from './hs_homework'
 import { hs_notice } from './hs_notice'
 import { hs_comment } from './hs_comment'
+import { edu_statis } from './edu_statis'
+import { orderstatis } from './orderstatis'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -64,4 +66,6 @@ export const controllers: Record<string, Controller> = {
   hs_homework,
   hs_notice,
   hs_comment,
+  edu_statis,
+  orderstatis,
 }

@@ -26,6 +26,7 @@ const table = {
   'pages/homeschool/notice/classes-page': { kind: 'classes' },
   'pages/educational/sports/add-page': { kind: 'student' },
   'pages/homeschool/work/classes-page': { kind: 'classes' },
+  'pages/data/select-page': { kind: 'popupdata' },
 } as const satisfies Record<string, PopupEvents>
 
 /** A popup page that has event names: the pages a host can open and a popup can declare itself as. */

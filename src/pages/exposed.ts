@@ -60,8 +60,33 @@ export interface ReviewDetailMembers {
   refreshData: () => void
 }
 
+/** A tab state of a page that the date-range page reads and writes: its range `ob01`. */
+export interface RangeTabState {
+  ob01: { starttime?: string; endtime?: string }
+}
+
+/** What a page whose date range the date-range page chooses offers it. */
+export interface RangeCallerMembers {
+  /** The tab in front. */
+  readonly tabIndex: number
+  /** One state per tab; the date-range page replaces `ob01` of the tab in front. */
+  readonly itemsList: RangeTabState[]
+  /** Reloads the tab in front with its range. */
+  refreshData: () => void
+}
+
+/** The statistics tab also shows the range in its range bar. */
+export interface StatsPageMembers extends RangeCallerMembers {
+  starttime: string
+  endtime: string
+}
+
 declare module '@/platform/navigation' {
   interface ExposedMembers {
+    'pages/data/data': StatsPageMembers
+    /** The income ledger and the consumed-lesson list, once they are built. */
+    'pages/financial/balance/list': RangeCallerMembers
+    'pages/financial/classaway/list': RangeCallerMembers
     'pages/educational/student/list': TabbedListMembers<LeadRecord | ClassMembership>
     'pages/educational/teacher/list': TabbedListMembers<StaffMember>
     'pages/educational/classes/classes': TabbedListMembers<SchoolClass>

@@ -94,5 +94,7 @@ declare module '@/platform/popup-contracts' {
     'pages/educational/sports/add-page': { opening: Empty; answer: { edu_id: Id[]; edu_id_items: LeadRecord[] } }
     /** The homework form's class picker: one class, starting from the form's choice. */
     'pages/homeschool/work/classes-page': { opening: { class_ids_items?: SchoolClass[] }; answer: { class_ids: Id[]; class_ids_items: SchoolClass[] } }
+    /** The statistics tab's indicator popup: the index (0 to 9) of the indicator shown, then of the one chosen. */
+    'pages/data/select-page': { opening: { type_info: number }; answer: { type_info: number } }
   }
 }

@@ -42,6 +42,8 @@ declare module '@/platform/navigation' {
     'pages/homeschool/notice/detail': { id: Id }
     'pages/financial/cost/cost': { id: Id }
     'pages/marketing/coupons/mylist': { id: Id }
+    /** `type` set (the statistics tab sends "data"): the shortcuts "本月" and "上月" are hidden. */
+    'pages/financial/balance/datepicker-page': { type?: string }
 
     // staff, classes and lessons
     'pages/educational/teacher/detail': RowAtQuery

@@ -20,6 +20,7 @@ import type { FitnessEndpoints } from './api-fitness'
 import type { LevelEndpoints } from './api-levels'
 import type { HomeworkNoticeEndpoints } from './api-homework'
 import type { HomeschoolEndpoints } from './api-homeschool'
+import type { StatsEndpoints } from './api-stats'
 
 export type { ListFields, NoFields } from './api-base'
 
@@ -92,7 +93,8 @@ export interface Endpoints
     FitnessEndpoints,
     LevelEndpoints,
     HomeworkNoticeEndpoints,
-    HomeschoolEndpoints {}
+    HomeschoolEndpoints,
+    StatsEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']

@@ -10,6 +10,7 @@ import type { ClassFilter } from '@/records/classes'
 import type { LessonFilter } from '@/records/leave'
 import { ARCHIVE_KINDS } from '@/records/student-page'
 import type { ArchiveFilter } from '@/records/homeschool'
+import type { StatsFilter } from '@/records/stats'
 import type { RecordListFields } from '@/records/api-leads'
 import type { LeadFilter, TeacherFilter } from '@/records/students'
 import type { NoticeFilter } from '@/records/homework-notices'
@@ -373,5 +374,15 @@ export const reviewDrawer: DrawerDef<keyof LessonFilter> = {
   rows: [
     { type: 'pick', key: 'admin_id', label: '老师', source: 'teachers' },
     { type: 'pick', key: 'class_id', label: '班级', source: 'groupClasses' },
+  ],
+}
+
+/** The statistics tab's teaching filter (pairs kind): one teacher, one group class, one course. */
+export const statsDrawer: DrawerDef<keyof StatsFilter> = {
+  kind: 'pairs',
+  rows: [
+    { type: 'pick', key: 'teach_id', label: '老师', source: 'teachers' },
+    { type: 'pick', key: 'class_id', label: '班级', source: 'groupClasses' },
+    { type: 'pick', key: 'course_id', label: '课程', source: 'coursesByPage' },
   ],
 }

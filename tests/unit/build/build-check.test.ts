@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The build check on small builds of its own: screens out of the entry, the compressed budgets
 // of the entry's code and of its render-blocking style sheet, the precompressed copies, and the
-// route table and screen loaders kept out of the entry.
+// route table and screen loaders kept out of the entry; the local chart page as an entry of its
+// own, out of the app's entry, within its budget and policy.
 import { describe, expect, it } from 'vitest'
 import { spawnSync } from 'node:child_process'
 import crypto from 'node:crypto'
@@ -29,7 +30,15 @@ interface Build {
   noHint?: boolean
   /** Who imports the chart library's chunk statically besides the chart module. */
   chartsIn?: 'entry' | 'login' | 'list'
+  /** The chart page's code. */
+  chart?: string
+  /** The app's entry imports the chart page's code statically. */
+  chartInEntry?: boolean
+  /** The chart page's head, with its content policy. */
+  chartHead?: string
 }
+
+const CHART_POLICY = `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self'; connect-src 'none'">`
 
 function check(b: Build): { status: number | null; out: string } {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'build-check-'))
@@ -46,9 +55,16 @@ function check(b: Build): { status: number | null; out: string } {
   write('assets/report-1.js', code(KB))
   write('assets/charts-1.js', code(KB))
   write('assets/chart-library-1.js', code(4 * KB))
+  write('assets/chart-1.js', b.chart ?? code(100 * KB))
+  write('hybrid/html/new_file.html', `<head>${b.chartHead ?? CHART_POLICY}</head><script type="module" src="/assets/chart-1.js"></script>`)
   write('index.html', '<script type="module" src="/assets/index-1.js"></script><link rel="stylesheet" crossorigin href="/assets/index-1.css">')
   const manifest = {
-    'src/main.ts': { file: 'assets/index-1.js', isEntry: true, imports: b.screenInEntry ? ['src/pages/login/login.vue'] : [], css: ['assets/index-1.css'] },
+    'src/main.ts': {
+      file: 'assets/index-1.js',
+      isEntry: true,
+      imports: [...(b.screenInEntry ? ['src/pages/login/login.vue'] : []), ...(b.chartInEntry ? ['src/hybrid/new_file.ts'] : [])],
+      css: ['assets/index-1.css'],
+    },
     'src/pages/login/login.vue': { file: 'assets/login-1.js', src: 'src/pages/login/login.vue', isDynamicEntry: !b.screenInEntry, imports: [] as string[] },
     'src/pages/educational/sports/list.vue': {
       file: 'assets/list-1.js',
@@ -65,6 +81,9 @@ function check(b: Build): { status: number | null; out: string } {
     },
     'src/platform/charts.ts': { file: 'assets/charts-1.js', src: 'src/platform/charts.ts', isDynamicEntry: true, imports: ['_chart-library-1.js'] },
     '_chart-library-1.js': { file: 'assets/chart-library-1.js' },
+
+    'hybrid/html/new_file.html': { file: 'assets/chart-1.js', isEntry: true, imports: [] },
+    'src/hybrid/new_file.ts': { file: 'assets/chart-1.js', src: 'src/hybrid/new_file.ts' },
   }
   if (b.chartsIn === 'entry') manifest['src/main.ts'].imports.push('_chart-library-1.js')
   if (b.chartsIn === 'login') manifest['src/pages/login/login.vue'].imports.push('src/platform/charts.ts')
@@ -80,8 +99,8 @@ describe('the build check', () => {
     // The launch may name the login page and the tab pages.
     const r = check({ entry: code(100 * KB) + 'const a="pages/login/login",b="pages/index/index",c="pages/data/data",d="pages/my/my";' })
     expect(r.status).toBe(0)
-    expect(r.out).toMatch(/entry code \d+(\.\d)? KB, render-blocking style sheet \d+(\.\d)? KB/)
     expect(r.out).toMatch(/chart code \d+\.\d KB \(loaded with the screens that draw charts\)/)
+    expect(r.out).toMatch(/entry code \d+(\.\d)? KB, chart page code \d+(\.\d)? KB, render-blocking style sheet \d+(\.\d)? KB/)
   })
 
   it.each<[string, Build, RegExp]>([
@@ -115,6 +134,10 @@ describe('the build check', () => {
       { chartsIn: 'list' },
       /the screen src\/pages\/educational\/sports\/list\.vue loads the chart code \(assets\/chart-library-1\.js\)/,
     ],
+    ['a chart page over 220 KB compressed', { chart: noise(300 * KB) }, /the chart page code is \d+\.\d KB compressed, over its 220 KB budget/],
+    ['an entry that loads the chart page', { chartInEntry: true }, /the entry loads the chart page's code src\/hybrid\/new_file\.ts/],
+    ['a chart page without a policy that forbids connections', { chartHead: '' }, /the chart page has no content policy that forbids connections/],
+    ['a chart page with an inline script', { chartHead: CHART_POLICY + '<script>fetch("/")</script>' }, /the chart page holds an inline script/],
   ])('fails %s', (_name, build, message) => {
     const r = check(build)
     expect(r.status).toBe(1)

@@ -11,6 +11,7 @@ import {
   namesDrawer,
   orderDrawer,
   renewalDrawer,
+  statsDrawer,
   teacherDrawer,
   trialDrawer,
   type DrawerDef,
@@ -255,6 +256,36 @@ describe('pairs kind (lesson lists) and the teacher list', () => {
   it('restores the teacher filter', async () => {
     await form(teacherDrawer, { subject: 3, subject_name: '美术' })
     expect(wrapper!.find('.filter-page__pick').text()).toContain('美术')
+  })
+})
+
+describe('pairs kind (the statistics tab)', () => {
+  it('"确定" with nothing chosen sends the six fields empty; "重置" sends {}', async () => {
+    await form(statsDrawer)
+    await confirm()
+    expect(Object.entries(emitted()[0])).toEqual([
+      ['teach_id', ''],
+      ['teach_name', ''],
+      ['class_id', ''],
+      ['class_name', ''],
+      ['course_id', ''],
+      ['course_name', ''],
+    ])
+    await reset()
+    expect(emitted()[1]).toEqual({})
+  })
+
+  it('takes a teacher from the teaching staff, keeps the other rows as they were, and restores the names', async () => {
+    await form(statsDrawer, { class_id: 9, class_name: '周六美术班' })
+    await pick('teach_id', [{ id: 4, nickname: '刘婷' }], '刘婷')
+    expect(fake.last()).toMatchObject({ url: 'appapi/crm_leads/getadmin', method: 'get', data: { page: 1, username: '', type: 1 } })
+    await confirm()
+    expect(emitted()[0]).toEqual({ teach_id: 4, teach_name: '刘婷', class_id: 9, class_name: '周六美术班', course_id: '', course_name: '' })
+    wrapper!.unmount()
+    await form(statsDrawer, { teach_id: 4, teach_name: '刘婷' })
+    const rows = wrapper!.findAll('.filter-page__pick').map((r) => r.text())
+    expect(rows[0]).toContain('刘婷')
+    expect(rows[1]).toContain('请选择')
   })
 })
 
