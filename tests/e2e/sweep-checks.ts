@@ -168,7 +168,9 @@ export function layoutFaults(rule: ContrastRule): string[] {
       seen.add(el)
       const wide = boxes.reduce((x, y) => ({ l: Math.min(x.l, y.l), t: Math.min(x.t, y.t), r: Math.max(x.r, y.r), b: Math.max(x.b, y.b) }))
       outside(el, wide)
-      if (inactive(el) || drawnAsPicture(el)) continue
+      // a disabled control, text drawn as a picture, or an ornament hidden from assistive
+      // technology (a watermark numeral) is not text to be read
+      if (inactive(el) || drawnAsPicture(el) || el.closest('[aria-hidden="true"]')) continue
       const cs = getComputedStyle(el)
       const ink = parse(cs.color)
       const grounds = groundsOf(el, (wide.l + wide.r) / 2, (wide.t + wide.b) / 2)

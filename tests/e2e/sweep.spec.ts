@@ -18,13 +18,14 @@ const WIDTH = 375
 const HEIGHT = 812
 /**
  * Texts need 3:1 against their ground. The design's own light inks (the secondary greys, the
- * status orange and greens, white and veiled white on the theme gradient) sit between 1.6:1
+ * status orange and greens, the falling figures' green, white and veiled white on the theme
+ * gradient) sit between 1.6:1
  * and 3:1 by design; they are held to 1.5:1, which still fails any of them drawn on its own
  * colour (white on white is 1:1).
  */
 const CONTRAST: ContrastRule = {
   min: 3,
-  designInks: ['#ffffff', '#a5acb2', '#aaaaaa', '#999999', '#f37b1d', '#39b54a', '#4cd964'],
+  designInks: ['#ffffff', '#a5acb2', '#aaaaaa', '#999999', '#f37b1d', '#39b54a', '#4cd964', '#29b56a'],
   designMin: 1.5,
 }
 const SHOTS = 'test-results/sweep'
