@@ -753,12 +753,8 @@ async function openReviewRow(page: Page, t: number): Promise<void> {
   await row.waitFor()
   await row.click()
 }
-const reopenLesson: Interaction = {
-  async run({ page }) {
-    await back(page)
-    await openLessonWith(page, false)
-  },
-}
+/** The review detail opened again, on a lesson that still has students to review (on any page of the list). */
+const reopenLesson: Interaction = { run: ({ page }) => openWaitingLesson(page) }
 const pullDetail: Interaction = { weight: 0.5, run: ({ page }) => pull(front(page).locator('.tabbed-detail')) }
 const reviewTab: Interaction = { run: async ({ page }) => void (await front(page).getByRole('tab').nth(1).click()) }
 const sendReview: Interaction = {
@@ -1223,7 +1219,8 @@ export const SCREENS: FuzzScreen[] = [
   {
     name: 'review detail',
     route: 'pages/homeschool/review/list',
-    enter: ({ page }) => openLessonWith(page, false),
+    // the reviews the form sends use up the first page's lessons: search every page
+    enter: ({ page }) => openWaitingLesson(page),
     ready: async ({ page }) => void (await front(page).locator('.review-detail__head').waitFor()),
     endpoints: {
       'appapi/edu_class_course/detail': { reopen: reopenLesson, pull: pullDetail },
