@@ -229,3 +229,37 @@ test('the archive list: a kind from the drawer stays through a search; each tab 
   await front(page).getByRole('tab', { name: '学员' }).click()
   await expect(current.locator('.van-search input')).toHaveValue(first)
 })
+
+test('an entry for students chosen in the picker, who keep their choice across a second opening', async ({ page }) => {
+  const api = await apiAs(page)
+  const students = (await api.get('appapi/crm_leads/lists', { page: 1, status: 4, search: '' })).data.data.slice(0, 2)
+  await signInAs(page, undefined, '/pages/homeschool/archives/list')
+  await expect(front(page).locator('.archive-row').first()).toBeVisible()
+  await front(page).locator('.title-bar__button').first().click()
+  await pick(page, '接收对象', '学员')
+
+  const picker = page.locator('[data-popup="studentNotice"]')
+  await row(page, '选择学员').click()
+  await expect(picker.getByPlaceholder('搜索学员姓名/电话')).toBeVisible()
+  for (const s of students) await picker.locator('.picker-popup__row', { hasText: s.nickname }).first().click()
+  await expect(picker).toContainText('已选择：2人')
+  await picker.getByRole('button', { name: '选好了' }).click()
+  await expect(picker).toBeHidden()
+  // opened again, the picker starts from the form's two students
+  await row(page, '选择学员').click()
+  await expect(picker).toContainText('已选择：2人')
+  await picker.getByRole('button', { name: '选好了' }).click()
+  await expect(picker).toBeHidden()
+
+  await pick(page, '档案类型', '作品展示')
+  await front(page).getByPlaceholder('1000字以内').fill('两位同学的合作作品')
+  const sent = page.waitForRequest((r) => r.url().endsWith('appapi/hs_archives/add'))
+  await front(page).getByRole('button', { name: '完成' }).click()
+  const form = new URLSearchParams((await sent).postData() ?? '')
+  expect(form.get('user_ids')?.split(',').sort()).toEqual(students.map((s) => String(s.id)).sort())
+  await expect(toast(page, '操作成功')).toBeVisible()
+  // the list below shows the new entry first, named by its first student and the count
+  const newest = front(page).locator('.archive-row').first()
+  await expect(newest).toContainText('等2名')
+  await expect(newest).toContainText('作品展示')
+})
