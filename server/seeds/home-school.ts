@@ -60,6 +60,8 @@ export function seedHomeSchool({ draft: t, random: r, now, small }: SeedContext)
       const chosen = new Set<number>()
       if (type === 2 && students.length) for (let n = r.int(1, 3); n > 0; n--) chosen.add(r.pick(students).id)
       const cls = type === 3 ? r.pick(classes) : undefined
+      const sender = someone()
+      const back = r.int(0, DAY)
       const reached = cls ? new Set(t.edu_class_user.rows.filter((m) => m.class_id === cls.id).map((m) => m.user_id)).size : 0
       t.hs_notice.insert({
         school_id: school.id,
@@ -69,9 +71,10 @@ export function seedHomeSchool({ draft: t, random: r, now, small }: SeedContext)
         title,
         content,
         num: type === 1 || (type === 2 && !chosen.size) ? students.length : type === 2 ? chosen.size : reached,
-        admin_id: someone(),
+        // the newest is the school's head's, sent a minute ago, so this month always has one of theirs
+        admin_id: k === 0 && staff.length ? staff[0] : sender,
         // spread over the last four months, so the month filter has something to tell apart
-        createtime: now - k * 10 * DAY - r.int(0, DAY),
+        createtime: k === 0 ? now - 60 : now - k * 10 * DAY - back,
       })
     }
   }

@@ -187,7 +187,7 @@ test('the notice list by month and by sender', async ({ page }) => {
   await expect(pane(page).getByText(sentMonth, { exact: true })).toBeVisible()
   const rows = pane(page).locator('.notice-row')
   await expect(rows.first()).toContainText(sentMonth)
-  for (const t of await rows.locator('.tnlist-des span:first-child').allInnerTexts()) expect(t.startsWith(sentMonth)).toBe(true)
+  await expect.poll(async () => (await rows.locator('.tnlist-des span:first-child').allInnerTexts()).every((t) => t.startsWith(sentMonth))).toBe(true)
 
   await pane(page).getByText('筛选', { exact: true }).click()
   const drawer = page.locator('.filter-drawer')
@@ -196,7 +196,13 @@ test('the notice list by month and by sender', async ({ page }) => {
   const bySender = page.waitForRequest((r) => r.url().includes('hs_notice/lists'))
   await drawer.getByText('确定', { exact: true }).click()
   expect(formOf((await bySender).postData())).toMatchObject({ starttime: sentMonth, admin_id: '1', admin_name: '王校长' })
-  for (const t of await rows.locator('.tnlist-des span:last-child').allInnerTexts()) expect(t).toBe('王校长')
+  // The rows are read once the filtered page has replaced the month's page, which can take a moment after the request.
+  await expect
+    .poll(async () => {
+      const senders = await rows.locator('.tnlist-des span:last-child').allInnerTexts()
+      return senders.length > 0 && senders.every((t) => t === '王校长')
+    })
+    .toBe(true)
 
   await pane(page).getByText('筛选', { exact: true }).click()
   const reset = page.waitForRequest((r) => r.url().includes('hs_notice/lists'))
