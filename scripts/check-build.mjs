@@ -5,7 +5,8 @@
 // route table and the screens' loaders are not in the entry's code (they are a chunk of their
 // own), so the entry does not grow as screens are added. The chart module and the chart library
 // it bundles are loaded only by the screens that draw charts: no chunk of theirs is loaded by
-// the entry, the first screens or a list screen.
+// the entry, the first screens or a list screen. A screen opened for the first time downloads
+// few files beyond what the first screens loaded.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -62,6 +63,19 @@ for (const [who, key] of chartFree) {
   const files = [...closure(key)].map((k) => manifest[k].file)
   const loaded = files.filter((f) => chartFiles.has(f))
   if (loaded.length) problems.push(`${who} loads the chart code (${loaded.join(', ')})`)
+}
+
+// A screen opened for the first time downloads few files beyond what the first screens loaded:
+// on a phone network each handful of files costs a round trip. The frameworks most screens share
+// come in a few kits, not in dozens of small chunks (see `sharedKits`).
+const FIRST_SCREENS = ['src/config/route-map.ts', 'src/pages/login/login.vue', 'src/pages/index/index.vue', 'src/pages/index/select-page.vue']
+const loadedAtStart = new Set([entryKey, ...FIRST_SCREENS].flatMap((k) => [...closure(k)]))
+const MOST_FILES = { list: 16, any: 24 }
+for (const key of Object.keys(manifest).filter((k) => /^src\/pages\/.*\.vue$/.test(k))) {
+  const code = [...closure(key)].filter((k) => !loadedAtStart.has(k))
+  const files = new Set([...code.map((k) => manifest[k].file), ...code.flatMap((k) => manifest[k].css ?? [])])
+  const most = /\/list\.vue$/.test(key) ? MOST_FILES.list : MOST_FILES.any
+  if (files.size > most) problems.push(`the screen ${key} downloads ${files.size} files when first opened, more than ${most}`)
 }
 
 // The entry's code: its chunk and the chunks it imports statically, all run before any screen.

@@ -4,11 +4,15 @@
 // - the first screen's chunks are preloaded from index.html, so they download beside the entry
 //   instead of after it has run, and its public requests are started there too;
 // - the code run at start-up asks the browser to compile all of it while it downloads;
+// - the frameworks most screens share come in a few chunks ("kits"), so a screen opened for the
+//   first time downloads a handful of files instead of forty;
 // - every text file of the build gets a brotli and a gzip copy, which the local server sends.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
+import type { CodeSplittingGroup } from 'rolldown'
 import { earlyRequestsScript, type EarlyRequest } from '../src/platform/early-replies.ts'
 
 const VANT_ICON_CSS = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css(\?|$)/
@@ -186,4 +190,80 @@ export function precompress(): Plugin {
       },
     },
   }
+}
+
+/**
+ * Vant's components imported each from its own folder (`vant/es/tabs`) instead of through the
+ * package's index: the code is the same, but the module graph then says which components a
+ * module really uses, which `sharedKits` reads to place them.
+ */
+export function vantFromOwnFolders(resolver: ComponentResolver): ComponentResolver {
+  if (typeof resolver === 'function') return resolver
+  return {
+    ...resolver,
+    resolve: async (name) => {
+      const found = await resolver.resolve(name)
+      if (!found || typeof found !== 'object' || found.from !== 'vant/es' || typeof found.sideEffects !== 'string') return found
+      const folder = /^vant\/es\/([a-z-]+)\/style\//.exec(found.sideEffects)?.[1]
+      return folder ? { ...found, from: `vant/es/${folder}` } : found
+    },
+  }
+}
+
+export interface Kits {
+  /** The app's html entry, whose start-up code stays in the entry chunk. */
+  entry: string
+  /** The first screens' modules: they and what they import stay where the build puts them. */
+  firstScreens: readonly string[]
+  /** Each kit's name and the modules it starts from. */
+  kits: Record<string, readonly string[]>
+}
+
+/**
+ * Code many screens share, put in one chunk per kit instead of the dozens of small chunks the
+ * build would otherwise make of it: a screen opened for the first time then downloads its own
+ * chunk and a kit, not forty files, which on a phone network costs a round trip per handful of
+ * files. A kit holds the modules its starting modules import, all the way down, except what the
+ * entry or the first screens import (that is loaded already when a screen is opened, and stays
+ * where it is). The first screens download none of it.
+ *
+ * It returns the plugin, which finds the modules once the graph is built, and the chunk groups
+ * for the build's code-splitting options.
+ */
+export function sharedKits(options: Kits): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  const start = new Set<string>()
+  const members = new Map<string, Set<string>>(Object.keys(options.kits).map((k) => [k, new Set<string>()]))
+  const plugin: Plugin = {
+    name: 'shared-kits',
+    apply: 'build',
+    buildEnd() {
+      const root = process.cwd()
+      const walk = (into: Set<string>, id: string, stop?: Set<string>, seen = new Set<string>()) => {
+        if (seen.has(id) || into.has(id) || stop?.has(id)) return
+        seen.add(id)
+        into.add(id)
+        for (const dep of this.getModuleInfo(id)?.importedIds ?? []) walk(into, dep, stop, seen)
+      }
+      start.clear()
+      const loaded = new Set<string>()
+      walk(start, path.resolve(root, options.entry))
+      for (const id of start) loaded.add(id)
+      for (const f of options.firstScreens) walk(loaded, path.resolve(root, f))
+      const claimed = new Set<string>()
+      for (const [name, roots] of Object.entries(options.kits)) {
+        const into = members.get(name)!
+        into.clear()
+        for (const f of roots) walk(into, path.resolve(root, f), new Set([...loaded, ...claimed]))
+        for (const id of into) claimed.add(id)
+      }
+    },
+  }
+  // The entry's own start-up code is named as a group too: without it the build, once it has
+  // groups, moves the modules the kits share with the entry out of the entry into chunks of
+  // their own, which the first screen would then download one by one.
+  const groups: CodeSplittingGroup[] = [
+    { name: 'start', test: (id: string) => start.has(id), priority: 2, includeDependenciesRecursively: false },
+    ...[...members].map(([name, ids]) => ({ name, test: (id: string) => ids.has(id), priority: 1, includeDependenciesRecursively: false })),
+  ]
+  return { plugin, groups }
 }

@@ -5,6 +5,8 @@
 // the request functions' rules like any other. An early request that failed is dropped, and the
 // app's own request then goes out as usual.
 
+import { foregroundStarted } from './screen-loads'
+
 /** The page-wide map of early replies, by `earlyKey`. */
 export const EARLY_REPLIES = '__earlyReplies'
 
@@ -38,13 +40,18 @@ export function takeEarlyReply(method: string, url: string): EarlyEntry | undefi
   return entry
 }
 
-/** Sends a request and reads its whole reply. */
+/** Sends a request and reads its whole reply; the idle fetch of screens' code waits meanwhile. */
 async function fetchReply(url: string, init: RequestInit): Promise<RawReply> {
-  const resp = await fetch(url, init)
-  const text = await resp.text()
-  const header: Record<string, string> = {}
-  resp.headers.forEach((v, k) => (header[k] = v))
-  return { status: resp.status, header, text }
+  const ended = foregroundStarted()
+  try {
+    const resp = await fetch(url, init)
+    const text = await resp.text()
+    const header: Record<string, string> = {}
+    resp.headers.forEach((v, k) => (header[k] = v))
+    return { status: resp.status, header, text }
+  } finally {
+    ended()
+  }
 }
 
 export type SendInit = RequestInit & { method: string; signal: AbortSignal }

@@ -33,6 +33,8 @@ export interface PageInstance {
   exposed: Record<string, unknown>
   hooks: PageHooks
   popups: Record<string, PopupState>
+  /** When the page was opened (`performance.now()`), before its code had arrived. */
+  readonly openedAt: number
   /** Lifecycle bookkeeping. */
   loaded: boolean
   shown: boolean
@@ -54,6 +56,7 @@ export function createPageInstance(entry: RouteEntry, query: Record<string, stri
     exposed: {},
     hooks: {},
     popups: reactive(popups),
+    openedAt: performance.now(),
     loaded: false,
     shown: false,
     unloaded: false,

@@ -3,8 +3,8 @@
 // code is fetched too; after the screens, what the list screens draw before their first rows:
 // Vant's icon font (a file of its own: search bars, arrows) and the empty-list picture, and the
 // code of the dialog and the action sheet, which the entry leaves out. Each is fetched once; a
-// failed fetch is left for the real opening. While a screen the user opened is loading, no
-// further screen is started: its files go first.
+// failed fetch is left for the real opening. While a screen the user opened is loading or a
+// request is under way, and for a moment after, no further screen is started: theirs go first.
 import { watch } from 'vue'
 import { screenLoader } from '@/config/screens'
 import { findRoute, isRoute } from '@/config/route-table'
@@ -12,7 +12,7 @@ import { injectPage } from './page'
 import { resolveUrl } from './paths'
 import { loadDialog } from './feedback'
 import { loadActionSheet } from './shell/shell-parts'
-import { whenNoScreenLoads } from './screen-loads'
+import { whenForegroundQuiet } from './screen-loads'
 
 const ICON_FONT = '1em vant-icon'
 const PICTURES = ['static/default_image.png']
@@ -35,14 +35,15 @@ let running = false
 
 const idleSlot = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))
 /**
- * The next idle slot in which no screen the user opened is loading: a slot that comes during
- * such a load waits for its end and then for another idle slot, so the fetch does not start
- * while the new screen draws and starts its own requests.
+ * The next idle slot in which no work for the user is under way (a screen's load, a request)
+ * nor has just ended: a slot that comes during such work waits for its end and the quiet spell
+ * after it, then for another idle slot, so the fetch does not start while the new screen draws
+ * and sends its own requests.
  */
 function idle(run: () => void): void {
   idleSlot(() => {
     let waited = false
-    whenNoScreenLoads(() => (waited ? idle(run) : run()))
+    whenForegroundQuiet(() => (waited ? idle(run) : run()))
     waited = true
   })
 }

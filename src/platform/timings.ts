@@ -13,6 +13,8 @@ export const APP_TIMINGS = Object.freeze({
   listMore: 500,
   /** A picker popup loads its list this long after its opening event. */
   pickerStart: 350,
+  /** The idle fetch of screens' code waits this long after the last screen load or request for the user has ended. */
+  prefetchQuiet: 600,
 })
 
 export type Timings = { -readonly [K in keyof typeof APP_TIMINGS]: number }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { APP_TIMINGS, setTimings, type Timings } from '@/platform/timings'
 
 /** Long enough to keep their order (the toast's follow-up after a list's start), short enough not to wait. */
-export const SHORT_TIMINGS: Timings = { successToast: 60, listStart: 10, listMore: 10, pickerStart: 10 }
+export const SHORT_TIMINGS: Timings = { successToast: 60, listStart: 10, listMore: 10, pickerStart: 10, prefetchQuiet: 10 }
 
 setTimings(SHORT_TIMINGS)
 beforeEach(() => setTimings(SHORT_TIMINGS))

@@ -1,9 +1,9 @@
 // The paged tab list page: the state and operations every list screen shares. A screen gives
 // only its options (tabs, request, rows, filters, drawer); everything else is here, once.
-import { onBeforeUnmount, onMounted, reactive } from 'vue'
+import { inject, onBeforeUnmount, onMounted, reactive } from 'vue'
 import type { Endpoint, FieldKey, KnownFields, ReplyOf, RowOf, SomeFieldsOf } from '@/records/api'
 import type { Fields } from '@/platform/http'
-import type { PageApi } from '@/platform/page'
+import { PAGE_KEY, type PageApi } from '@/platform/page'
 import { exposeLive } from '@/platform/page-below'
 import type { DrawerDef } from '../filter-drawer/kinds'
 import { LOADING_MORE_TEXT, readPaged, type PageOfRows, type ReplyBody } from '../paged-list/paging'
@@ -375,9 +375,14 @@ export function useTabbedList<
     state.tabBars = names.map((name) => ({ name }))
   }
 
-  /** Builds the tab states after the start-up delay and loads page 1 of the start tab. */
-  function start() {
+  /**
+   * Builds the tab states after the start-up delay and loads page 1 of the start tab. The delay
+   * started when the page was opened (`openedAt`, on the list's own start): the time the
+   * screen's code took to arrive and draw counts in it instead of adding to it.
+   */
+  function start(openedAt?: number) {
     if (state.started || startTimer) return
+    const delay = o.startDelay ?? timings.listStart
     startTimer = setTimeout(() => {
       startTimer = undefined
       state.itemsList = o.tabs.map((_, t) => createListState<Row>(o.presetSlots?.(t) ?? {}))
@@ -385,10 +390,11 @@ export function useTabbedList<
       state.started = true
       state.tabIndex = Math.min(o.startTab ?? 0, o.tabs.length - 1)
       getList(state.tabIndex, 1, '')
-    }, o.startDelay ?? timings.listStart)
+    }, Math.max(0, delay - (openedAt === undefined ? 0 : performance.now() - openedAt)))
   }
 
-  if (o.autoStart !== false) onMounted(start)
+  const openedAt = inject(PAGE_KEY, undefined)?.openedAt
+  if (o.autoStart !== false) onMounted(() => start(openedAt))
   onBeforeUnmount(() => {
     if (startTimer) clearTimeout(startTimer)
     tabLists.forEach((l) => l.dispose())

@@ -2,7 +2,7 @@
 // The build check on small builds of its own: screens out of the entry, the compressed budgets
 // of the entry's code and of its render-blocking style sheet, the precompressed copies, and the
 // route table and screen loaders kept out of the entry; the local chart page as an entry of its
-// own, out of the app's entry, within its budget and policy.
+// own, out of the app's entry, within its budget and policy; few files for a screen's first opening.
 import { describe, expect, it } from 'vitest'
 import { spawnSync } from 'node:child_process'
 import crypto from 'node:crypto'
@@ -36,6 +36,8 @@ interface Build {
   chartInEntry?: boolean
   /** The chart page's head, with its content policy. */
   chartHead?: string
+  /** Small chunks of its own the list screen imports statically. */
+  listChunks?: number
 }
 
 const CHART_POLICY = `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'self'; connect-src 'none'">`
@@ -85,6 +87,10 @@ function check(b: Build): { status: number | null; out: string } {
     'hybrid/html/new_file.html': { file: 'assets/chart-1.js', isEntry: true, imports: [] },
     'src/hybrid/new_file.ts': { file: 'assets/chart-1.js', src: 'src/hybrid/new_file.ts' },
   }
+  for (let i = 0; i < (b.listChunks ?? 0); i++) {
+    manifest['src/pages/educational/sports/list.vue'].imports.push(`_part-${i}.js`)
+    Object.assign(manifest, { [`_part-${i}.js`]: { file: `assets/part-${i}.js` } })
+  }
   if (b.chartsIn === 'entry') manifest['src/main.ts'].imports.push('_chart-library-1.js')
   if (b.chartsIn === 'login') manifest['src/pages/login/login.vue'].imports.push('src/platform/charts.ts')
   if (b.chartsIn === 'list') manifest['src/pages/educational/sports/list.vue'].imports.push('_chart-library-1.js')
@@ -133,6 +139,11 @@ describe('the build check', () => {
       'the chart library in a list screen',
       { chartsIn: 'list' },
       /the screen src\/pages\/educational\/sports\/list\.vue loads the chart code \(assets\/chart-library-1\.js\)/,
+    ],
+    [
+      'a list screen that downloads 17 files when first opened',
+      { listChunks: 16 },
+      /the screen src\/pages\/educational\/sports\/list\.vue downloads 17 files when first opened, more than 16/,
     ],
     ['a chart page over 220 KB compressed', { chart: noise(300 * KB) }, /the chart page code is \d+\.\d KB compressed, over its 220 KB budget/],
     ['an entry that loads the chart page', { chartInEntry: true }, /the entry loads the chart page's code src\/hybrid\/new_file\.ts/],

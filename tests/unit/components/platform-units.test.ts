@@ -135,13 +135,13 @@ describe('messages', () => {
 })
 
 describe('waits', () => {
-  it('a fresh app waits its own times, whatever a test set before: the toast 1500 ms, a list start 350, the next page 500, a picker 350', async () => {
+  it('a fresh app waits its own times, whatever a test set before: the toast 1500 ms, a list start 350, the next page 500, a picker 350, the quiet spell of the idle fetch 600', async () => {
     const before = await import('@/platform/timings')
     before.setTimings({ successToast: 1, listStart: 1 })
     vi.resetModules()
     const fresh = await import('@/platform/timings')
     expect(fresh.timings).not.toBe(before.timings)
-    expect(fresh.timings).toEqual({ successToast: 1500, listStart: 350, listMore: 500, pickerStart: 350 })
+    expect(fresh.timings).toEqual({ successToast: 1500, listStart: 350, listMore: 500, pickerStart: 350, prefetchQuiet: 600 })
     before.setTimings(before.APP_TIMINGS)
   })
 })

@@ -1,6 +1,7 @@
 // Idle-time fetching of the screens a page opens next, on the real shell: nothing before the
 // shown page knows its addresses, one screen (with its popups) per idle slot, each once,
-// addresses resolved against the page's route, then the icon font and the empty-list picture.
+// addresses resolved against the page's route, then the icon font and the empty-list picture;
+// nothing while a screen the user opened loads or a request is out, nor just after.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -26,6 +27,7 @@ vi.mock('@/config/screens', () => ({
 import * as nav from '@/platform/navigation'
 import { definePage } from '@/platform/page'
 import { prefetchRoute, usePrefetchOnIdle } from '@/platform/prefetch'
+import { foregroundStarted } from '@/platform/screen-loads'
 import AppShell from '@/platform/shell/AppShell.vue'
 
 const urls = ref<string[]>([])
@@ -60,6 +62,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** Waits past the quiet spell the idle fetch keeps after the last work for the user (10 ms in tests). */
+const quietSpell = () => new Promise((r) => setTimeout(r, 30))
+
 /** Runs the idle slot waiting now, and lets the loads it started land. */
 async function runIdle() {
   expect(idle.length).toBe(1)
@@ -73,6 +78,7 @@ describe('idle-time prefetch', () => {
     wrapper = mount(AppShell, { attachTo: document.body })
     nav.switchTab('pages/index/index')
     await flushPromises()
+    await quietSpell()
     loads.length = 0
     // shown, but nothing known yet to open
     expect(idle).toEqual([])
@@ -137,12 +143,47 @@ describe('idle-time prefetch while the user opens a screen', () => {
     await flushPromises()
     await new Promise((r) => requestAnimationFrame(() => r(undefined)))
     await flushPromises()
-    // the screen has shown: the fetch goes on in the next idle slot, not at once
+    // the screen has shown: the fetch goes on after a quiet spell, in the next idle slot, not at once
+    expect(loads).toEqual(['pages/sales/clues/clues'])
+    expect(idle).toEqual([])
+    await quietSpell()
     expect(loads).toEqual(['pages/sales/clues/clues'])
     await runIdle()
     expect(loads).toEqual(['pages/sales/clues/clues', 'pages/educational/course/list'])
     await runIdle()
     expect(loads).toEqual(['pages/sales/clues/clues', 'pages/educational/course/list', 'pages/educational/goods/list'])
+  })
+})
+
+describe('idle-time prefetch while a request is under way', () => {
+  it('waits for the request to end and for the quiet spell after it', async () => {
+    nav.resetNavigation()
+    wrapper = mount(AppShell, { attachTo: document.body })
+    nav.switchTab('pages/index/index')
+    await flushPromises()
+    await quietSpell()
+    // what the earlier cases queued runs out first
+    while (idle.length) {
+      idle.shift()!()
+      await flushPromises()
+      await quietSpell()
+    }
+    screens['pages/educational/course/add'] = plain
+    const ended = foregroundStarted()
+    urls.value = ['pages/educational/course/add']
+    await flushPromises()
+    loads.length = 0
+    idle.shift()!()
+    await quietSpell()
+    // the slot came while the request was out: nothing started, nothing asked of the browser yet
+    expect(loads).toEqual([])
+    expect(idle).toEqual([])
+    ended()
+    await flushPromises()
+    expect(idle).toEqual([])
+    await quietSpell()
+    await runIdle()
+    expect(loads).toEqual(['pages/educational/course/add'])
   })
 })
 

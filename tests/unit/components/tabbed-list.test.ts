@@ -10,6 +10,7 @@ import { leaveTab } from '@/components/tabbed-list/list-state'
 import { asComponent, cleanUpAfterEach, settle } from '../../support/component-env'
 import type { Endpoint } from '@/records/api'
 import { useAppTimings } from '../../support/short-timings'
+import { PAGE_KEY } from '@/platform/page'
 
 // These tests prove the app's own waits.
 useAppTimings()
@@ -80,6 +81,26 @@ describe('start-up', () => {
     expect(loading).toEqual(['show:正在加载数据...'])
     answer(calls[0], paged(rows(3), 1, 1))
     expect(loading).toEqual(['show:正在加载数据...', 'hide'])
+  })
+
+  it.each([
+    ['200 ms', 200],
+    ['more than the delay', 1000],
+  ])('counts the delay from the opening of its page: opened %s before the list drew', async (_name, before) => {
+    const Screen = defineComponent({
+      setup() {
+        const list = useTabbedList(base)
+        return () => h(asComponent(TabbedListPage), { list }, { row: ({ row }: { row: Row }) => h('div', row.name) })
+      },
+    })
+    const page = { openedAt: performance.now() - before }
+    wrapper = mount(Screen, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await settle()
+    vi.advanceTimersByTime(0)
+    // what is left of the 350 ms goes out, no more
+    expect(calls).toHaveLength(before >= 350 ? 1 : 0)
+    vi.advanceTimersByTime(150)
+    expect(calls).toHaveLength(1)
   })
 
   it('starts on the start tab with its preset slots', async () => {
