@@ -383,14 +383,17 @@ export function useTabbedList<
   function start(openedAt?: number) {
     if (state.started || startTimer) return
     const delay = o.startDelay ?? timings.listStart
-    startTimer = setTimeout(() => {
-      startTimer = undefined
-      state.itemsList = o.tabs.map((_, t) => createListState<Row>(o.presetSlots?.(t) ?? {}))
-      tabLists = state.itemsList.map((tab, t) => createPagedList<Row, ListPageState<Row>>(tab, sourceOf(t)))
-      state.started = true
-      state.tabIndex = Math.min(o.startTab ?? 0, o.tabs.length - 1)
-      getList(state.tabIndex, 1, '')
-    }, Math.max(0, delay - (openedAt === undefined ? 0 : performance.now() - openedAt)))
+    startTimer = setTimeout(
+      () => {
+        startTimer = undefined
+        state.itemsList = o.tabs.map((_, t) => createListState<Row>(o.presetSlots?.(t) ?? {}))
+        tabLists = state.itemsList.map((tab, t) => createPagedList<Row, ListPageState<Row>>(tab, sourceOf(t)))
+        state.started = true
+        state.tabIndex = Math.min(o.startTab ?? 0, o.tabs.length - 1)
+        getList(state.tabIndex, 1, '')
+      },
+      Math.max(0, delay - (openedAt === undefined ? 0 : performance.now() - openedAt)),
+    )
   }
 
   const openedAt = inject(PAGE_KEY, undefined)?.openedAt
