@@ -220,6 +220,23 @@ describe('the item picker', () => {
     await done()
     expect(basket().pricejson!.map((l) => l.type_name)).toEqual(['围棋入门套餐'])
   })
+
+  it('adds no package whose lines do not arrive, and takes a tap on it again afterwards', async () => {
+    await openBasket()
+    await openPicker()
+    await tab('套餐')
+    ctx.srv.faults['appapi/edu_setmeal/detail'] = { code: 0 }
+    await tapRow('围棋入门套餐')
+    await idle()
+    await settle()
+    expect(row('围棋入门套餐').attributes('aria-checked')).toBe('false')
+    expect(tabTitles()).toEqual(['课程', '物品', '费用', '套餐'])
+    delete ctx.srv.faults['appapi/edu_setmeal/detail']
+    await tapRow('围棋入门套餐')
+    await idle()
+    await settle()
+    expect(row('围棋入门套餐').attributes('aria-checked')).toBe('true')
+  })
 })
 
 describe('the lines in the basket', () => {
