@@ -27,6 +27,7 @@ const table = {
   'pages/educational/sports/add-page': { kind: 'student' },
   'pages/homeschool/work/classes-page': { kind: 'classes' },
   'pages/data/select-page': { kind: 'popupdata' },
+  'pages/financial/cost/add-page': { kind: 'popup' },
 } as const satisfies Record<string, PopupEvents>
 
 /** A popup page that has event names: the pages a host can open and a popup can declare itself as. */

@@ -30,6 +30,19 @@ import type { ItemLine, PriceScheme } from '@/records/basket'
 import type { CourseRecord, GoodsRecord, PackageRow } from '@/records/catalogue'
 import type { AbsenceRecord, LeaveRequest, RollLessonRecord } from '@/records/leave'
 import type { RosterEntry } from '@/records/fitness'
+import type { BasketLine, PerformanceOwner } from '@/records/basket'
+
+/** What the enrolment basket offers the item picker and the checkout above it. */
+export interface BasketMembers {
+  /** The lead's or student's id from the query, as text. */
+  readonly id: string
+  /** The lines, replaced as a whole by the item picker; undefined until it first writes them. */
+  pricejson: BasketLine[] | undefined
+  /** The performance owner; `id` empty while none is chosen, "0" the public pool. */
+  readonly owner_admin: PerformanceOwner
+  /** The list total as text with two decimals, "0.00" for no lines. */
+  readonly totalmoney: string
+}
 
 /** What the fitness report offers the offline test form above it: its own student and the three reloads. */
 export interface FitnessReportMembers {
@@ -120,5 +133,6 @@ declare module '@/platform/navigation' {
     'pages/homeschool/archives/list': TabbedListMembers<ArchiveRecord>
     'pages/homeschool/review/list': TabbedListMembers<RollLessonRecord>
     'pages/homeschool/review/detail': ReviewDetailMembers
+    'pages/financial/cost/cost': BasketMembers
   }
 }

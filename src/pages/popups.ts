@@ -96,5 +96,7 @@ declare module '@/platform/popup-contracts' {
     'pages/homeschool/work/classes-page': { opening: { class_ids_items?: SchoolClass[] }; answer: { class_ids: Id[]; class_ids_items: SchoolClass[] } }
     /** The statistics tab's indicator popup: the index (0 to 9) of the indicator shown, then of the one chosen. */
     'pages/data/select-page': { opening: { type_info: number }; answer: { type_info: number } }
+    /** The basket's performance-owner picker: the member credited with the sale, or the public pool. */
+    'pages/financial/cost/add-page': { opening: Empty; answer: StaffAnswer }
   }
 }

@@ -40,7 +40,9 @@ declare module '@/platform/navigation' {
     // homework and notices
     'pages/homeschool/work/detail': { id: Id }
     'pages/homeschool/notice/detail': { id: Id }
-    'pages/financial/cost/cost': { id: Id }
+    'pages/financial/cost/cost': { id: Id; type?: Id }
+    /** The checkout of the basket below: the basket's student. */
+    'pages/financial/cost/subcost': { id: Id }
     'pages/marketing/coupons/mylist': { id: Id }
     /** `type` set (the statistics tab sends "data"): the shortcuts "本月" and "上月" are hidden. */
     'pages/financial/balance/datepicker-page': { type?: string }

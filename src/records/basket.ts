@@ -591,3 +591,12 @@ export function quantityControl(line: ItemLine): QuantityControl {
 export function subtotalText(line: BasketLine): string {
   return '¥' + plainAmount(line.subtotal)
 }
+
+// ---------------------------------------------------------------------------------------------
+// The basket's performance owner
+
+/** The staff member credited with a sale: a follower, a chosen member, or the public pool (`id` "0"); both empty while none is chosen. */
+export interface PerformanceOwner {
+  id: Id
+  username: string
+}

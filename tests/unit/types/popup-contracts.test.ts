@@ -33,9 +33,10 @@ describe('the map of popup pages', () => {
     expectTypeOf<PopupIdOf<'pages/educational/student/student'>>().toEqualTypeOf<'popupstu' | 'modalstu' | 'popupClassesStu'>()
     expectTypeOf<PopupOn<'pages/educational/student/student', 'modalstu'>>().toEqualTypeOf<'pages/my/edit-page'>()
     expectTypeOf<PopupOn<'pages/educational/classes/addone', 'popupteacher'>>().toEqualTypeOf<'pages/educational/classes/teacher-page'>()
-    // a popup page not written yet has no payloads: its host cannot open it (the basket's
-    // performance-owner picker), only the popup that has them
-    expectTypeOf<PopupIdOf<'pages/financial/cost/cost'>>().toEqualTypeOf<'pricepopup'>()
+    // a popup page not written yet has no payloads: its host cannot open it (the class record
+    // list's modal), only the popups that have them
+    expectTypeOf<PopupIdOf<'pages/educational/classrecord/studentlist'>>().toEqualTypeOf<never>()
+    expectTypeOf<PopupIdOf<'pages/financial/cost/cost'>>().toEqualTypeOf<'userpopup' | 'pricepopup'>()
   })
 
   it('names at run time only pages the route table declares as popups', () => {
@@ -76,7 +77,7 @@ export function host() {
   // @ts-expect-error a route that declares no popups
   usePopupPair(page, 'pages/my/my', 'modal', () => undefined)
   // @ts-expect-error a popup whose page has no payloads yet
-  usePopupPair(page, 'pages/financial/cost/cost', 'userpopup', () => undefined)
+  usePopupPair(page, 'pages/educational/classrecord/studentlist', 'modal', () => undefined)
 
   // a form's chosen people under the names of its picker's answer
   const form = { admin_id: [] as Id[], admin_id_items: [] as unknown[], edu_id: [] as Id[], edu_id_items: [] as unknown[] }
