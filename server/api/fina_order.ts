@@ -101,9 +101,7 @@ function credit(db: Parameters<typeof orderOut>[0], schoolId: number, leadId: nu
   const days = c.mode === 3 ? c.units * 30 : c.units
   const last = parseYmd(m.endtime)
   const from = last && last >= today ? last : addDays(today, -1)
-  const end = addDays(from, days)
-  const left = Math.round((end.getTime() - today.getTime()) / 86400000)
-  db.update('edu_class_user', m.id, { classhour: left, endtime: ymd(end), starttime: m.starttime || ymd(today) })
+  db.update('edu_class_user', m.id, { classhour: m.classhour + days, endtime: ymd(addDays(from, days)), starttime: m.starttime || ymd(today) })
   return { class_user_id: m.id, units: days }
 }
 
