@@ -2,9 +2,8 @@
 // and the local server share. Amounts are exact decimals (the money module): the bar shows the
 // amount received with two decimals, the request carries it as a plain decimal ("110.5" for
 // "120.50" less "10", "120" with no coupon), and the server checks it the same way.
-import { compare, decimal, fixed2, parseDecimal, plainText, sub } from '@/records/basket'
-import type { BasketLine, PerformanceOwner } from '@/records/basket'
-import { linesToJson } from '@/records/basket'
+import { compare, decimal, fixed2, isBundle, isCourseLine, linesToJson, modeOf, parseDecimal, plainText, sub } from '@/records/basket'
+import type { BasketLine, ItemLine, PerformanceOwner } from '@/records/basket'
 import type { BuyNowFields, CouponRecord } from '@/records/checkout'
 import { formatYMD } from './format'
 
@@ -96,3 +95,17 @@ export function couponFault(
   if (compare(decimal(couponDeduction(coupon)), amount) > 0) return 'too-large'
   return null
 }
+
+// ---- the summary of the lines ----------------------------------------------------------------
+
+/**
+ * "购买" of a line in the checkout's summary: the scheme's count on a bundle course line, the
+ * quantity otherwise, then the unit ("课时", "天", "月" by the charging mode, "件" for goods and fees).
+ */
+export function summaryBuy(line: ItemLine): string {
+  if (!isCourseLine(line)) return `${shownValue(line.nums)}件`
+  const count = isBundle(line.setprice) ? line.setprice.coursenum : line.nums
+  return `${shownValue(count)}${modeOf(line.course_type)?.shortUnit ?? '月'}`
+}
+
+const shownValue = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')

@@ -1,7 +1,7 @@
 // The checkout's amounts and the coupon rule: what the bar shows and what the order request
 // sends, with and without a coupon, in exact decimals; and which coupons may be chosen.
 import { describe, expect, it } from 'vitest'
-import { couponDeduction, couponFault, orderFields, receivedAmount, receivedText, validityDay } from '@/util/checkout'
+import { couponDeduction, couponFault, orderFields, receivedAmount, receivedText, summaryBuy, validityDay } from '@/util/checkout'
 import { listTotal, type BasketLine } from '@/records/basket'
 import type { CouponRecord } from '@/records/checkout'
 
@@ -31,7 +31,16 @@ describe('the amount received', () => {
   it("builds the request from the basket's lines and owner, the method's position plus 1 and the coupon's id", () => {
     const lines: BasketLine[] = [{ type_id: 1, type_name: '教材', type: 2, setprice: '35.5', nums: 2, total: 71, rebate: 0, subtotal: 71 }]
     const due = listTotal(lines)
-    expect(orderFields({ id: '4', buylists: lines, radiocurrent: 3, owner: { id: '0', username: '分配到公有池' }, totalmoney: due, coupon: { id: 9, reduceprice: '1' } })).toEqual({
+    expect(
+      orderFields({
+        id: '4',
+        buylists: lines,
+        radiocurrent: 3,
+        owner: { id: '0', username: '分配到公有池' },
+        totalmoney: due,
+        coupon: { id: 9, reduceprice: '1' },
+      }),
+    ).toEqual({
       id: '4',
       buylists: JSON.stringify(lines),
       paytype: 4,
@@ -39,7 +48,10 @@ describe('the amount received', () => {
       totalmoney: '70',
       coupon_id: 9,
     })
-    expect(orderFields({ id: 4, buylists: lines, radiocurrent: 0, owner: { id: 3, username: '' }, totalmoney: due, coupon: null })).toMatchObject({ paytype: 1, coupon_id: '' })
+    expect(orderFields({ id: 4, buylists: lines, radiocurrent: 0, owner: { id: 3, username: '' }, totalmoney: due, coupon: null })).toMatchObject({
+      paytype: 1,
+      coupon_id: '',
+    })
   })
 })
 
@@ -73,4 +85,34 @@ describe('the coupon rule', () => {
     expect(validityDay('')).toBe('')
     expect(validityDay(null)).toBe('')
   })
+})
+
+describe("the summary's quantity", () => {
+  const scheme = (coursenum: number | string, total: number) => ({ title: 't', coursenum, total })
+  // [case, line, "购买" text]
+  const cases: Array<[string, Parameters<typeof summaryBuy>[0], string]> = [
+    [
+      'a bundle of 10 lesson hours',
+      { type_id: 1, type_name: 'c', type: 1, course_type: 1, setprice: scheme(10, 1000), nums: 1, total: 1000, rebate: 0, subtotal: 1000 },
+      '10课时',
+    ],
+    [
+      '2.5 hours at a unit price',
+      { type_id: 1, type_name: 'c', type: 1, course_type: 1, setprice: scheme(1, 80), nums: 2.5, total: 200, rebate: 0, subtotal: 200 },
+      '2.5课时',
+    ],
+    [
+      'days at a unit price',
+      { type_id: 1, type_name: 'c', type: 1, course_type: '2', setprice: scheme('1', 30), nums: 7, total: 210, rebate: 0, subtotal: 210 },
+      '7天',
+    ],
+    [
+      'a bundle of 3 months',
+      { type_id: 1, type_name: 'c', type: 1, course_type: 3, setprice: scheme('3', 1500), nums: 1, total: 1500, rebate: 0, subtotal: 1500 },
+      '3月',
+    ],
+    ['goods', { type_id: 1, type_name: 'g', type: 2, setprice: '35.5', nums: 2, total: 71, rebate: 0, subtotal: 71 }, '2件'],
+    ['a fee', { type_id: 1, type_name: 'f', type: '3', setprice: 200, nums: 1, total: 200, rebate: 0, subtotal: 200 }, '1件'],
+  ]
+  it.each(cases)('%s', (_case, line, text) => expect(summaryBuy(line)).toBe(text))
 })
