@@ -491,6 +491,48 @@ const savePackage: Interaction = {
   },
 }
 
+// ---- enrolment: the basket and its item picker ----
+
+const BASKET_QUERY = { id: 1 }
+/** The basket drawn with its student. */
+const basketReady = async ({ page }: Drive) => void (await front(page).locator('.basket__student').waitFor())
+/** Opens the basket afresh and its owner picker, which asks for page 1 of the staff; then searches it, picks its first row or closes it. */
+const basketOwner = (then: 'search' | 'pick'): Interaction => ({
+  fresh: true,
+  async run(d) {
+    const { page } = d
+    await front(page).locator('.basket__student').waitFor()
+    await front(page).locator('.basket__owner').click()
+    await d.handled()
+    if (then === 'search') {
+      const input = sheet(page, 'userpopup').locator('.van-search input').first()
+      await input.fill(d.random() < 0.5 ? '王' : '')
+      await input.press('Enter')
+    } else if (!(await pickFirstOf(page, 'userpopup'))) await sheet(page, 'userpopup').locator('.picker-popup__close').click()
+  },
+})
+/** Opens the basket afresh, takes the first course of the item picker into it and taps its price, which loads the course. */
+const basketPrice: Interaction = {
+  fresh: true,
+  async run({ page }) {
+    await front(page).locator('.basket__pick').click()
+    await pane(page).locator('.item-picker__row').first().click()
+    await front(page).getByRole('button', { name: '完成' }).click()
+    await front(page).locator('.line-card__price').first().click()
+  },
+}
+/** Taps the first package of the item picker that can be chosen (after taking it out when it is chosen), which loads its lines. */
+const pickPackage: Interaction = {
+  async run({ page }) {
+    const list = await toTab(page, 3)
+    const row = list.locator('.item-picker__row:not([aria-disabled="true"])').first()
+    await row.waitFor({ timeout: 3000 }).catch(() => {})
+    if (!(await row.isVisible())) throw new Skip('no package to choose')
+    if ((await row.getAttribute('aria-checked')) === 'true') await row.click()
+    await row.click()
+  },
+}
+
 // ---- homework and notices ----
 
 /** A list drawn with its first page: its rows, or its empty state. */
@@ -1095,6 +1137,34 @@ export const SCREENS: FuzzScreen[] = [
     endpoints: {
       'appapi/edu_setmeal/detail': { reload },
       'appapi/edu_setmeal/edit': { status: { after: 1600, run: async ({ page }) => void (await front(page).getByRole('switch').click()) } },
+    },
+  },
+  // enrolment
+  {
+    name: 'enrolment basket',
+    route: 'pages/financial/cost/cost',
+    query: BASKET_QUERY,
+    ready: basketReady,
+    endpoints: {
+      'appapi/crm_leads/detail': { reload },
+      'appapi/crm_leads/getadmin': { search: basketOwner('search'), pick: basketOwner('pick') },
+      'appapi/edu_course/detail': { price: basketPrice },
+    },
+  },
+  {
+    name: 'enrolment item picker',
+    route: 'pages/financial/cost/cost',
+    query: BASKET_QUERY,
+    enter: async (d) => {
+      await basketReady(d)
+      await front(d.page).locator('.basket__pick, .basket__link').first().click()
+    },
+    ready: async ({ page }) => void (await pane(page).locator('.item-picker__row').first().waitFor()),
+    endpoints: {
+      'appapi/edu_course/lists': { search0: search(0), listEnd0: listEnd(0) },
+      'appapi/edu_goods/lists': { search1: search(1), search2: search(2) },
+      'appapi/edu_setmeal/lists': { search3: search(3), listEnd3: listEnd(3) },
+      'appapi/edu_setmeal/detail': { pick: pickPackage },
     },
   },
   // homework and notices

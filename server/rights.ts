@@ -163,7 +163,7 @@ export const RIGHTS = {
   'appapi/edu_course/add': ['edu_course'],
   'appapi/edu_course/edit': ['edu_course'],
   'appapi/edu_course/del': ['edu_course'],
-  'appapi/edu_setmeal/lists': ['edu_course'],
+  'appapi/edu_setmeal/lists': ['edu_course', 'fina_order'],
   // packages, goods and fees, and the level-exam set-up their forms and the exam screens look up
   'appapi/edu_setmeal/add': ['edu_course'],
   'appapi/edu_setmeal/edit': ['edu_course'],

@@ -56,6 +56,7 @@ type Query = Record<string, string | number>
 const QUERIES: Partial<Record<RoutePath, (d: DemoIds) => Query>> = {
   'pages/educational/student/student': (d) => ({ id: d.student, type: 3 }),
   'pages/educational/student/info': (d) => ({ id: d.student, type: 3 }),
+  'pages/financial/cost/cost': (d) => ({ id: d.student }),
   'pages/sales/follow/add': (d) => ({ id: d.lead, type: 1 }),
   'pages/sales/follow/edit': (d) => ({ id: d.followUp.lead, type: 2, fid: d.followUp.id }),
   'pages/educational/classes/detail': (d) => ({ id: d.groupClass, type: 1 }),
