@@ -554,7 +554,7 @@ async function toCheckout({ page }: Drive): Promise<void> {
 /** Back to the basket and "去结算" again: the checkout asks for the student afresh. */
 const checkoutAgain: Interaction = {
   async run({ page }) {
-    await front(page).locator('.checkout__bar').waitFor()
+    await front(page).locator('.checkout .submit-bar').waitFor()
     await front(page).locator('.title-bar__back').click()
     await front(page).getByRole('button', { name: '去结算' }).click()
   },
@@ -562,7 +562,7 @@ const checkoutAgain: Interaction = {
 /** "去结算" and the confirmation, which send the order. */
 const confirmOrder: Interaction = {
   async run({ page }) {
-    const button = front(page).locator('.checkout__submit')
+    const button = front(page).locator('.checkout .submit-bar__button')
     if (await button.isDisabled()) throw new Skip('an order is being sent')
     await button.click()
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
@@ -1217,7 +1217,7 @@ export const SCREENS: FuzzScreen[] = [
     route: 'pages/financial/cost/cost',
     query: CHECKOUT_QUERY,
     enter: toCheckout,
-    ready: async ({ page }) => void (await front(page).locator('.checkout__bar').waitFor()),
+    ready: async ({ page }) => void (await front(page).locator('.checkout .submit-bar').waitFor()),
     endpoints: {
       'appapi/crm_leads/detail': { again: checkoutAgain },
       'appapi/fina_order/buyNow': { confirm: { ...confirmOrder, after: 1600 } },

@@ -81,7 +81,7 @@ test('an enrolment paid with a coupon: one order for two taps, the end page, the
   await expect(front(page).getByText(`${who.totalcoupon}张可用`)).toBeVisible()
   await expect(front(page).locator('.checkout__method img + span')).toHaveText(['微信', '支付宝', '网银', '现金'])
   await expect(front(page).locator('.checkout__line').first()).toContainText('购买 10课时')
-  await expect(front(page).locator('.checkout__total')).toHaveText('实收¥ 2560.70')
+  await expect(front(page).locator('.submit-bar__total')).toHaveText('实收¥ 2560.70')
 
   // the coupons: only the usable one offers "使用"
   await front(page).getByText(`${who.totalcoupon}张可用`).click()
@@ -95,7 +95,7 @@ test('an enrolment paid with a coupon: one order for two taps, the end page, the
   await expect(front(page).locator('h1')).toHaveText('费用结算')
   await expect(front(page).locator('.checkout__coupon')).toContainText(`-¥${amount}`)
   const received = (2560.7 - Number(amount)).toFixed(2)
-  await expect(front(page).locator('.checkout__total')).toHaveText(`实收¥ ${received}`)
+  await expect(front(page).locator('.submit-bar__total')).toHaveText(`实收¥ ${received}`)
   await front(page).locator('.checkout__method', { hasText: '现金' }).click()
 
   // confirmed once; a second tap while the order is out does nothing
@@ -144,7 +144,7 @@ test('a refused order shows "报名失败" and keeps the checkout and the basket
   const ordersBefore = (await api.allRows('appapi/fina_order/lists', { type: 1, name: who.nickname })).length
   await fillBasket(page, who.nickname)
   await front(page).getByRole('button', { name: '去结算' }).click()
-  await expect(front(page).locator('.checkout__total')).toHaveText('实收¥ 2560.70')
+  await expect(front(page).locator('.submit-bar__total')).toHaveText('实收¥ 2560.70')
 
   await setFault(page, 'appapi/fina_order/buyNow', { code: 2, msg: '' })
   await front(page).getByRole('button', { name: '去结算' }).click()
@@ -155,7 +155,7 @@ test('a refused order shows "报名失败" and keeps the checkout and the basket
   await expect(dialog(page)).toContainText('报名失败')
   await dialog(page).getByRole('button').click()
   await expect(front(page).locator('h1')).toHaveText('费用结算')
-  await expect(front(page).locator('.checkout__total')).toHaveText('实收¥ 2560.70')
+  await expect(front(page).locator('.submit-bar__total')).toHaveText('实收¥ 2560.70')
   await expect(front(page).getByRole('button', { name: '去结算' })).toBeEnabled()
 
   await front(page).locator('.title-bar__back').click()

@@ -51,8 +51,8 @@ async function openCheckout(lines: BasketLine[]) {
   await settle()
   await until(() => front().text().includes('优惠券'), 'the student record')
 }
-const bar = () => front().find('.checkout__total').text()
-const confirm = () => front().find('.checkout__submit')
+const bar = () => front().find('.submit-bar__total').text()
+const confirm = () => front().find('.submit-bar__button')
 
 describe('checkout', () => {
   it('the plain view of the coupons greys only the used one and offers no "使用"', async () => {
