@@ -142,6 +142,8 @@ function itemLine(ctx: ActionContext, raw: unknown, catalogue: boolean, credits:
   }
   const goods = ctx.db.byId('edu_goods', typeId)
   if (!goods || goods.school_id !== ctx.user.school_id || goods.type !== Number(type) - 1) return refuse('物品不存在')
+  // a deleted item stays for the packages and orders that hold it, but is no longer sold on its own
+  if (catalogue && goods.deletetime) return refuse('物品不存在')
   const price = amountOfLine(raw.setprice)
   if (catalogue && !same(price, decimal(goods.salemoney))) refuse(`「${goods.name}」的价格已变更，请重新选择`)
   const a = lineAmounts(raw, price, false)

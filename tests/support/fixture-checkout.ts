@@ -1,5 +1,5 @@
 // The fixture school made ready for checkout: course 1 少儿美术 with a unit price and a month
-// price beside its bundle, a goods item, a fee, a package and the coupons of lead 4 陈静 in every
+// price beside its bundle, a goods item, a fee, a deleted goods item, a package and the coupons of lead 4 陈静 in every
 // state. The same rows serve the server's tests and the checkout screens'.
 import type { Db } from '../../server/db/database'
 import { FIXED_NOW, startServer, type RunningServer } from './server'
@@ -40,6 +40,8 @@ export function fillCheckoutFixture(db: Db): void {
       })
     goods(1, '教材', 1, '35.5')
     goods(2, '报名费', 2, '200')
+    goods(3, '旧画板', 1, '12')
+    db.update('edu_goods', 3, { deletetime: at(2026, 3, 1) })
     db.insert('edu_setmeal', { id: 1, school_id: 1, name: '美术学期套餐', totalmoney: '1035.5', status: 1, createtime: at(2026, 1, 1) })
     db.insert('edu_setmeal_item', { setmeal_id: 1, type: 1, type_id: 1, info: JSON.stringify({ ...BUNDLE, setprice: JSON.stringify(BUNDLE.setprice) }) })
     db.insert('edu_setmeal_item', { setmeal_id: 1, type: 2, type_id: 1, info: JSON.stringify({ ...KIT, nums: 1, total: 35.5, subtotal: 35.5 }) })

@@ -139,6 +139,7 @@ describe('creating an order', () => {
     ['a goods price not the current one', order([{ ...KIT, setprice: '30', total: 60, subtotal: 60 }], '60'), '「教材」的价格已变更，请重新选择'],
     ['a subtotal not the total less the discount', order([{ ...FEE, subtotal: 170 }], '170'), '订单明细金额有误，请返回购物车重新核对'],
     ['a discount above the total', order([{ ...FEE, rebate: 300, subtotal: -100 }], '0'), '字段 buylists 格式不正确'],
+    ['a goods item deleted since', order([{ ...KIT, type_id: 3, setprice: '12', total: 24, subtotal: 24 }], '24'), '物品不存在'],
     ['a total not the quantity times the price', order([{ ...KIT, total: 80, subtotal: 80 }], '80'), '订单明细金额有误，请返回购物车重新核对'],
     [
       "a package whose lines are not the package's",
