@@ -1,7 +1,8 @@
 // The checkout screens on the real shell against the local server's checkout fixture, above a
 // stand-in basket that offers its lines and owner: the amounts shown and sent with and without a
 // coupon, the coupon list's choice (only usable coupons offer "使用"), one order for repeated
-// taps on "去结算", the end page in the checkout's place and its way back past the basket.
+// taps on "去结算", the end page in the checkout's place and its way back past the basket; the
+// enrolment student picker's rows, its empty search and its way to the new-lead form.
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
@@ -11,11 +12,13 @@ import { settle, stackRoutes } from '../../support/test-screens'
 import { screensOnServer, until } from '../../support/screens-on-server'
 import { FIXED_NOW } from '../../support/server'
 import { FEE, HOURS, KIT, PACKAGE, startCheckoutServer } from '../../support/fixture-checkout'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { definePage } from '@/platform/page'
 import { listTotal, type BasketLine } from '@/records/basket'
 import Checkout from '@/pages/financial/cost/subcost.vue'
 import CheckoutEnd from '@/pages/financial/cost/subcostend.vue'
+import StudentPicker from '@/pages/financial/cost/list.vue'
+import ClueAdd from '@/pages/sales/clues/add.vue'
 import Coupons from '@/pages/marketing/coupons/mylist.vue'
 
 /** The basket as the checkout reads it. */
@@ -36,6 +39,8 @@ const { ctx, front } = screensOnServer(
     'pages/financial/cost/subcost': Checkout,
     'pages/financial/cost/subcostend': CheckoutEnd,
     'pages/marketing/coupons/mylist': Coupons,
+    'pages/financial/cost/list': StudentPicker,
+    'pages/sales/clues/add': ClueAdd,
   },
   '13800000001',
   () => startCheckoutServer(),
@@ -155,5 +160,41 @@ describe('checkout', () => {
     await until(() => !confirm().attributes('disabled'), 'the button')
     await confirm().trigger('click')
     await until(() => ctx.fake.urls().filter((u) => u === 'appapi/fina_order/buyNow').length === 2, 'the second order request')
+  })
+})
+
+describe('the enrolment student picker', () => {
+  it('lists the enrolled students only; a row opens the basket with the student and type 3', async () => {
+    reLaunch('pages/financial/cost/list')
+    await settle()
+    await until(() => front().findAll('.enrol-pick__row').length > 0, 'the students')
+    const first = ctx.fake.last('appapi/crm_leads/lists')
+    expect(first.method).toBe('get')
+    expect(first.data).toMatchObject({ type: 0, status: 4 })
+    const enrolled = ctx.srv.db.from('crm_leads').eq('school_id', 1).eq('status', 4).orderBy('createtime DESC, id DESC').all()
+    expect(
+      front()
+        .findAll('.enrol-pick__name')
+        .map((n) => n.text()),
+    ).toEqual(enrolled.map((l) => l.nickname))
+
+    await front().find('.enrol-pick__row').trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual(['financial/cost/list', 'financial/cost/cost'])
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id: String(enrolled[0].id), type: '3' })
+  })
+
+  it('a search without a match shows "暂无数据" under "创建新学员", which opens the new-lead form', async () => {
+    reLaunch('pages/financial/cost/list')
+    await settle()
+    await until(() => front().findAll('.enrol-pick__row').length > 0, 'the students')
+    await front().find('.van-search input').setValue('没有这个人')
+    await front().find('.van-search input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await until(() => front().text().includes('暂无数据'), 'the empty list')
+    expect(ctx.fake.last('appapi/crm_leads/lists').data).toMatchObject({ search: '没有这个人', status: 4, type: 0 })
+    expect(front().find('.enrol-pick__new').text()).toContain('创建新学员')
+    await front().find('.enrol-pick__new').trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual(['financial/cost/list', 'sales/clues/add'])
   })
 })
