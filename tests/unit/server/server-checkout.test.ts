@@ -54,6 +54,15 @@ describe("a lead's coupons", () => {
   })
 })
 
+describe('deleting a lead who holds coupons', () => {
+  it('deletes the coupons with the lead', async () => {
+    const { srv, boss } = await school()
+    expect(await boss.post('appapi/crm_leads/historyUser', { user_id: 1 })).toMatchObject({ code: 1, msg: '删除成功' })
+    expect(srv.db.from('market_coupon').eq('leads_id', 1).count()).toBe(0)
+    expect(srv.db.byId('crm_leads', 1)).toBeUndefined()
+  })
+})
+
 describe('creating an order', () => {
   it('stores the lines, the amounts, the coupon and the balances, and the order detail reads them back', async () => {
     const { srv, boss } = await school()
