@@ -76,7 +76,7 @@ export const REPEAT_SECONDS = 10
  * counting 30 days), which also move its last day on from today or from its last day still to come.
  * Gives the enrolment and the units it got, for voiding.
  */
-function credit(db: Parameters<typeof orderOut>[0], schoolId: number, leadId: number, c: Credit, now: number): { class_user_id: number; units: number } {
+function credit(db: Db, schoolId: number, leadId: number, c: Credit, now: number): { class_user_id: number; units: number } {
   const today = dayOf(now)
   let m = db.from('edu_class_user').eq('user_id', leadId).eq('course_id', c.course_id).eq('type', c.mode).orderBy('class_id DESC, id').first()
   if (!m) {
