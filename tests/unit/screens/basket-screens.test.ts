@@ -122,9 +122,14 @@ describe('the basket', () => {
     await settle()
     expect(basket().owner_admin).toEqual({ id: '0', username: '分配到公有池' })
     expect((front().find('.basket__owner input').element as HTMLInputElement).value).toBe('分配到公有池')
-    await button('去结算').trigger('click')
+    // a double tap opens one checkout
+    await new Promise((r) => setTimeout(r, 250))
+    const go = button('去结算')
+    await go.trigger('click')
+    await go.trigger('click')
     await settle()
     expect(route()).toBe('pages/financial/cost/subcost')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/financial/cost/cost', 'pages/financial/cost/subcost'])
     expect(getCurrentPages().at(-1)!.query).toEqual({ id: String(who.id) })
   })
 })
@@ -219,6 +224,23 @@ describe('the item picker', () => {
     expect(tabTitles()).toEqual(['课程', '物品', '费用', '套餐(1)'])
     await done()
     expect(basket().pricejson!.map((l) => l.type_name)).toEqual(['围棋入门套餐'])
+  })
+
+  it('adds no package whose lines do not arrive, and takes a tap on it again afterwards', async () => {
+    await openBasket()
+    await openPicker()
+    await tab('套餐')
+    ctx.srv.faults['appapi/edu_setmeal/detail'] = { code: 0 }
+    await tapRow('围棋入门套餐')
+    await idle()
+    await settle()
+    expect(row('围棋入门套餐').attributes('aria-checked')).toBe('false')
+    expect(tabTitles()).toEqual(['课程', '物品', '费用', '套餐'])
+    delete ctx.srv.faults['appapi/edu_setmeal/detail']
+    await tapRow('围棋入门套餐')
+    await idle()
+    await settle()
+    expect(row('围棋入门套餐').attributes('aria-checked')).toBe('true')
   })
 })
 
