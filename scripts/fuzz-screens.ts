@@ -533,6 +533,42 @@ const pickPackage: Interaction = {
   },
 }
 
+// ---- checkout ----
+
+/** An enrolled student of the demo school with a follower and coupons. */
+const CHECKOUT_QUERY = { id: 4 }
+/** From the student's basket: the first course of the item picker taken in, the owner chosen when none is preset, then "去结算". */
+async function toCheckout({ page }: Drive): Promise<void> {
+  await front(page).locator('.basket__student').waitFor()
+  await front(page).locator('.basket__pick').click()
+  await pane(page).locator('.item-picker__row').first().click()
+  await front(page).getByRole('button', { name: '完成' }).click()
+  await front(page).locator('.line-card').first().waitFor()
+  if (!(await front(page).locator('.basket__owner input').inputValue())) {
+    await front(page).locator('.basket__owner').click()
+    await sheet(page, 'userpopup').locator('.picker-popup__row').first().waitFor()
+    await pickFirstOf(page, 'userpopup')
+  }
+  await front(page).getByRole('button', { name: '去结算' }).click()
+}
+/** Back to the basket and "去结算" again: the checkout asks for the student afresh. */
+const checkoutAgain: Interaction = {
+  async run({ page }) {
+    await front(page).locator('.checkout .submit-bar').waitFor()
+    await front(page).locator('.title-bar__back').click()
+    await front(page).getByRole('button', { name: '去结算' }).click()
+  },
+}
+/** "去结算" and the confirmation, which send the order. */
+const confirmOrder: Interaction = {
+  async run({ page }) {
+    const button = front(page).locator('.checkout .submit-bar__button')
+    if (await button.isDisabled()) throw new Skip('an order is being sent')
+    await button.click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+  },
+}
+
 // ---- homework and notices ----
 
 /** A list drawn with its first page: its rows, or its empty state. */
@@ -1165,6 +1201,35 @@ export const SCREENS: FuzzScreen[] = [
       'appapi/edu_goods/lists': { search1: search(1), search2: search(2) },
       'appapi/edu_setmeal/lists': { search3: search(3), listEnd3: listEnd(3) },
       'appapi/edu_setmeal/detail': { pick: pickPackage },
+    },
+  },
+  // checkout: the student picker, the checkout of a basket holding one course, a student's coupons
+  {
+    name: 'enrolment student picker',
+    route: 'pages/financial/cost/list',
+    ready: ({ page }) => drawnList('.enrol-pick__row')(page),
+    endpoints: {
+      'appapi/crm_leads/lists': { reload, search: search(0), pull: pullTab(0), listEnd: listEnd(0) },
+    },
+  },
+  {
+    name: 'checkout',
+    route: 'pages/financial/cost/cost',
+    query: CHECKOUT_QUERY,
+    enter: toCheckout,
+    ready: async ({ page }) => void (await front(page).locator('.checkout .submit-bar').waitFor()),
+    endpoints: {
+      'appapi/crm_leads/detail': { again: checkoutAgain },
+      'appapi/fina_order/buyNow': { confirm: { ...confirmOrder, after: 1600 } },
+    },
+  },
+  {
+    name: "a student's coupons",
+    route: 'pages/marketing/coupons/mylist',
+    query: { id: CHECKOUT_QUERY.id, sel: 1 },
+    ready: async ({ page }) => void (await front(page).locator('.coupons__ticket').first().or(front(page).getByText('暂无数据')).waitFor()),
+    endpoints: {
+      'appapi/market_coupon/mylists': { reload },
     },
   },
   // homework and notices

@@ -72,11 +72,11 @@ export const RIGHTS = {
   // leads and students
   'appapi/crm_leads/lists': {
     field: 'status',
-    cases: { '4': ['crm_leads/user', 'edu_class_course/hisdetail', 'hs_notice'] },
+    cases: { '4': ['crm_leads/user', 'edu_class_course/hisdetail', 'hs_notice', 'fina_order'] },
     otherwise: ['crm_leads', 'crm_experience'],
   },
   'appapi/crm_leads/add': ['crm_leads/add'],
-  'appapi/crm_leads/detail': STUDENT_PAGE,
+  'appapi/crm_leads/detail': [...STUDENT_PAGE, 'fina_order'],
   'appapi/crm_leads/edit': STUDENT_PAGE,
   'appapi/crm_leads/back': SALES_LEADS,
   'appapi/crm_leads/historyUser': STUDENT_PAGE,
@@ -181,6 +181,9 @@ export const RIGHTS = {
   'appapi/fina_order/lists': ['fina_order'],
   'appapi/fina_order/detail': ['fina_order'],
   'appapi/fina_order/cancel': ['fina_order'],
+  // checkout: the basket's student comes from the enrolment picker (the order rule) or a student page
+  'appapi/fina_order/buyNow': ['fina_order'],
+  'appapi/market_coupon/mylists': [...STUDENT_PAGE, 'fina_order'],
 
   // the my tab: the member's own counters, messages and profile
   'appapi/edu_message/unread': 'none',

@@ -17,7 +17,7 @@ function personInUse(db: Db, lead: LeadRow): string | undefined {
  * Deletes a lead or student with everything that is only theirs: enrolments and their renewal
  * notices, follow-ups, level-exam registrations, leave requests with their history, trials no
  * longer booked, and their place on growth-archive entries (an entry addressed to them alone
- * goes with them), fitness tests and wristband readings. A person with orders, rolls or trials is kept and the refusal's message given
+ * goes with them), fitness tests, wristband readings and coupons. A person with orders, rolls or trials is kept and the refusal's message given
  * back; nothing changes then. Runs inside the action's transaction, so it is whole or not at all.
  */
 export function deletePerson(db: Db, lead: LeadRow): string | undefined {
@@ -51,6 +51,8 @@ export function deletePerson(db: Db, lead: LeadRow): string | undefined {
   db.delete('edu_strength', 'leads_id = ?', [lead.id])
   db.delete('edu_strength_user', 'leads_id = ?', [lead.id])
   db.delete('edu_bracelet', 'leads_id = ?', [lead.id])
+  // coupons not used yet are only theirs (a used one came with an order, which keeps the person)
+  db.delete('market_coupon', 'leads_id = ?', [lead.id])
   db.delete('crm_leads', 'id = ?', [lead.id])
   return undefined
 }

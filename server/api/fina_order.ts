@@ -6,7 +6,11 @@ import { fenText, toFen } from '../../src/util/order-lines'
 import { dateTimeText } from '../dates'
 import { idField, codeField, dayRange, given, mine, text } from './school-rows'
 import { leadOf } from './student-rows'
-import { idOf } from '../fields'
+import { fieldFault, idOf, moneyOf } from '../fields'
+import { addDays, dayOf, parseYmd, ymd } from '../dates'
+import { checkoutLines, type Credit } from './checkout-lines'
+import { compare, decimal, fixed2 } from '../../src/records/basket'
+import { COUPON_REFUSALS, couponDeduction, couponFault, receivedAmount } from '../../src/util/checkout'
 
 // appapi/fina_order/*: the school's orders with their bought lines, and voiding one.
 
@@ -61,6 +65,44 @@ function orderOut(db: Db, o: OrderRow): OrderRecord {
     createtime_text: dateTimeText(o.createtime),
     paytime_text: dateTimeText(o.paytime),
   }
+}
+
+/** The same lines sent again for the same student within these seconds are a second tap, not a second order. */
+export const REPEAT_SECONDS = 10
+
+/**
+ * Puts a course line's units on the student's enrolment in that course and charging mode (made
+ * when there is none): hours on a by-hours enrolment; days on a by-day or by-month one (a month
+ * counting 30 days), which also move its last day on from today or from its last day still to come.
+ * Gives the enrolment and the units it got, for voiding.
+ */
+function credit(db: Db, schoolId: number, leadId: number, c: Credit, now: number): { class_user_id: number; units: number } {
+  const today = dayOf(now)
+  let m = db.from('edu_class_user').eq('user_id', leadId).eq('course_id', c.course_id).eq('type', c.mode).orderBy('class_id DESC, id').first()
+  if (!m) {
+    m = db.insert('edu_class_user', {
+      school_id: schoolId,
+      user_id: leadId,
+      course_id: c.course_id,
+      class_id: 0,
+      type: c.mode,
+      classhour: 0,
+      owehour: 0,
+      starttime: ymd(today),
+      endtime: '',
+      price: 0,
+      createtime: now,
+    })
+  }
+  if (c.mode === 1) {
+    db.update('edu_class_user', m.id, { classhour: (Math.round(m.classhour * 100) + Math.round(c.units * 100)) / 100 })
+    return { class_user_id: m.id, units: c.units }
+  }
+  const days = c.mode === 3 ? c.units * 30 : c.units
+  const last = parseYmd(m.endtime)
+  const from = last && last >= today ? last : addDays(today, -1)
+  db.update('edu_class_user', m.id, { classhour: m.classhour + days, endtime: ymd(addDays(from, days)), starttime: m.starttime || ymd(today) })
+  return { class_user_id: m.id, units: days }
 }
 
 export const fina_order = {
@@ -127,5 +169,77 @@ export const fina_order = {
       [user.school_id, lead.id, course],
     )
     return ok(lines)
+  },
+
+  /**
+   * Creates a paid order from the checkout: the lines are checked against the school's catalogue
+   * and computed again; the amount received must be their total less the coupon, exactly. In the
+   * action's one transaction: the order and its lines, the coupon marked used, each course line's
+   * units on the student's balance (recorded for voiding), the student enrolled and the order's
+   * amount on their total. The same lines sent again within a few seconds are refused.
+   */
+  buyNow: ({ fields, db, user, options }) => {
+    const now = options.now()
+    const lead = leadOf(db, user, text(fields, 'id'))
+    if (!lead) return fail('学员不存在')
+    const paytype = text(fields, 'paytype')
+    if (!['1', '2', '3', '4'].includes(paytype)) return fail(fieldFault('paytype'))
+    const ownerText = text(fields, 'owner_admin_id')
+    if (ownerText === '') return fail('请选择业绩归属人')
+    const owner = ownerText === '0' ? 0 : idOf(ownerText)
+    if (owner === undefined) return fail(fieldFault('owner_admin_id'))
+    if (owner !== 0 && !db.from('admin_school').eq('admin_id', owner).eq('school_id', user.school_id).first()) return fail('业绩归属人不存在')
+    const sent = text(fields, 'totalmoney')
+    if (moneyOf(sent) === undefined) return fail(fieldFault('totalmoney'))
+    const buylists = String(fields.buylists ?? '')
+    const checked = checkoutLines({ fields, db, user, options }, buylists)
+    if (typeof checked === 'string') return fail(checked)
+    const due = fixed2(checked.sum)
+
+    const couponText = text(fields, 'coupon_id')
+    let coupon: ReturnType<typeof db.byId<'market_coupon'>>
+    if (couponText !== '') {
+      coupon = db.byId('market_coupon', couponText)
+      if (!coupon || coupon.leads_id !== lead.id || coupon.school_id !== user.school_id) return fail('优惠券不存在')
+      const fault = couponFault(coupon, due, ymd(dayOf(now)))
+      if (fault) return fail(COUPON_REFUSALS[fault])
+    }
+    const deduction = couponDeduction(coupon)
+    const received = receivedAmount(due, deduction)
+    if (compare(decimal(sent), decimal(received)) !== 0) return fail(`实收金额与订单明细不符（应为 ${fixed2(decimal(received))} 元）`)
+
+    const repeat = db
+      .from('fina_order')
+      .eq('leads_id', lead.id)
+      .eq('buylists', buylists)
+      .where('createtime >= ?', now - REPEAT_SECONDS)
+      .first()
+    if (repeat) return fail('该订单已提交，请勿重复提交')
+
+    const amount = Number(received)
+    const order = db.insert('fina_order', {
+      school_id: user.school_id,
+      orderno: '',
+      leads_id: lead.id,
+      admin_id: owner,
+      orderstatus: 3,
+      paytype: Number(paytype),
+      ordertype: lead.status === 4 ? 2 : 1,
+      item: checked.lines[0].type_name,
+      coupon: JSON.stringify(coupon ? { id: coupon.id, reduce_price: Number(deduction) } : { id: '', reduce_price: 0 }),
+      receivableamount: amount,
+      paidamount: amount,
+      createtime: now,
+      paytime: now,
+      cancel_admin_id: 0,
+      canceltime: 0,
+      buylists,
+    })
+    db.update('fina_order', order.id, { orderno: `${ymd(dayOf(now)).replace(/-/g, '')}${user.school_id}${String(order.id).padStart(6, '0')}` })
+    for (const line of checked.lines) db.insert('fina_order_item', { ...line, order_id: order.id })
+    for (const c of checked.credits) db.insert('fina_order_credit', { ...credit(db, user.school_id, lead.id, c, now), order_id: order.id })
+    if (coupon) db.update('market_coupon', coupon.id, { isuse: 1, order_id: order.id, usetime: now })
+    db.update('crm_leads', lead.id, { status: 4, totalmoney: (Math.round(lead.totalmoney * 100) + Math.round(amount * 100)) / 100 })
+    return ok({ order_id: order.id }, '报名成功')
   },
 } satisfies CatalogueController<'fina_order'>

@@ -33,6 +33,7 @@ import { hs_notice } from './hs_notice'
 import { hs_comment } from './hs_comment'
 import { edu_statis } from './edu_statis'
 import { orderstatis } from './orderstatis'
+import { market_coupon } from './market_coupon'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -68,4 +69,5 @@ export const controllers: Record<string, Controller> = {
   hs_comment,
   edu_statis,
   orderstatis,
+  market_coupon,
 }

@@ -100,7 +100,8 @@ export function leadOut(db: Db, l: LeadRow): LeadRecord {
     admin,
     adminname: admin?.nickname ?? '',
     totalmoney: l.totalmoney.toFixed(2),
-    totalcoupon: l.totalcoupon,
+    // the coupons the person holds and has not used yet
+    totalcoupon: db.from('market_coupon').eq('leads_id', l.id).eq('isuse', 0).count(),
     totalcourse: db.from('edu_class_user').eq('user_id', l.id).count(),
     createtime: l.createtime,
     createtime_text: dateTimeText(l.createtime),

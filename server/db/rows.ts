@@ -301,6 +301,8 @@ export interface OrderRow extends Row {
   /** Who voided the order and when; 0 until then. */
   cancel_admin_id: number
   canceltime: number
+  /** The lines' JSON text as the checkout sent them; empty on orders made otherwise. */
+  buylists?: string
 }
 
 export interface OrderItemRow extends Row {
@@ -589,6 +591,23 @@ export interface StrengthSendRow extends Row {
   createtime: number
 }
 
+/** A coupon a lead holds; amounts as decimal texts. */
+export interface CouponRow extends Row {
+  school_id: number
+  leads_id: number
+  name: string
+  reduceprice: string
+  minprice: string
+  /** First and last day of validity, Unix seconds. */
+  starttime: number
+  endtime: number
+  /** 0 not used, 1 used. */
+  isuse: number
+  order_id: number
+  usetime: number
+  createtime: number
+}
+
 export interface Tables {
   school: SchoolRow
   admin: AdminRow
@@ -637,6 +656,7 @@ export interface Tables {
   hs_homework_user: HomeworkUserRow
   hs_notice: HomeNoticeRow
   hs_comment: ReviewRow
+  market_coupon: CouponRow
 }
 
 export type TableName = keyof Tables

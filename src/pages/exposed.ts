@@ -44,6 +44,15 @@ export interface BasketMembers {
   readonly totalmoney: string
 }
 
+/** What the checkout offers the coupon list above it. */
+export interface CheckoutMembers {
+  /** The amount due before any coupon, text with two decimals. */
+  readonly totalmoney: string
+  /** The chosen coupon; null while none is chosen. The coupon list replaces it. */
+  selcoupon: CouponRecord | null
+}
+import type { CouponRecord } from '@/records/checkout'
+
 /** What the fitness report offers the offline test form above it: its own student and the three reloads. */
 export interface FitnessReportMembers {
   /** The student's `LeadRecord` id from the query, as text. */
@@ -134,5 +143,6 @@ declare module '@/platform/navigation' {
     'pages/homeschool/review/list': TabbedListMembers<RollLessonRecord>
     'pages/homeschool/review/detail': ReviewDetailMembers
     'pages/financial/cost/cost': BasketMembers
+    'pages/financial/cost/subcost': CheckoutMembers
   }
 }

@@ -43,7 +43,10 @@ declare module '@/platform/navigation' {
     'pages/financial/cost/cost': { id: Id; type?: Id }
     /** The checkout of the basket below: the basket's student. */
     'pages/financial/cost/subcost': { id: Id }
-    'pages/marketing/coupons/mylist': { id: Id }
+    /** The end page after an order is created: the new order's id. */
+    'pages/financial/cost/subcostend': { id: Id }
+    /** `sel` set (the checkout sends 1): a usable coupon can be chosen for the checkout below. */
+    'pages/marketing/coupons/mylist': { id: Id; sel?: Id }
     /** `type` set (the statistics tab sends "data"): the shortcuts "本月" and "上月" are hidden. */
     'pages/financial/balance/datepicker-page': { type?: string }
 

@@ -8,6 +8,7 @@ import ChoiceField from '@/components/form/ChoiceField.vue'
 import DateField from '@/components/form/DateField.vue'
 import ChoiceChips from '@/components/form/ChoiceChips.vue'
 import ChoiceRow from '@/components/form/ChoiceRow.vue'
+import SubmitBar from '@/components/form/SubmitBar.vue'
 import { settle } from '../../support/component-env'
 
 let wrapper: VueWrapper<any> | undefined
@@ -268,5 +269,21 @@ describe('choice row', () => {
     expect(w.find('.filter-list-item-icon').exists()).toBe(mark)
     await row.trigger('click')
     expect(w.emitted('choose')).toHaveLength(1)
+  })
+})
+
+describe('submit bar', () => {
+  it('shows a total beside the button when given one, and a disabled button sends nothing', async () => {
+    const w = (wrapper = mount(SubmitBar, { props: { text: '去结算' }, slots: { total: '实收¥ 110.50' } }))
+    expect(w.find('.submit-bar--total .submit-bar__total').text()).toBe('实收¥ 110.50')
+    await w.find('.submit-bar__button').trigger('click')
+    expect(w.emitted('submit')).toHaveLength(1)
+    await w.setProps({ disabled: true })
+    await w.find('.submit-bar__button').trigger('click')
+    expect(w.emitted('submit')).toHaveLength(1)
+    const plain = mount(SubmitBar, { props: { text: '保存' } })
+    expect(plain.find('.submit-bar__total').exists()).toBe(false)
+    expect(plain.find('.submit-bar--total').exists()).toBe(false)
+    plain.unmount()
   })
 })
