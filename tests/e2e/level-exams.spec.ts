@@ -119,6 +119,11 @@ test('the registration detail: "报名中" with its bar, passed with a checked s
   await signInAs(page, ADMIN, '/pages/educational/distinction/list')
   const rosterRow = pane(page).locator('.distinction-list__exam').nth(at)
   await expect(rosterRow).toContainText(reg.nickname)
+  // the row's lower part opens the order it was paid with
+  await rosterRow.locator('.distinction-list__exam-foot').click()
+  await expect(front(page).locator('h1')).toHaveText('订单详情')
+  await expect(front(page)).toContainText(reg.orderno)
+  await front(page).getByRole('button', { name: '返回' }).click()
   await rosterRow.locator('.distinction-list__exam-top').click()
 
   await expect(front(page).locator('h1')).toHaveText('考级详情')
