@@ -1,7 +1,8 @@
 // The level-exam list and a registration's detail on the real shell against the local server: a
 // score confirmed twice while it saves is sent once; a date picked while another change is out is
 // neither sent nor left in its row; a group without members is asked for at each tap; a change
-// on the detail reloads the roster below with its search and filter.
+// on the detail reloads the roster below with its search and filter; members of two groups scored
+// one after the other are each sent with their own id, and the group just scored is read again.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config/screens', async () => (await import('../../support/test-screens')).screensModule)
@@ -114,5 +115,40 @@ describe('the exam groups', () => {
     await tapName('初级组')
     expect(callsTo('appapi/edu_levelgroup/detail')).toHaveLength(3)
     expect(group('初级组').findAll('.distinction-list__member')).toHaveLength(0)
+  })
+
+  it('scoring a member of one group, then of another, sends each member’s own id and reads again the group just scored', async () => {
+    reLaunch('pages/educational/distinction/list')
+    await until(() => callsTo('appapi/edu_levelexam/lists').length === 1, 'the roster')
+    await idle()
+    exposed().switchTab(1)
+    await until(() => callsTo('appapi/edu_levelgroup/getLists').length === 1, 'the groups')
+    await idle()
+    await settle()
+    const groups = () => front().findAll('.distinction-list__group')
+    for (const i of [0, 1]) await groups()[i].find('.distinction-list__group-name').trigger('click')
+    await idle()
+    await settle()
+    const waitingIn = (group: number) =>
+      ctx.srv.db.all<{ id: number }>(
+        'SELECT e.id FROM edu_levelexam e JOIN edu_levelgroup_exam x ON x.levelexam_id = e.id WHERE x.group_id = ? AND e.status = 1 ORDER BY e.id',
+        [group],
+      )
+    const [a, b] = [waitingIn(1)[0].id, waitingIn(2)[0].id]
+    for (const [i, id] of [
+      [0, a],
+      [1, b],
+    ]) {
+      const asked = callsTo('appapi/edu_levelgroup/detail').length
+      await groups()[i].find('.distinction-list__score').trigger('click')
+      await settle()
+      await confirmPopup('dislisttinModal', '77')
+      await until(() => callsTo('appapi/edu_levelgroup/detail').length === asked + 1, 'the group read again')
+      await idle()
+      await settle()
+      expect(callsTo('appapi/edu_levelexam/edit').at(-1)!.data).toEqual({ id, score: '77', status: 2 })
+      expect(callsTo('appapi/edu_levelgroup/detail').at(-1)!.data).toEqual({ id: i + 1 })
+    }
+    expect([a, b].map((id) => ctx.srv.db.byId('edu_levelexam', id)!.status)).toEqual([2, 2])
   })
 })
