@@ -238,6 +238,13 @@ const examRemark: Interaction = {
     await popup.locator('.edit-page__ok').click()
   },
 }
+/** The roster's drawer (on the roster's tab, made current first): its pick row `key` asks for its choices. */
+const rosterDrawer = (key: string): Interaction => ({
+  async run(d) {
+    await toTab(d.page, 0)
+    await drawerPick(key).run(d)
+  },
+})
 /** The detail's next registration date, confirmed as the picker opens. */
 const examDate: Interaction = {
   after: 1600,
@@ -1368,8 +1375,8 @@ export const SCREENS: FuzzScreen[] = [
         listEnd0: listEnd(0),
         openRow: openRow(0, '.distinction-list__exam-top'),
       },
-      'appapi/crm_leads/getadmin': { drawer: drawerPick('admin_id') },
-      'appapi/edu_levelsetting/getLists': { drawer: drawerPick('level') },
+      'appapi/crm_leads/getadmin': { drawer: rosterDrawer('admin_id') },
+      'appapi/edu_levelsetting/getLists': { drawer: rosterDrawer('level') },
       'appapi/edu_levelgroup/getLists': { pull: pullTab(1) },
       'appapi/edu_levelgroup/detail': { unfold: unfoldGroup },
       'appapi/edu_levelgroup/edit': { switch: groupSwitch },
