@@ -158,6 +158,102 @@ async function back(page: Page): Promise<void> {
   await front(page).locator('.title-bar__back').click()
 }
 
+// ---- level exams ----
+
+/** The exam groups' tab of the level-exam list, with its first rows drawn. */
+async function examGroups(page: Page): Promise<Locator> {
+  const tab = await toTab(page, 1)
+  await tab
+    .locator('.distinction-list__group')
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => {})
+  return tab
+}
+/** Folds the first group out (in first when its members show), which asks for its members. */
+const unfoldGroup: Interaction = {
+  async run({ page }) {
+    const group = (await examGroups(page)).locator('.distinction-list__group').first()
+    if (!(await group.isVisible())) throw new Skip('no group')
+    const name = group.locator('.distinction-list__group-name')
+    if ((await name.getAttribute('aria-expanded')) === 'true') await name.click()
+    await name.click()
+  },
+}
+/** Taps the switch cover of the first group and confirms the question; the switch flips after the toast. */
+const groupSwitch: Interaction = {
+  after: 1600,
+  async run({ page }) {
+    const cover = (await examGroups(page)).locator('.swconview').first()
+    if (!(await cover.isVisible())) throw new Skip('no group')
+    await cover.click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+  },
+}
+/** Scores the first member still "报名中" of the groups shown (the first group unfolded if none is) with 88. */
+const scoreMember: Interaction = {
+  after: 1600,
+  async run({ page }) {
+    const tab = await examGroups(page)
+    let button = tab.getByRole('button', { name: '打分' }).first()
+    if (!(await button.isVisible())) {
+      const name = tab.locator('.distinction-list__group-name').first()
+      if (!(await name.isVisible())) throw new Skip('no group')
+      if ((await name.getAttribute('aria-expanded')) !== 'true') await name.click()
+      button = tab.getByRole('button', { name: '打分' }).first()
+      await button.waitFor({ timeout: 3000 }).catch(() => {})
+      if (!(await button.isVisible())) throw new Skip('no member to score')
+    }
+    await button.click()
+    const popup = page.locator('[data-popup="dislisttinModal"]')
+    await popup.locator('input').fill('88')
+    await popup.locator('.edit-page__ok').click()
+  },
+}
+/** A level-exam detail's bar button ("审核通过" with a score, or "拒绝通过" confirmed); skipped once it is decided. */
+const examBar = (pass: boolean): Interaction => ({
+  after: 1600,
+  async run({ page }) {
+    const button = front(page)
+      .locator('.submit-bar')
+      .getByRole('button', { name: pass ? '审核通过' : '拒绝通过' })
+    if (!(await button.isVisible())) throw new Skip('the registration is decided')
+    await button.click()
+    if (pass) {
+      const popup = page.locator('[data-popup="distinModal"]')
+      await popup.locator('input').fill('90')
+      await popup.locator('.edit-page__ok').click()
+    } else {
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    }
+  },
+})
+/** The detail's remark, changed in the text-input popup. */
+const examRemark: Interaction = {
+  after: 1600,
+  async run({ page }) {
+    await front(page).locator('[data-row="remark"]').click()
+    const popup = page.locator('[data-popup="distinModal"]')
+    await popup.locator('input').fill('动作标准')
+    await popup.locator('.edit-page__ok').click()
+  },
+}
+/** The roster's drawer (on the roster's tab, made current first): its pick row `key` asks for its choices. */
+const rosterDrawer = (key: string): Interaction => ({
+  async run(d) {
+    await toTab(d.page, 0)
+    await drawerPick(key).run(d)
+  },
+})
+/** The detail's next registration date, confirmed as the picker opens. */
+const examDate: Interaction = {
+  after: 1600,
+  async run({ page }) {
+    await front(page).locator('[data-row="nexttime"]').click()
+    await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+  },
+}
+
 // ---- the screens ------------------------------------------------------------------------------
 
 const work = front
@@ -1398,6 +1494,38 @@ export const SCREENS: FuzzScreen[] = [
       'appapi/crm_leads/getadmin': { drawer: statsDrawerPick('teach_id') },
       'appapi/edu_class/lists': { drawer: statsDrawerPick('class_id') },
       'appapi/edu_course/lists': { drawer: statsDrawerPick('course_id') },
+    },
+  },
+  // level exams: the demo school's roster and exam groups (group 1 open, group 4 without members),
+  // and its registration 6, still "报名中"
+  {
+    name: 'level-exam list',
+    route: 'pages/educational/distinction/list',
+    ready: ({ page }) => rowsOf('.distinction-list__exam')(page),
+    endpoints: {
+      'appapi/edu_levelexam/lists': {
+        reload,
+        search0: search(0),
+        pull: pullTab(0),
+        listEnd0: listEnd(0),
+        openRow: openRow(0, '.distinction-list__exam-top'),
+      },
+      'appapi/crm_leads/getadmin': { drawer: rosterDrawer('admin_id') },
+      'appapi/edu_levelsetting/getLists': { drawer: rosterDrawer('level') },
+      'appapi/edu_levelgroup/getLists': { pull: pullTab(1) },
+      'appapi/edu_levelgroup/detail': { unfold: unfoldGroup },
+      'appapi/edu_levelgroup/edit': { switch: groupSwitch },
+      'appapi/edu_levelexam/edit': { score: scoreMember },
+    },
+  },
+  {
+    name: 'level-exam detail',
+    route: 'pages/educational/distinction/detail',
+    query: { id: 6, index: 0 },
+    ready: async ({ page }) => void (await front(page).locator('[data-row="remark"]').waitFor()),
+    endpoints: {
+      'appapi/edu_levelexam/detail': { reload },
+      'appapi/edu_levelexam/edit': { remark: examRemark, date: examDate, pass: { ...examBar(true), weight: 0.2 }, refuse: { ...examBar(false), weight: 0.2 } },
     },
   },
   // The indicator popup and the date-range page ask for nothing: they are tried through the

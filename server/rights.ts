@@ -96,6 +96,13 @@ export const RIGHTS = {
   'appapi/hs_comment/detail': ['edu_class_course/comment'],
   'appapi/edu_levelexam/lists': ['level/index'],
 
+  // the level-exam list and a registration's detail
+  'appapi/edu_levelexam/detail': ['level/index'],
+  'appapi/edu_levelexam/edit': ['level/index'],
+  'appapi/edu_levelgroup/getLists': ['level/index'],
+  'appapi/edu_levelgroup/detail': ['level/index'],
+  'appapi/edu_levelgroup/edit': ['level/index'],
+
   // follow-ups: their own lists and the student page's tab
   'appapi/crm_leads/getRecordList': STUDENT_PAGE,
   'appapi/crm_leads/recorddetail': STUDENT_PAGE,

@@ -31,6 +31,7 @@ export function deletePerson(db: Db, lead: LeadRow): string | undefined {
   for (const id of enrolments) db.delete('edu_class_user_notice', 'class_user_id = ?', [id])
   db.delete('edu_class_user', 'user_id = ?', [lead.id])
   db.delete('crm_leads_record', 'leads_id = ?', [lead.id])
+  db.delete('edu_levelgroup_exam', 'levelexam_id IN (SELECT id FROM edu_levelexam WHERE leads_id = ?)', [lead.id])
   db.delete('edu_levelexam', 'leads_id = ?', [lead.id])
   db.delete('crm_experience', 'leads_id = ?', [lead.id])
   const leaves = db

@@ -20,6 +20,7 @@ import { edu_leave } from './edu_leave'
 import { edu_setmeal } from './edu_setmeal'
 import { edu_subject } from './edu_subject'
 import { edu_levelexam } from './edu_levelexam'
+import { edu_levelgroup } from './edu_levelgroup'
 import { edu_goods } from './edu_goods'
 import { edu_levelproject } from './edu_levelproject'
 import { edu_levelsetting } from './edu_levelsetting'
@@ -56,6 +57,7 @@ export const controllers: Record<string, Controller> = {
   edu_setmeal,
   edu_subject,
   edu_levelexam,
+  edu_levelgroup,
   edu_goods,
   edu_levelproject,
   edu_levelsetting,

@@ -502,6 +502,20 @@ export interface LevelSettingRow extends Row {
   level: number
 }
 
+/** A level-exam group; `is_open` 1 while its exam is open, 0 while closed. */
+export interface LevelGroupRow extends Row {
+  school_id: number
+  name: string
+  is_open: number
+  createtime: number
+}
+
+/** A registration's place in an exam group (at most one group each). */
+export interface LevelGroupExamRow extends Row {
+  group_id: number
+  levelexam_id: number
+}
+
 /** A homework set for a class. */
 export interface HomeworkRow extends Row {
   school_id: number
@@ -652,6 +666,8 @@ export interface Tables {
   edu_goods: GoodsRow
   edu_levelproject: LevelProjectRow
   edu_levelsetting: LevelSettingRow
+  edu_levelgroup: LevelGroupRow
+  edu_levelgroup_exam: LevelGroupExamRow
   hs_homework: HomeworkRow
   hs_homework_user: HomeworkUserRow
   hs_notice: HomeNoticeRow

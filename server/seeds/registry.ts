@@ -13,6 +13,7 @@ import { seedGoods } from './goods'
 import { seedHomeSchool } from './home-school'
 import { seedReviews } from './reviews'
 import { seedCoupons } from './coupons'
+import { seedLevelGroups } from './level-groups'
 
 export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedSchool,
@@ -28,4 +29,5 @@ export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedHomeSchool,
   seedReviews,
   seedCoupons,
+  seedLevelGroups,
 ]

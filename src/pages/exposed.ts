@@ -7,7 +7,8 @@ import type { SchoolClass } from '@/records/classes'
 import type { FollowUpRecord } from '@/records/follow'
 import type { Id } from '@/records/core'
 import type { OrderRecord, RenewalWarningRow, TrialRecord } from '@/records/sales'
-import type { ShownLead } from '@/records/student-page'
+import type { LevelExamRecord, ShownLead } from '@/records/student-page'
+import type { ExamGroupRecord } from '@/records/level-exams'
 
 /** What the student page offers the pages above it (trial booking, archive and follow-up forms, the profile). */
 export interface StudentPageMembers {
@@ -127,6 +128,8 @@ declare module '@/platform/navigation' {
     'pages/educational/course/detail': { getDetail: (id: unknown, type?: unknown) => void; readonly id: string }
     // packages, goods and fees
     'pages/educational/goods/list': TabbedListMembers<GoodsRecord>
+    // level exams: the roster (tab 0) and the exam groups (tab 1)
+    'pages/educational/distinction/list': TabbedListMembers<LevelExamRecord | ExamGroupRecord>
     /** The package form's lines, read by the item picker and replaced on its "完成"; undefined until lines are picked or loaded. */
     'pages/educational/course/addpackage': { pricejson: ItemLine[] | undefined }
     'pages/educational/course/detailpackage': { getDetail: (id: unknown, type?: unknown) => void; readonly id: string }

@@ -5,6 +5,7 @@ import type { Id, PagedData, Rows } from './core'
 import type { LeadRecord } from './students'
 import type { ArchiveRow, LeadEditFields, LevelExamRecord, PurchaseLine } from './student-page'
 import type { ListFields } from './api-base'
+import type { LevelExamFilter } from './level-exams'
 
 export interface StudentEndpoints {
   /** Sent as a POST form by the student page and as a GET by the profile; the server takes either. */
@@ -25,7 +26,10 @@ export interface StudentEndpoints {
 
   /** One student's growth-archive entries; `archives` the kind to keep, empty for every kind. */
   'appapi/hs_archives/userLists': { fields: ListFields<{ archives?: Id | ''; user_id: Id }>; data: PagedData<ArchiveRow> }
-  /** Level-exam registrations: one student's (`leads_id`), or the level-exam list's search and filter. */
-  /** `level` and `status` narrow the list when sent (the server reads them; no screen sends them yet). */
-  'appapi/edu_levelexam/lists': { fields: ListFields<{ name?: string; leads_id?: Id; level?: Id; status?: Id }>; data: PagedData<LevelExamRecord> }
+  /**
+   * Level-exam registrations: one student's (`leads_id`), or the level-exam list's, searched by
+   * the student's name and narrowed by its filter (the teacher, the level, the status and the
+   * registration dates; the filter's other fields are sent empty and not read).
+   */
+  'appapi/edu_levelexam/lists': { fields: ListFields<{ name?: string; leads_id?: Id } & LevelExamFilter>; data: PagedData<LevelExamRecord> }
 }

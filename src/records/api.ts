@@ -18,6 +18,7 @@ import type { LeaveEndpoints } from './api-leave'
 import type { MyEndpoints } from './api-my'
 import type { FitnessEndpoints } from './api-fitness'
 import type { LevelEndpoints } from './api-levels'
+import type { LevelExamEndpoints } from './api-level-exams'
 import type { HomeworkNoticeEndpoints } from './api-homework'
 import type { HomeschoolEndpoints } from './api-homeschool'
 import type { StatsEndpoints } from './api-stats'
@@ -93,6 +94,7 @@ export interface Endpoints
     MyEndpoints,
     FitnessEndpoints,
     LevelEndpoints,
+    LevelExamEndpoints,
     HomeworkNoticeEndpoints,
     HomeschoolEndpoints,
     StatsEndpoints,

@@ -47,6 +47,8 @@ interface DemoIds {
   teacher: number
   trial: number
   order: number
+  /** A level-exam registration still "报名中" (its detail shows the bar). */
+  levelExam: number
   root: string
 }
 
@@ -80,6 +82,7 @@ const QUERIES: Partial<Record<RoutePath, (d: DemoIds) => Query>> = {
   'pages/sales/audition/detail': (d) => ({ id: d.trial }),
   'pages/sales/order/detail': (d) => ({ id: d.order, type: 1 }),
   'pages/index/webview': (d) => ({ to: d.root + 'app-version.json' }),
+  'pages/educational/distinction/detail': (d) => ({ id: d.levelExam, index: 0 }),
 }
 
 /** Routes opened signed out (a signed-in member opening them is sent on to the work tab). */
@@ -119,6 +122,7 @@ async function demoIds(api: SchoolApi, root: string): Promise<DemoIds> {
     trial: id(await first(api.data('appapi/crm_experience/lists', { page: 1, search: '' }), 'trial lesson')),
     // an order waiting for payment shows the most: both buttons of its bar
     order: id(await first(api.data('appapi/fina_order/lists', { page: 1, type: 1, name: '', orderstatus: 2 }), 'order waiting for payment')),
+    levelExam: id(await first(api.data('appapi/edu_levelexam/lists', { page: 1, name: '', status: 1 }), 'level-exam registration')),
   }
 }
 

@@ -14,6 +14,7 @@ import type { StatsFilter } from '@/records/stats'
 import type { RecordListFields } from '@/records/api-leads'
 import type { LeadFilter, TeacherFilter } from '@/records/students'
 import type { NoticeFilter } from '@/records/homework-notices'
+import type { LevelExamFilter } from '@/records/level-exams'
 import { ORDER_STATUS, PAY_TYPES, TRIAL_STATUS, type OrderFilter, type RenewalFilter, type TrialFilter } from '@/records/sales'
 import { choiceSources, type Choice, type ChoiceSource, type ChoiceSourceName } from './sources'
 
@@ -80,6 +81,8 @@ export interface DrawerDef<Key extends string = string> {
   switchesOut?: (on: Record<string, boolean>) => Record<string, FieldValue>
   /** How a stored filter sets the switches. */
   switchesIn?: (filter: Record<string, unknown>) => Record<string, boolean>
+  /** Fields "确定" always sends with these values, after the rows' fields; a stored filter's are not read back. */
+  constants?: Readonly<Record<string, FieldValue>>
 }
 
 export interface PickValue {
@@ -201,6 +204,7 @@ export function buildFilter(def: DrawerDef, f: DrawerFields, pid: number | strin
       Object.assign(out, sw)
     }
   }
+  if (def.constants) Object.assign(out, def.constants)
   if (!def.order) return out
   const ordered: Record<string, FieldValue> = {}
   for (const k of def.order) if (k in out) ordered[k] = out[k]
@@ -385,4 +389,19 @@ export const statsDrawer: DrawerDef<keyof StatsFilter> = {
     { type: 'pick', key: 'class_id', label: '班级', source: 'groupClasses' },
     { type: 'pick', key: 'course_id', label: '课程', source: 'coursesByPage' },
   ],
+}
+
+/**
+ * The level-exam roster's filter (pairs kind): the teacher, the level by its number, the status
+ * and the registration days; the lesson fields it shares with the lesson filters go empty.
+ */
+export const levelExamDrawer: DrawerDef<keyof LevelExamFilter> = {
+  kind: 'pairs',
+  rows: [
+    { type: 'pick', key: 'admin_id', label: '老师', source: 'teachers' },
+    { type: 'pick', key: 'level', label: '段位', source: 'examLevels', nameKey: 'level_name' },
+    codeChips('status', '状态', ['报名中', '通过', '不通过']),
+    { type: 'dates', label: '报名时间' },
+  ],
+  constants: { class_id: '', class_name: '', course_id: '', course_name: '', type: 2 },
 }

@@ -24,6 +24,8 @@ export interface ChoiceSource {
   toChoice?: (row: any) => Choice
   /** Choices shown first, above the loaded ones, from the first page on. */
   first?: readonly Choice[]
+  /** A whole list loaded at the opening: pulling it down finishes the gesture without asking again. */
+  keepOnRefresh?: boolean
 }
 
 const staffChoice = (r: any): Choice => ({ ...r, name: String(r.nickname ?? '') })
@@ -92,6 +94,15 @@ export const choiceSources = {
     fields: (page) => ({ page, type: 1 }),
     read: (b) => readPaged(b),
     toChoice: named,
+  },
+  /** Every exam level of the school, one list: shown by its name, chosen by its number (`level`). */
+  examLevels: {
+    endpoint: 'appapi/edu_levelsetting/getLists',
+    method: 'post',
+    fields: () => ({ type: 1 }),
+    read: readWhole,
+    toChoice: (r: any): Choice => ({ ...r, id: r.level ?? '', name: String(r.name ?? '') }),
+    keepOnRefresh: true,
   },
   subjects: {
     endpoint: 'appapi/edu_subject/lists',

@@ -5,9 +5,11 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import FilterPage from '@/components/filter-drawer/filter-page.vue'
 import FilterPageList from '@/components/filter-drawer/filter-page-list.vue'
+import PagedList from '@/components/paged-list/PagedList.vue'
 import {
   classesDrawer,
   lessonDrawer,
+  levelExamDrawer,
   namesDrawer,
   orderDrawer,
   renewalDrawer,
@@ -286,6 +288,78 @@ describe('pairs kind (the statistics tab)', () => {
     const rows = wrapper!.findAll('.filter-page__pick').map((r) => r.text())
     expect(rows[0]).toContain('刘婷')
     expect(rows[1]).toContain('请选择')
+  })
+})
+
+describe('pairs kind with constant fields (the level-exam roster)', () => {
+  const LEVELS = {
+    code: 1,
+    msg: '',
+    data: [
+      { id: 7, name: '黄带', level: 3, project_id: 1 },
+      { id: 8, name: '绿带', level: 5, project_id: 1 },
+    ],
+  }
+
+  it('"确定" with nothing chosen sends the twelve fields in order, the lesson ones empty and type 2', async () => {
+    await form(levelExamDrawer)
+    await confirm()
+    expect(Object.entries(emitted()[0])).toEqual([
+      ['admin_id', ''],
+      ['admin_name', ''],
+      ['level', ''],
+      ['level_name', ''],
+      ['status', ''],
+      ['starttime', ''],
+      ['endtime', ''],
+      ['class_id', ''],
+      ['class_name', ''],
+      ['course_id', ''],
+      ['course_name', ''],
+      ['type', 2],
+    ])
+  })
+
+  it('takes a teacher, a level by its number from the whole level list, and a status chip', async () => {
+    await form(levelExamDrawer)
+    await pick('admin_id', [{ id: 2, nickname: '李老师' }], '李老师')
+    expect(fake.last()).toMatchObject({ url: 'appapi/crm_leads/getadmin', method: 'get', data: { page: 1, username: '', type: 1 } })
+    await pick('level', LEVELS.data, '绿带', () => LEVELS)
+    expect(fake.last()).toMatchObject({ url: 'appapi/edu_levelsetting/getLists', method: 'post', data: { type: 1 } })
+    await chip('status', '不通过').trigger('click')
+    await confirm()
+    expect(emitted()[0]).toMatchObject({ admin_id: 2, admin_name: '李老师', level: 5, level_name: '绿带', status: 3, type: 2 })
+  })
+
+  it('restores a stored filter (its chip from the code, type not read back); "重置" sends {} and empties every row', async () => {
+    await form(levelExamDrawer, { admin_id: 2, admin_name: '李老师', level: 5, level_name: '绿带', status: 2, starttime: '2026-03-01', endtime: '', type: 9 })
+    expect(wrapper!.findAll('.filter-page__pick').map((r) => r.text())).toEqual([expect.stringContaining('李老师'), expect.stringContaining('绿带')])
+    expect(chip('status', '通过').classes()).toContain('tn-radio-group-label-active')
+    await confirm()
+    expect(emitted()[0]).toMatchObject({ level: 5, status: 2, starttime: '2026-03-01', type: 2 })
+    await reset()
+    expect(emitted()[1]).toEqual({})
+    expect(wrapper!.findAll('.filter-page__pick').map((r) => r.text())).toEqual([expect.stringContaining('请选择'), expect.stringContaining('请选择')])
+  })
+
+  it('a pull on the level list finishes without asking again and keeps the levels; the staff list asks for page 1', async () => {
+    wrapper = mount(FilterPageList, { props: { pagename: 'level', source: 'examLevels' }, attachTo: document.body })
+    await settle()
+    answer(fake.last(), LEVELS)
+    await settle()
+    const asked = fake.calls.length
+    wrapper.findComponent(PagedList).vm.$emit('refresh')
+    await settle()
+    expect(fake.calls.length).toBe(asked)
+    expect(wrapper.findAll('.filter-list-item').map((i) => i.text())).toEqual(['黄带', '绿带'])
+    wrapper.unmount()
+    wrapper = mount(FilterPageList, { props: { pagename: 'admin_id', source: 'teachers' }, attachTo: document.body })
+    await settle()
+    answer(fake.last(), paged([{ id: 2, nickname: '李老师' }], 1, 1))
+    await settle()
+    wrapper.findComponent(PagedList).vm.$emit('refresh')
+    await settle()
+    expect(fake.last().data).toEqual({ page: 1, username: '', type: 1 })
   })
 })
 
