@@ -7,6 +7,9 @@ import { dateTimeText } from '../dates'
 import { idField, codeField, dayRange, given, mine, text } from './school-rows'
 import { leadOf } from './student-rows'
 import { idOf } from '../fields'
+import { strictDayRange } from './finance-fields'
+import { FieldError, fieldFault } from '../fields'
+import type { LedgerRow } from '../../src/records/finance'
 
 // appapi/fina_order/*: the school's orders with their bought lines, and voiding one.
 
@@ -127,5 +130,30 @@ export const fina_order = {
       [user.school_id, lead.id, course],
     )
     return ok(lines)
+  },
+  /**
+   * The income ledger: paged orders of the current school made between `starttime` and `endtime`
+   * (days, both included), newest first. `type` 0 the income records (orders paid or partly
+   * paid), 1 the voided ones; `paytype` the payment kind.
+   */
+  finabill: ({ fields, db, user }) => {
+    const kind = given(fields, 'type') ? codeField(fields, 'type') : 0
+    if (kind !== 0 && kind !== 1) throw new FieldError(fieldFault('type'))
+    const q = mine(db, 'fina_order', user).columns<OrderRow>('*')
+    if (kind === 0) q.where('orderstatus IN (2, 3)')
+    else q.eq('orderstatus', 5)
+    const [from, to] = strictDayRange(fields)
+    if (from !== null) q.where('createtime >= ?', from)
+    if (to !== null) q.where('createtime < ?', to)
+    if (given(fields, 'paytype')) q.eq('paytype', codeField(fields, 'paytype'))
+    const page = q.orderBy('createtime DESC, id DESC').page(fields)
+    const rows: LedgerRow[] = page.data.map((o) => ({
+      id: o.id,
+      ordertype_text: ORDER_TYPE[o.ordertype] ?? '',
+      createtime_text: dateTimeText(o.createtime),
+      receivableamount: yuan(o.receivableamount),
+      paytype_text: PAY_TYPE[o.paytype] ?? '',
+    }))
+    return ok({ ...page, data: rows })
   },
 } satisfies CatalogueController<'fina_order'>

@@ -33,6 +33,8 @@ import { hs_notice } from './hs_notice'
 import { hs_comment } from './hs_comment'
 import { edu_statis } from './edu_statis'
 import { orderstatis } from './orderstatis'
+import { dealer_setting } from './dealer_setting'
+import { fina_courseuse_log } from './fina_courseuse_log'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -68,4 +70,6 @@ export const controllers: Record<string, Controller> = {
   hs_comment,
   edu_statis,
   orderstatis,
+  dealer_setting,
+  fina_courseuse_log,
 }

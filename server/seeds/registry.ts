@@ -12,6 +12,7 @@ import { seedFitness } from './fitness'
 import { seedGoods } from './goods'
 import { seedHomeSchool } from './home-school'
 import { seedReviews } from './reviews'
+import { seedCampaigns } from './campaigns'
 
 export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedSchool,
@@ -26,4 +27,5 @@ export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedGoods,
   seedHomeSchool,
   seedReviews,
+  seedCampaigns,
 ]

@@ -21,6 +21,7 @@ import type { LevelEndpoints } from './api-levels'
 import type { HomeworkNoticeEndpoints } from './api-homework'
 import type { HomeschoolEndpoints } from './api-homeschool'
 import type { StatsEndpoints } from './api-stats'
+import type { FinanceEndpoints } from './api-finance'
 
 export type { ListFields, NoFields } from './api-base'
 
@@ -94,7 +95,8 @@ export interface Endpoints
     LevelEndpoints,
     HomeworkNoticeEndpoints,
     HomeschoolEndpoints,
-    StatsEndpoints {}
+    StatsEndpoints,
+    FinanceEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']
