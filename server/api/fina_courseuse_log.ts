@@ -2,7 +2,7 @@ import { fail, ok, type CatalogueController } from '../context'
 import type { Db } from '../db/database'
 import type { RollRow } from '../db/rows'
 import type { ConsumedLessonDetail, ConsumedLessonRow } from '../../src/records/finance'
-import { codeField, given, idField, mine } from './school-rows'
+import { codeField, given, idField, mine, text } from './school-rows'
 import { strictDayRange } from './finance-fields'
 
 // appapi/fina_courseuse_log/*: the log of what was taken from the students' enrolments. Every
@@ -50,7 +50,7 @@ function detailOut(db: Db, r: RollRow): ConsumedLessonDetail {
 export const fina_courseuse_log = {
   /**
    * Paged entries of the current school, newest first, taken between `starttime` and `endtime`
-   * (days, both included); `type` the kind, `user_id` the student, `course_id` the course. The
+   * (days, both included); `name` a part of the student's or the course's name, `type` the kind, `user_id` the student, `course_id` the course. The
    * page is under `info`.
    */
   lists: ({ fields, db, user }) => {
@@ -58,6 +58,8 @@ export const fina_courseuse_log = {
     const [from, to] = strictDayRange(fields)
     if (from !== null) q.where('r.createtime >= ?', from)
     if (to !== null) q.where('r.createtime < ?', to)
+    const name = text(fields, 'name')
+    if (name) q.join('LEFT JOIN edu_course c ON c.id = r.course_id').contains(['r.nickname', 'c.name'], name)
     if (given(fields, 'type') && codeField(fields, 'type') !== 2) q.where('0')
     if (given(fields, 'user_id')) q.eq('r.user_id', idField(fields, 'user_id'))
     if (given(fields, 'course_id')) q.eq('r.course_id', idField(fields, 'course_id'))

@@ -18,6 +18,7 @@ export interface FinanceEndpoints {
   'appapi/dealer_setting/dealerqrcode': { fields: { id: Id }; data: CampaignPoster }
   /** `type` 0 the income records, 1 the voided ones. */
   'appapi/fina_order/finabill': { fields: ListFields<{ type?: Id; name?: string } & DateRangeFields & LedgerFilter>; data: PagedData<LedgerRow> }
-  'appapi/fina_courseuse_log/lists': { fields: ListFields<DateRangeFields & ConsumedLessonFilter>; data: ConsumedLessonPage }
+  /** `name` a part of the student's or the course's name. */
+  'appapi/fina_courseuse_log/lists': { fields: ListFields<{ name?: string } & DateRangeFields & ConsumedLessonFilter>; data: ConsumedLessonPage }
   'appapi/fina_courseuse_log/detail': { fields: { id: Id; type?: Id }; data: ConsumedLessonDetail }
 }

@@ -93,6 +93,14 @@ export const choiceSources = {
     read: (b) => readPaged(b),
     toChoice: named,
   },
+  /** Enrolled students, by page (the consumed-lesson filter). */
+  enrolledStudents: {
+    endpoint: 'appapi/crm_leads/lists',
+    method: 'get',
+    fields: (page) => ({ page, status: 4 }),
+    read: (b) => readPaged(b),
+    toChoice: staffChoice,
+  },
   subjects: {
     endpoint: 'appapi/edu_subject/lists',
     method: 'get',

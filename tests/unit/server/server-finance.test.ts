@@ -121,6 +121,8 @@ describe('the consumed-lesson log', () => {
     ['every entry that took hours, newest first (leave takes none)', {}, [2, 1, 4]],
     ['March', { starttime: '2026-03-01', endtime: '2026-03-11' }, [2, 1]],
     ['a student', { user_id: 4, user_name: '陈静' }, [1, 4]],
+    ['a search on the student', { name: '王芳' }, [2]],
+    ['a search on the course', { name: '美术' }, [2, 1, 4]],
     ['a course', { course_id: 1, course_name: '少儿美术' }, [2, 1, 4]],
     ['lesson hours', { type: 2 }, [2, 1, 4]],
     ['by day: none are stored', { type: 1 }, []],
