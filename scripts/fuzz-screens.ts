@@ -847,7 +847,10 @@ const statsDrawerPick = (key: string): Interaction => ({
 const reopenRow = (row: string): Interaction => ({
   weight: 2,
   async run({ page }) {
+    const shown = await page.locator('section.page-host').count()
     await back(page)
+    // the page left is gone from the stack once its closing has run
+    await page.waitForFunction((n) => document.querySelectorAll('section.page-host').length < n, shown)
     const first = pane(page).locator(row).first()
     if (!(await first.isVisible())) throw new Skip('the list below has no rows')
     const depth = await page.locator('section.page-host').count()
