@@ -123,7 +123,12 @@ async function demoIds(api: SchoolApi, root: string): Promise<DemoIds> {
     order: id(await first(api.data('appapi/fina_order/lists', { page: 1, type: 1, name: '', orderstatus: 2 }), 'order waiting for payment')),
     campaign: id(await first(api.data('appapi/dealer_setting/getLists', { page: 1, type: 1, name: '' }), 'coupon campaign')),
     ledgerOrder: id(await first(api.data('appapi/fina_order/finabill', { page: 1, type: 0, name: '' }), 'income record')),
-    consumedEntry: id(await first(api.data('appapi/fina_courseuse_log/lists', { page: 1 }).then((d) => d.info), 'consumed-lesson entry')),
+    consumedEntry: id(
+      await first(
+        api.data('appapi/fina_courseuse_log/lists', { page: 1 }).then((d) => d.info),
+        'consumed-lesson entry',
+      ),
+    ),
   }
 }
 
