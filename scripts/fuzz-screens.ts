@@ -1015,6 +1015,139 @@ const statsDrawerPick = (key: string): Interaction => ({
   },
 })
 
+// ---- coupon campaigns, the income ledger, the consumed lessons ----------------------------------
+
+/** Goes back and opens the first row of the list below again, once its page is on the stack. */
+const reopenRow = (row: string): Interaction => ({
+  weight: 2,
+  async run({ page }) {
+    const shown = await page.locator('section.page-host').count()
+    await back(page)
+    // the page left is gone from the stack once its closing has run
+    await page.waitForFunction((n) => document.querySelectorAll('section.page-host').length < n, shown)
+    const first = pane(page).locator(row).first()
+    if (!(await first.isVisible())) throw new Skip('the list below has no rows')
+    const depth = await page.locator('section.page-host').count()
+    await first.click()
+    await page.waitForFunction((n) => document.querySelectorAll('section.page-host').length > n, depth)
+  },
+})
+/** Opens the first row of the list in front and waits for its page. */
+async function openFirstRow(page: Page, row: string, drawn: string): Promise<void> {
+  await pane(page).locator(row).first().click()
+  await front(page).locator(drawn).waitFor()
+}
+/** "获取推广海报": the poster asked for; a preview that opened is closed again. */
+const fetchPoster: Interaction = {
+  weight: 3,
+  after: 1600,
+  async run({ page, handled }) {
+    await front(page).getByRole('button', { name: '获取推广海报' }).click()
+    await handled()
+    const close = page.locator('.van-image-preview__close-icon:visible')
+    if (await close.isVisible()) await close.click()
+  },
+}
+/** The range head of tab `t` opens the date-range page, whose "本月" or "上月" writes the range back and reloads the tab. */
+const rangeShortcut = (t = 0): Interaction => ({
+  async run({ page, random }) {
+    const tabs = front(page).locator('.tabbed-list__tabs .van-tab')
+    if ((await tabs.count()) > 1 && (await pane(page).getAttribute('data-tab')) !== String(t)) await tabs.nth(t).click()
+    await pane(page).locator('[data-range]').click()
+    await front(page).locator('.datepicker').waitFor()
+    await front(page)
+      .getByText(random() < 0.5 ? '本月' : '上月', { exact: true })
+      .click()
+  },
+})
+/** The drawer's first chip group: a chip taken, then "确定" or "重置". */
+const drawerChip: Interaction = {
+  async run({ page, random }) {
+    await pane(page).locator('[data-drawer]').click()
+    const drawer = page.locator('.filter-drawer:visible')
+    const chips = drawer.locator('.filter-page__group [role="radio"]')
+    await chips.first().waitFor()
+    await chips.nth(Math.floor(random() * (await chips.count()))).click()
+    await drawer.getByRole('button', { name: random() < 0.33 ? '重置' : '确定' }).click()
+    await page.locator('.filter-drawer').waitFor({ state: 'hidden' })
+  },
+}
+
+const FINANCE_SCREENS: FuzzScreen[] = [
+  {
+    name: 'campaign list',
+    route: 'pages/marketing/coupons/list',
+    ready: ({ page }) => rowsOf('.campaign-row')(page),
+    endpoints: {
+      'appapi/dealer_setting/getLists': { reload, pull: pullTab(0), listEnd: listEnd(0) },
+    },
+  },
+  {
+    name: 'campaign detail',
+    route: 'pages/marketing/coupons/list',
+    enter: async ({ page }) => {
+      await rowsOf('.campaign-row')(page)
+      await openFirstRow(page, '.campaign-row', '.campaign')
+    },
+    ready: async ({ page }) => void (await front(page).locator('.campaign').waitFor()),
+    endpoints: {
+      'appapi/dealer_setting/detail': { reopen: reopenRow('.campaign-row') },
+      'appapi/dealer_setting/dealerqrcode': { poster: fetchPoster },
+    },
+  },
+  {
+    name: 'income ledger',
+    route: 'pages/financial/balance/list',
+    ready: ({ page }) => rowsOf('.ledger-row')(page),
+    endpoints: {
+      'appapi/fina_order/finabill': {
+        reload,
+        pull0: pullTab(0),
+        pull1: pullTab(1),
+        listEnd0: listEnd(0),
+        listEnd1: listEnd(1),
+        range0: rangeShortcut(0),
+        range1: rangeShortcut(1),
+        drawer: drawerChip,
+      },
+    },
+  },
+  {
+    name: 'income record',
+    route: 'pages/financial/balance/list',
+    enter: async ({ page }) => {
+      await rowsOf('.ledger-row')(page)
+      await openFirstRow(page, '.ledger-row', '.ledger-detail')
+    },
+    ready: async ({ page }) => void (await front(page).locator('.ledger-detail').waitFor()),
+    endpoints: {
+      'appapi/fina_order/detail': { reopen: reopenRow('.ledger-row') },
+    },
+  },
+  {
+    name: 'consumed lessons',
+    route: 'pages/financial/classaway/list',
+    ready: ({ page }) => rowsOf('.classaway-row')(page),
+    endpoints: {
+      'appapi/fina_courseuse_log/lists': { reload, search: search(0), pull: pullTab(0), listEnd: listEnd(0), range: rangeShortcut(0), drawer: drawerChip },
+      'appapi/crm_leads/lists': { drawer: drawerPick('user') },
+      'appapi/edu_course/lists': { drawer: drawerPick('course') },
+    },
+  },
+  {
+    name: 'consumed-lesson entry',
+    route: 'pages/financial/classaway/list',
+    enter: async ({ page }) => {
+      await rowsOf('.classaway-row')(page)
+      await openFirstRow(page, '.classaway-row', '.classaway-detail')
+    },
+    ready: async ({ page }) => void (await front(page).locator('.classaway-detail').waitFor()),
+    endpoints: {
+      'appapi/fina_courseuse_log/detail': { reopen: reopenRow('.classaway-row') },
+    },
+  },
+]
+
 export const SCREENS: FuzzScreen[] = [
   {
     name: 'work tab',
@@ -1533,4 +1666,5 @@ export const SCREENS: FuzzScreen[] = [
   // The text-input popup (pages/my/edit-page) asks for nothing: what it shows comes from its host,
   // so it is tried through the screens that open it, once there are any.
   ...FITNESS_SCREENS,
+  ...FINANCE_SCREENS,
 ]

@@ -31,6 +31,9 @@ export type Rule =
   | 'hs_homework'
   | 'hs_notice'
   | 'edu_statis'
+  | 'fina_bill'
+  | 'fina_courseuse_log'
+  | 'dealer'
 
 /** What a request needs: nothing, or any one of the rules listed. */
 export type Need = 'none' | readonly Rule[]
@@ -72,7 +75,7 @@ export const RIGHTS = {
   // leads and students
   'appapi/crm_leads/lists': {
     field: 'status',
-    cases: { '4': ['crm_leads/user', 'edu_class_course/hisdetail', 'hs_notice', 'fina_order'] },
+    cases: { '4': ['crm_leads/user', 'edu_class_course/hisdetail', 'hs_notice', 'fina_order', 'fina_courseuse_log'] },
     otherwise: ['crm_leads', 'crm_experience'],
   },
   'appapi/crm_leads/add': ['crm_leads/add'],
@@ -186,7 +189,7 @@ export const RIGHTS = {
 
   // orders
   'appapi/fina_order/lists': ['fina_order'],
-  'appapi/fina_order/detail': ['fina_order'],
+  'appapi/fina_order/detail': ['fina_order', 'fina_bill'],
   'appapi/fina_order/cancel': ['fina_order'],
   // checkout: the basket's student comes from the enrolment picker (the order rule) or a student page
   'appapi/fina_order/buyNow': ['fina_order'],
@@ -220,6 +223,13 @@ export const RIGHTS = {
   'appapi/edu_statis/chartDetail': ['edu_statis'],
   'appapi/orderstatis/orderdata': ['edu_statis'],
   'appapi/orderstatis/finance': ['edu_statis'],
+  // coupon campaigns, the income ledger (its detail is the order's) and the consumed lessons
+  'appapi/dealer_setting/getLists': ['dealer'],
+  'appapi/dealer_setting/detail': ['dealer'],
+  'appapi/dealer_setting/dealerqrcode': ['dealer'],
+  'appapi/fina_order/finabill': ['fina_bill'],
+  'appapi/fina_courseuse_log/lists': ['fina_courseuse_log'],
+  'appapi/fina_courseuse_log/detail': ['fina_courseuse_log'],
 } as const satisfies RightsTable
 
 /** The reply to a request its member holds no rule for (answered with HTTP 403). */

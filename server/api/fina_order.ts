@@ -6,11 +6,13 @@ import { fenText, toFen } from '../../src/util/order-lines'
 import { dateTimeText } from '../dates'
 import { idField, codeField, dayRange, given, mine, text } from './school-rows'
 import { leadOf } from './student-rows'
-import { fieldFault, idOf, moneyOf } from '../fields'
+import { FieldError, fieldFault, idOf, moneyOf } from '../fields'
 import { addDays, dayOf, parseYmd, ymd } from '../dates'
 import { checkoutLines, type Credit } from './checkout-lines'
 import { compare, decimal, fixed2 } from '../../src/records/basket'
 import { COUPON_REFUSALS, couponDeduction, couponFault, receivedAmount } from '../../src/util/checkout'
+import { strictDayRange } from './finance-fields'
+import type { LedgerRow } from '../../src/records/finance'
 
 // appapi/fina_order/*: the school's orders with their bought lines, and voiding one.
 
@@ -241,5 +243,31 @@ export const fina_order = {
     if (coupon) db.update('market_coupon', coupon.id, { isuse: 1, order_id: order.id, usetime: now })
     db.update('crm_leads', lead.id, { status: 4, totalmoney: (Math.round(lead.totalmoney * 100) + Math.round(amount * 100)) / 100 })
     return ok({ order_id: order.id }, '报名成功')
+  },
+
+  /**
+   * The income ledger: paged orders of the current school made between `starttime` and `endtime`
+   * (days, both included), newest first. `type` 0 the income records (orders paid or partly
+   * paid), 1 the voided ones; `paytype` the payment kind.
+   */
+  finabill: ({ fields, db, user }) => {
+    const kind = given(fields, 'type') ? codeField(fields, 'type') : 0
+    if (kind !== 0 && kind !== 1) throw new FieldError(fieldFault('type'))
+    const q = mine(db, 'fina_order', user).columns<OrderRow>('*')
+    if (kind === 0) q.where('orderstatus IN (2, 3)')
+    else q.eq('orderstatus', 5)
+    const [from, to] = strictDayRange(fields)
+    if (from !== null) q.where('createtime >= ?', from)
+    if (to !== null) q.where('createtime < ?', to)
+    if (given(fields, 'paytype')) q.eq('paytype', codeField(fields, 'paytype'))
+    const page = q.orderBy('createtime DESC, id DESC').page(fields)
+    const rows: LedgerRow[] = page.data.map((o) => ({
+      id: o.id,
+      ordertype_text: ORDER_TYPE[o.ordertype] ?? '',
+      createtime_text: dateTimeText(o.createtime),
+      receivableamount: yuan(o.receivableamount),
+      paytype_text: PAY_TYPE[o.paytype] ?? '',
+    }))
+    return ok({ ...page, data: rows })
   },
 } satisfies CatalogueController<'fina_order'>

@@ -35,6 +35,8 @@ import { hs_comment } from './hs_comment'
 import { edu_statis } from './edu_statis'
 import { orderstatis } from './orderstatis'
 import { market_coupon } from './market_coupon'
+import { dealer_setting } from './dealer_setting'
+import { fina_courseuse_log } from './fina_courseuse_log'
 
 export const controllers: Record<string, Controller> = {
   admin,
@@ -72,4 +74,6 @@ export const controllers: Record<string, Controller> = {
   edu_statis,
   orderstatis,
   market_coupon,
+  dealer_setting,
+  fina_courseuse_log,
 }

@@ -622,6 +622,20 @@ export interface CouponRow extends Row {
   createtime: number
 }
 
+/** A coupon campaign with the coupon it hands out. */
+export interface CampaignRow extends Row {
+  school_id: number
+  name: string
+  title: string
+  descr: string
+  type: number
+  coupon_name: string
+  reduce_price: number
+  coupon_starttime: number
+  coupon_endtime: number
+  createtime: number
+}
+
 export interface Tables {
   school: SchoolRow
   admin: AdminRow
@@ -673,6 +687,7 @@ export interface Tables {
   hs_notice: HomeNoticeRow
   hs_comment: ReviewRow
   market_coupon: CouponRow
+  dealer_setting: CampaignRow
 }
 
 export type TableName = keyof Tables

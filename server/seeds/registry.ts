@@ -14,6 +14,7 @@ import { seedHomeSchool } from './home-school'
 import { seedReviews } from './reviews'
 import { seedCoupons } from './coupons'
 import { seedLevelGroups } from './level-groups'
+import { seedCampaigns } from './campaigns'
 
 export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedSchool,
@@ -30,4 +31,5 @@ export const areaSeeds: Array<(ctx: SeedContext) => void> = [
   seedReviews,
   seedCoupons,
   seedLevelGroups,
+  seedCampaigns,
 ]

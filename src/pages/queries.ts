@@ -49,6 +49,11 @@ declare module '@/platform/navigation' {
     'pages/marketing/coupons/mylist': { id: Id; sel?: Id }
     /** `type` set (the statistics tab sends "data"): the shortcuts "本月" and "上月" are hidden. */
     'pages/financial/balance/datepicker-page': { type?: string }
+    /** `type` 1 an income record, 2 a voided one. */
+    'pages/financial/balance/detail': { id: Id; type: Id }
+    /** `type` passed on to the entry's request. */
+    'pages/financial/classaway/detail': { id: Id; type?: Id }
+    'pages/marketing/coupons/detail': { id: Id }
 
     // staff, classes and lessons
     'pages/educational/teacher/detail': RowAtQuery

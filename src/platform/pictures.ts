@@ -48,7 +48,8 @@ export function fileOf(path: string): File | undefined {
   return localFiles.get(path)
 }
 
-const showable = (u: string) => /^(https?:|blob:)/.test(u)
+/** Addresses a picture preview may show: web and local pictures, and pictures carried in the address itself. */
+const showable = (u: string) => /^(https?:|blob:|data:image\/)/i.test(u)
 
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const urls = opts.urls.filter(showable)

@@ -23,6 +23,7 @@ import type { HomeworkNoticeEndpoints } from './api-homework'
 import type { HomeschoolEndpoints } from './api-homeschool'
 import type { StatsEndpoints } from './api-stats'
 import type { CheckoutEndpoints } from './api-checkout'
+import type { FinanceEndpoints } from './api-finance'
 
 export type { ListFields, NoFields } from './api-base'
 
@@ -98,7 +99,8 @@ export interface Endpoints
     HomeworkNoticeEndpoints,
     HomeschoolEndpoints,
     StatsEndpoints,
-    CheckoutEndpoints {}
+    CheckoutEndpoints,
+    FinanceEndpoints {}
 
 export type Endpoint = keyof Endpoints
 export type FieldsOf<P extends Endpoint> = Endpoints[P]['fields']

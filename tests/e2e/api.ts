@@ -32,8 +32,8 @@ export interface Reply<P extends Endpoint> {
   data: Present<NonNullable<DataOf<P>>>
 }
 
-/** A list's page in a reply's `data`: the data itself, or nested under `list`. */
-type PageIn<D> = D extends { list?: infer L } ? NonNullable<L> : D
+/** A list's page in a reply's `data`: the data itself, or nested under `list` or `info`. */
+type PageIn<D> = D extends { list?: infer L } ? NonNullable<L> : D extends { info?: infer I } ? NonNullable<I> : D
 /** The row type of a paged list endpoint. */
 export type RowOf<P extends Endpoint> = PageIn<NonNullable<DataOf<P>>> extends PagedData<infer R> ? Present<NonNullable<R>> : never
 
@@ -106,8 +106,10 @@ async function walk<P extends Endpoint>(
   each: (row: RowOf<P>) => boolean | void | Promise<boolean | void>,
 ): Promise<void> {
   for (let page = 1; page < 100; page++) {
-    const data = (await api.data(endpoint, { ...fields, page } as FormOf<P>)) as { list?: PagedData<RowOf<P>> } & PagedData<RowOf<P>>
-    const p = data.list ?? data
+    const data = (await api.data(endpoint, { ...fields, page } as FormOf<P>)) as { list?: PagedData<RowOf<P>>; info?: PagedData<RowOf<P>> } & PagedData<
+      RowOf<P>
+    >
+    const p = data.list ?? data.info ?? data
     for (const row of p.data ?? []) if (row && (await each(row))) return
     if (Number(p.current_page) >= Number(p.last_page)) return
   }

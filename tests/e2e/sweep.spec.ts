@@ -49,6 +49,9 @@ interface DemoIds {
   order: number
   /** A level-exam registration still "报名中" (its detail shows the bar). */
   levelExam: number
+  campaign: number
+  ledgerOrder: number
+  consumedEntry: number
   root: string
 }
 
@@ -83,6 +86,9 @@ const QUERIES: Partial<Record<RoutePath, (d: DemoIds) => Query>> = {
   'pages/sales/order/detail': (d) => ({ id: d.order, type: 1 }),
   'pages/index/webview': (d) => ({ to: d.root + 'app-version.json' }),
   'pages/educational/distinction/detail': (d) => ({ id: d.levelExam, index: 0 }),
+  'pages/marketing/coupons/detail': (d) => ({ id: d.campaign }),
+  'pages/financial/balance/detail': (d) => ({ id: d.ledgerOrder, type: 1 }),
+  'pages/financial/classaway/detail': (d) => ({ id: d.consumedEntry, type: 2 }),
 }
 
 /** Routes opened signed out (a signed-in member opening them is sent on to the work tab). */
@@ -123,6 +129,14 @@ async function demoIds(api: SchoolApi, root: string): Promise<DemoIds> {
     // an order waiting for payment shows the most: both buttons of its bar
     order: id(await first(api.data('appapi/fina_order/lists', { page: 1, type: 1, name: '', orderstatus: 2 }), 'order waiting for payment')),
     levelExam: id(await first(api.data('appapi/edu_levelexam/lists', { page: 1, name: '', status: 1 }), 'level-exam registration')),
+    campaign: id(await first(api.data('appapi/dealer_setting/getLists', { page: 1, type: 1, name: '' }), 'coupon campaign')),
+    ledgerOrder: id(await first(api.data('appapi/fina_order/finabill', { page: 1, type: 0, name: '' }), 'income record')),
+    consumedEntry: id(
+      await first(
+        api.data('appapi/fina_courseuse_log/lists', { page: 1 }).then((d) => d.info),
+        'consumed-lesson entry',
+      ),
+    ),
   }
 }
 

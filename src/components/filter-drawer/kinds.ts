@@ -16,6 +16,7 @@ import type { LeadFilter, TeacherFilter } from '@/records/students'
 import type { NoticeFilter } from '@/records/homework-notices'
 import type { LevelExamFilter } from '@/records/level-exams'
 import { ORDER_STATUS, PAY_TYPES, TRIAL_STATUS, type OrderFilter, type RenewalFilter, type TrialFilter } from '@/records/sales'
+import type { ConsumedLessonFilter, LedgerFilter } from '@/records/finance'
 import { choiceSources, type Choice, type ChoiceSource, type ChoiceSourceName } from './sources'
 
 /** Width of the drawer, in px. */
@@ -404,4 +405,21 @@ export const levelExamDrawer: DrawerDef<keyof LevelExamFilter> = {
     { type: 'dates', label: '报名时间' },
   ],
   constants: { class_id: '', class_name: '', course_id: '', course_name: '', type: 2 },
+}
+
+/** The income ledger's filter: the payment kind by its code. */
+export const ledgerDrawer: DrawerDef<keyof LedgerFilter> = {
+  kind: 'objects',
+  rows: [codeChips('paytype', '支付方式', ['微信', '支付宝', '网银', '现金'])],
+}
+
+/** The consumed-lesson filter: the kind by its code, an enrolled student and a course, each as id and name. */
+export const consumedDrawer: DrawerDef<keyof ConsumedLessonFilter> = {
+  kind: 'objects',
+  rows: [
+    codeChips('type', '课消类型', ['按天自动', '课时课消']),
+    { type: 'pick', key: 'user', label: '学生', source: 'enrolledStudents' },
+    { type: 'pick', key: 'course', label: '课程', source: 'coursesByPage' },
+  ],
+  order: ['type', 'course_name', 'course_id', 'user_name', 'user_id'],
 }

@@ -104,6 +104,14 @@ export const choiceSources = {
     toChoice: (r: any): Choice => ({ ...r, id: r.level ?? '', name: String(r.name ?? '') }),
     keepOnRefresh: true,
   },
+  /** Enrolled students, by page (the consumed-lesson filter). */
+  enrolledStudents: {
+    endpoint: 'appapi/crm_leads/lists',
+    method: 'get',
+    fields: (page) => ({ page, status: 4 }),
+    read: (b) => readPaged(b),
+    toChoice: staffChoice,
+  },
   subjects: {
     endpoint: 'appapi/edu_subject/lists',
     method: 'get',

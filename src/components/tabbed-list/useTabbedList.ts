@@ -52,6 +52,7 @@ export interface TabbedListLayout {
   tabs: readonly string[]
   drawer?: DrawerDef
   drawerTabs?: readonly number[]
+  drawerInHead?: boolean
   quickFilters?: { first?: QuickHeader; second?: QuickHeader }
   monthPicker?: { key: string; tabs?: readonly number[] }
   customTabs?: readonly number[]
@@ -88,6 +89,8 @@ export interface TabbedListOptions<
   /** The drawer kind and its rows (sending only fields of the endpoints); the tabs whose "筛选" shows (default: all). */
   drawer?: DrawerDef<FieldKey<EndpointIn<T>>>
   drawerTabs?: readonly number[]
+  /** The screen opens the drawer from its own tab head (`openDrawer`), so the search row shows no "筛选". */
+  drawerInHead?: boolean
   /** Quick-filter headers 1 (into `ob01`) and 2 (into `ob02`). */
   quickFilters?: { first?: QuickHeader<FieldKey<EndpointIn<T>>>; second?: QuickHeader<FieldKey<EndpointIn<T>>> }
   /** The year-month picker: the key it writes into `ob01`, and its tabs (default: all). */
@@ -418,6 +421,8 @@ export function useTabbedList<
     second: (t: number) => !!o.quickFilters?.second && onTab(o.quickFilters.second.tabs, t),
     month: (t: number) => !!o.monthPicker && onTab(o.monthPicker.tabs, t),
     drawer: (t: number) => !!o.drawer && onTab(o.drawerTabs, t),
+    /** The framework's own "筛选" beside the search bar. */
+    drawerEntry: (t: number) => !!o.drawer && !o.drawerInHead && onTab(o.drawerTabs, t),
   }
 
   /** The placeholder of tab t's search bar. */
