@@ -4,7 +4,7 @@
 // in-process, with the demo school's enrolled students topped up to exactly 1,000, and scrolls
 // the student list to its end until "已经加载全部数据".
 //
-//   npx tsx scripts/bench-list.ts [--dist .tmp/dist-lists] [--no-build] [--rows 1000] [--pace 800] [--compare-only]
+//   npx tsx scripts/bench-list.ts [--dist .tmp/dist-lists] [--no-build] [--rows 1000] [--pace 800] [--rounds 3] [--compare-only]
 //
 // "per page" is measured from the scroll that reaches the list end to the moment the new rows
 // are drawn; it includes the list's fixed 500 ms wait before it asks for the next page, which is
@@ -12,9 +12,10 @@
 //
 // The comparison: the bare page (scripts/bench-list-bare, built from the project's own packages
 // and served by the same server under /bench-bare/) asks the same endpoint for the same pages.
-// Both are scrolled at the same pace, one list end every `--pace` ms, and measured from the first
-// page drawn to the last: main-thread time (tasks), the growth of the JS heap (after GC), and the
-// style and layout work (style recalculation plus layout time).
+// Both are scrolled at the same pace, one list end every `--pace` ms, in `--rounds` rounds that
+// take them in turn, and measured from the first page drawn to the last (each figure the median
+// of the rounds): main-thread time (tasks), the growth of the JS heap (after GC), and the style
+// and layout work (style recalculation plus layout time).
 import { execSync } from 'node:child_process'
 import path from 'node:path'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
@@ -24,6 +25,7 @@ import { arg, buildApp, chromePath, mb, ms, startServer, stats } from './bench-s
 const DIST = arg('dist', '.tmp/dist-lists')
 const ROWS = Number(arg('rows', '1000'))
 const PACE = Number(arg('pace', '800'))
+const ROUNDS = Number(arg('rounds', '3'))
 const SMS = '246810'
 const WAIT = 500
 
@@ -38,6 +40,8 @@ interface Target {
   rowClass: string
   scroller: string
   done: string
+  /** The endpoint of the list's pages. */
+  endpoint: string
 }
 
 interface Paged {
@@ -93,11 +97,15 @@ async function pageThrough(browser: Browser, root: string, auth: { token: string
   let count = await counted()
   while (count < ROWS) {
     const begin = Date.now()
+    // The wait for the new rows is not polled in the page until the next page's reply is in:
+    // the app waits its fixed 500 ms before it asks and the bare list does not, so a page that
+    // polled all along would be charged for the benchmark's own polling during that wait.
+    const reply = page.waitForResponse((r) => r.url().includes(target.endpoint), { timeout: 10_000 })
     await page.locator(target.scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    // A live class-name count: the wait itself costs next to nothing on the page's main thread,
-    // and polls each frame only when the time per page is measured.
+    await reply
+    // then a live class-name count, each frame until the rows are drawn
     await page.waitForFunction(([cls, n]) => document.getElementsByClassName(cls as string).length > (n as number), [target.rowClass, count] as const, {
-      polling: pace ? 50 : 'raf',
+      polling: 'raf',
       timeout: 10_000,
     })
     per.push(Date.now() - begin)
@@ -141,8 +149,16 @@ async function main() {
     rowClass: 'student-list__row',
     scroller: `${pane} .pull-refresh`,
     done: '已经加载全部数据',
+    endpoint: 'appapi/crm_leads/lists',
   }
-  const bareList: Target = { url: '/bench-bare/index.html', rows: '.bare .row', rowClass: 'row', scroller: '.bare', done: '已经加载全部数据' }
+  const bareList: Target = {
+    url: '/bench-bare/index.html',
+    rows: '.bare .row',
+    rowClass: 'row',
+    scroller: '.bare',
+    done: '已经加载全部数据',
+    endpoint: 'appapi/crm_leads/lists',
+  }
 
   // as fast as it goes: the time per page (left out with --compare-only)
   const fast = process.argv.includes('--compare-only') ? undefined : await pageThrough(browser, root, auth, appList, 0)
@@ -164,26 +180,38 @@ async function main() {
     for (const h of fast.heaps) console.log(`  ${String(h.rows).padStart(5)} rows  ${mb(h.used).padStart(9)}  ${h.nodes} nodes`)
   }
 
-  // the same pace for both: what the rows cost against the bare list
-  const paced = await pageThrough(browser, root, auth, appList, PACE)
-  const bare = await pageThrough(browser, root, auth, bareList, PACE)
+  // the same pace for both: what the rows cost against the bare list, in rounds that take the
+  // two in turn (the machine's own drift falls on both), each figure the median of the rounds
   const cost = (p: Paged) => ({
     main: (p.end.TaskDuration - p.start.TaskDuration) * 1000,
     heap: p.end.JSHeapUsedSize - p.start.JSHeapUsedSize,
     style: (p.end.RecalcStyleDuration - p.start.RecalcStyleDuration + p.end.LayoutDuration - p.start.LayoutDuration) * 1000,
     nodes: p.end.Nodes - p.start.Nodes,
   })
-  const a = cost(paced)
-  const b = cost(bare)
-  const row = (name: string, x: number, y: number, unit: (v: number) => string) =>
+  type Cost = ReturnType<typeof cost>
+  const apps: Cost[] = []
+  const bares: Cost[] = []
+  let count = 0
+  for (let r = 0; r < ROUNDS; r++) {
+    const paced = await pageThrough(browser, root, auth, appList, PACE)
+    count = paced.count
+    apps.push(cost(paced))
+    bares.push(cost(await pageThrough(browser, root, auth, bareList, PACE)))
+    const [a, b] = [apps[r], bares[r]]
+    console.log(`round ${r + 1}: main thread ${ms(a.main)} / ${ms(b.main)} (${(a.main / b.main).toFixed(2)}×), heap ${mb(a.heap)} / ${mb(b.heap)}`)
+  }
+  const median = (xs: Cost[], k: keyof Cost) => stats(xs.map((x) => x[k])).median
+  const row = (name: string, k: keyof Cost, unit: (v: number) => string) => {
+    const [x, y] = [median(apps, k), median(bares, k)]
     console.log(`  ${name.padEnd(22)} ${unit(x).padStart(10)}  ${unit(y).padStart(10)}   ${(x / y).toFixed(2)}×`)
+  }
   console.log('')
-  console.log(`against a bare van-list, same rows, one list end every ${PACE} ms, from the first page to ${paced.count} rows:`)
+  console.log(`against a bare van-list, same rows, one list end every ${PACE} ms, from the first page to ${count} rows (median of ${ROUNDS} rounds):`)
   console.log(`  ${''.padEnd(22)} ${'app'.padStart(10)}  ${'bare'.padStart(10)}   overhead`)
-  row('main-thread time', a.main, b.main, ms)
-  row('JS heap growth (GC)', a.heap, b.heap, mb)
-  row('style + layout', a.style, b.style, ms)
-  row('DOM nodes added', a.nodes, b.nodes, (v) => String(v))
+  row('main-thread time', 'main', ms)
+  row('JS heap growth (GC)', 'heap', mb)
+  row('style + layout', 'style', ms)
+  row('DOM nodes added', 'nodes', (v) => String(v))
 
   await browser.close()
   await srv.app.close()
