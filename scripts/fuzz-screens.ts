@@ -1388,7 +1388,7 @@ export const SCREENS: FuzzScreen[] = [
       await front(page).locator('.line-card').first().waitFor()
       await front(page).getByText('+选择课程/物品/费用').click()
     },
-    ready: async ({ page }) => void (await pane(page).locator('.package-picker__row').first().waitFor()),
+    ready: async ({ page }) => void (await pane(page).locator('.item-picker__row').first().waitFor()),
     endpoints: {
       'appapi/edu_course/lists': { search0: search(0), listEnd0: listEnd(0) },
       'appapi/edu_goods/lists': { search1: search(1), search2: search(2) },

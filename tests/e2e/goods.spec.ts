@@ -138,7 +138,7 @@ test('a package of a course, a goods item and a fee: a line kept through a tick,
   await form.getByText('选择课程/物品/费用').click()
   const picker = front(page)
   await expect(picker.locator('h1')).toHaveText('选择项目')
-  const pick = (name: string) => pane(page).locator('.package-picker__row', { hasText: name }).first()
+  const pick = (name: string) => pane(page).locator('.item-picker__row', { hasText: name }).first()
   await pane(page).getByPlaceholder('搜索课程名称').fill('美术全能')
   await pane(page).getByPlaceholder('搜索课程名称').press('Enter')
   await pick('美术全能班').click()

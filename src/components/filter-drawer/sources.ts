@@ -1,6 +1,8 @@
 // Where the drawer's choice lists take their choices from. Each choice is shown by its `name`;
 // staff rows get their `nickname` as `name`, subject rows their `subject`.
 import type { Endpoint } from '@/records/api'
+import type { Id } from '@/records/core'
+import type { LevelSettingRecord } from '@/records/levels'
 import type { Fields } from '@/platform/http'
 import { GRADES } from '@/records/students'
 import { readPaged, readWhole, type Method, type PageOfRows, type ReplyBody } from '../paged-list/paging'
@@ -20,16 +22,16 @@ export interface ChoiceSource {
   fields?: (page: number) => Fields
   /** Rows of a usable reply (paged or whole). */
   read?: (body: ReplyBody) => PageOfRows | undefined
-  /** Turns a server row into a choice. */
-  toChoice?: (row: any) => Choice
+  /** Turns a server row into a choice (each source names the row it reads). */
+  toChoice?: (row: never) => Choice
   /** Choices shown first, above the loaded ones, from the first page on. */
   first?: readonly Choice[]
   /** A whole list loaded at the opening: pulling it down finishes the gesture without asking again. */
   keepOnRefresh?: boolean
 }
 
-const staffChoice = (r: any): Choice => ({ ...r, name: String(r.nickname ?? '') })
-const named = (r: any): Choice => ({ ...r, name: String(r.name ?? '') })
+const staffChoice = (r: { id: Id; nickname?: string }): Choice => ({ ...r, name: String(r.nickname ?? '') })
+const named = (r: { id: Id; name?: string }): Choice => ({ ...r, name: String(r.name ?? '') })
 
 /** Every staff member. */
 const staff = {
@@ -101,7 +103,7 @@ export const choiceSources = {
     method: 'post',
     fields: () => ({ type: 1 }),
     read: readWhole,
-    toChoice: (r: any): Choice => ({ ...r, id: r.level ?? '', name: String(r.name ?? '') }),
+    toChoice: (r: LevelSettingRecord): Choice => ({ ...r, id: r.level ?? '', name: String(r.name ?? '') }),
     keepOnRefresh: true,
   },
   /** Enrolled students, by page (the consumed-lesson filter). */
@@ -117,7 +119,7 @@ export const choiceSources = {
     method: 'get',
     fields: (page) => ({ page }),
     read: (b) => readPaged(b),
-    toChoice: (r: any): Choice => ({ ...r, name: String(r.subject ?? '') }),
+    toChoice: (r: { id: Id; subject?: string }): Choice => ({ ...r, name: String(r.subject ?? '') }),
   },
 } satisfies Record<string, ChoiceSource>
 
