@@ -239,12 +239,10 @@ test.describe('the consumed lessons', () => {
     expect(fieldsOf(await detail)).toMatchObject({ id: String(rows[0].id) })
     await expect(f.locator('h1')).toHaveText('课消详情')
     await expect(f.getByText('点名', { exact: true })).toBeVisible()
-    await expect(f.locator('.classaway-detail__row', { hasText: '学员姓名' })).toContainText(student)
-    await expect(f.locator('.classaway-detail__row', { hasText: '课程变更' })).toContainText(`消耗${entry?.courseuse?.num}课时`)
-    await expect(f.locator('.classaway-detail__row', { hasText: '上课班级' })).toContainText(String(entry?.classInfo?.educlass?.name))
-    await expect(f.locator('.classaway-detail__row', { hasText: '上课时间' })).toContainText(
-      `${entry?.classInfo?.course_starttime}~${entry?.classInfo?.course_endtime}`,
-    )
-    await expect(f.locator('.classaway-detail__row', { hasText: '点名老师' })).toContainText(String(entry?.classInfo?.rolladmin?.nickname))
+    await expect(f.locator('.info-row', { hasText: '学员姓名' })).toContainText(student)
+    await expect(f.locator('.info-row', { hasText: '课程变更' })).toContainText(`消耗${entry?.courseuse?.num}课时`)
+    await expect(f.locator('.info-row', { hasText: '上课班级' })).toContainText(String(entry?.classInfo?.educlass?.name))
+    await expect(f.locator('.info-row', { hasText: '上课时间' })).toContainText(`${entry?.classInfo?.course_starttime}~${entry?.classInfo?.course_endtime}`)
+    await expect(f.locator('.info-row', { hasText: '点名老师' })).toContainText(String(entry?.classInfo?.rolladmin?.nickname))
   })
 })
