@@ -6,18 +6,9 @@
 import { type Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { apiAs, signInAs } from './api'
-import { front } from './support'
+import { front, pickerRow, lineCard as card } from './support'
 
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const pickerRow = (page: Page, name: string) =>
-  pane(page)
-    .locator('.item-picker__row')
-    .filter({ has: page.getByText(name, { exact: true }) })
-const card = (page: Page, name: string) =>
-  front(page)
-    .locator('.line-card')
-    .filter({ has: page.getByText(name, { exact: true }) })
 
 test('a basket put together from a lead’s page, through the item picker and the owner picker', async ({ page }) => {
   const api = await apiAs(page)

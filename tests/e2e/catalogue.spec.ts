@@ -4,9 +4,8 @@
 import { type Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { heldRequests, holdReplies, releaseHeld, signInAs } from './api'
-import { front, countHandledReplies, handledReplies } from './support'
+import { front, countHandledReplies, handledReplies, listPane as pane } from './support'
 
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog')
 const courseRow = (page: Page, name: string) => pane(page).locator('.course-list__row', { hasText: name })

@@ -7,17 +7,8 @@
 import { type Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { apiAs, heldRequests, holdReplies, releaseHeld, setFault, signInAs, type SchoolApi } from './api'
-import { front } from './support'
+import { front, pickerRow, lineCard as card } from './support'
 
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
-const pickerRow = (page: Page, name: string) =>
-  pane(page)
-    .locator('.item-picker__row')
-    .filter({ has: page.getByText(name, { exact: true }) })
-const card = (page: Page, name: string) =>
-  front(page)
-    .locator('.line-card')
-    .filter({ has: page.getByText(name, { exact: true }) })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** An enrolled student with a follower, as the demo school has them. */

@@ -3,11 +3,10 @@
 import { type Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { heldRequests, holdReplies, releaseHeld, setFault, signInAs, appApi } from './api'
-import { countHandledReplies, front, handledReplies } from './support'
+import { countHandledReplies, front, handledReplies, listPane as pane } from './support'
 
 const LIST = '/pages/educational/classrecord/list'
 const CHECK = 'appapi/edu_leave/checkCourse'
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const formOf = (body: string | null) => Object.fromEntries(new URLSearchParams(body ?? ''))
 
 test('the records list: rolled lessons by month and filter, absences by kind, leave requests', async ({ page }) => {

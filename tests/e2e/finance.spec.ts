@@ -6,7 +6,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { appApi, setFault, signInAs } from './api'
-import { front } from './support'
+import { front, listPane as pane } from './support'
 import { thisMonthRange } from '../../src/util/finance'
 import { formatYMD } from '../../src/util/format'
 
@@ -24,7 +24,6 @@ const request = (page: Page, endpoint: string, firstPage = false) =>
         .endsWith('/' + endpoint) &&
       (!firstPage || fieldsOf(r).page === '1'),
   )
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const scrollToEnd = (list: Locator) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
 /** The calendar's button of a day. */

@@ -5,9 +5,8 @@
 import { type Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInAs } from './api'
-import { front } from './support'
+import { front, listPane as pane } from './support'
 
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const goodsRow = (page: Page, name: string) => pane(page).locator('.goods-list__row', { hasText: name })
 

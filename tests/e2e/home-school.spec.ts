@@ -4,9 +4,8 @@
 import { type Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { appApi, signInAs } from './api'
-import { front } from './support'
+import { front, listPane as pane } from './support'
 
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog')
 const title = (page: Page) => front(page).locator('h1')

@@ -4,10 +4,9 @@
 import { type Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { apiAs, signInAs } from './api'
-import { front } from './support'
+import { front, listPane as pane } from './support'
 
 /** The page of the tab shown (the pager keeps the other tabs' pages beside it). */
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const chip = (page: Page, group: string, label: string) =>
   drawer(page).locator('.filter-page__group', { hasText: group }).locator('.filter-page__chip', { hasText: label })

@@ -6,9 +6,8 @@
 import { type Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { ADMIN, apiAs, setFault, signInAs, type SchoolApi } from './api'
-import { front } from './support'
+import { front, listPane as pane } from './support'
 
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const popup = (page: Page, id: string) => front(page).locator(`[data-popup="${id}"]`)

@@ -3,11 +3,10 @@
 import { type Page, type Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInAs } from './api'
-import { front, watchRefreshed } from './support'
+import { front, watchRefreshed, listPane as pane } from './support'
 import { rpxToPx } from '../../src/styles/units'
 
 /** The page of the tab shown (the pager keeps the other tabs' pages beside it, out of view). */
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 const shownList = (page: Page) => pane(page).locator('.pull-refresh')
 const count = async (page: Page, name: string) => {
   const text = await front(page)

@@ -4,11 +4,9 @@
 import { type Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInAs } from './api'
-import { front } from './support'
+import { front, listPane as pane } from './support'
 
 test.use({ viewport: { width: 375, height: 812 } })
-
-const pane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
 
 /** Opens each header of the tab shown and checks where its choices are drawn. */
 async function checkHeaders(page: Page, headers: string[]) {

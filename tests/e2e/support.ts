@@ -7,6 +7,21 @@ export function front(page: Page) {
   return page.locator('section.page-host:visible')
 }
 
+/** The list of the tab shown, in the tabbed list of the page in front. */
+export const listPane = (page: Page) => front(page).locator('.tabbed-list__pane[data-current="true"]')
+
+/** The row of an item picker's shown list that names the item. */
+export const pickerRow = (page: Page, name: string) =>
+  listPane(page)
+    .locator('.item-picker__row')
+    .filter({ has: page.getByText(name, { exact: true }) })
+
+/** The line card of a basket or a package form that names the item. */
+export const lineCard = (page: Page, name: string) =>
+  front(page)
+    .locator('.line-card')
+    .filter({ has: page.getByText(name, { exact: true }) })
+
 /**
  * From now on counts, in the page, the replies of each endpoint that the app has read: a count
  * goes up once the code that read the reply, and what it queued, have run.
