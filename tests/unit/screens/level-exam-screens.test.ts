@@ -89,7 +89,8 @@ describe('a registration’s detail', () => {
 })
 
 describe('the exam groups', () => {
-  it('a group without members shows none and asks again at each tap; a group with members folds in without asking', async () => {
+  /** The level-exam list opened on its groups tab, the groups drawn. */
+  async function openGroups() {
     reLaunch('pages/educational/distinction/list')
     await until(() => callsTo('appapi/edu_levelexam/lists').length === 1, 'the roster')
     await idle()
@@ -97,6 +98,10 @@ describe('the exam groups', () => {
     await until(() => callsTo('appapi/edu_levelgroup/getLists').length === 1, 'the groups')
     await idle()
     await settle()
+  }
+
+  it('a group without members shows none and asks again at each tap; a group with members folds in without asking', async () => {
+    await openGroups()
     const group = (name: string) =>
       front()
         .findAll('.distinction-list__group')
@@ -118,13 +123,7 @@ describe('the exam groups', () => {
   })
 
   it('scoring a member of one group, then of another, sends each member’s own id and reads again the group just scored', async () => {
-    reLaunch('pages/educational/distinction/list')
-    await until(() => callsTo('appapi/edu_levelexam/lists').length === 1, 'the roster')
-    await idle()
-    exposed().switchTab(1)
-    await until(() => callsTo('appapi/edu_levelgroup/getLists').length === 1, 'the groups')
-    await idle()
-    await settle()
+    await openGroups()
     const groups = () => front().findAll('.distinction-list__group')
     for (const i of [0, 1]) await groups()[i].find('.distinction-list__group-name').trigger('click')
     await idle()
