@@ -41,6 +41,12 @@ export function goodsFieldFault(key: GoodsField, value: string): string {
   }
 }
 
+/** A goods or fee row's price, "25元/件", with its stock after it ("25元/件 | 剩余8件") when `withStock`. */
+export function goodsPriceText(row: { salemoney?: unknown; stock?: unknown }, withStock: boolean): string {
+  const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return `${shown(row.salemoney)}元/件` + (withStock ? ` | 剩余${shown(row.stock)}件` : '')
+}
+
 /** A goods row shows the stock warning while its warning threshold is above its stock. */
 export function stockWarning(row: { stock?: unknown; stockwarn?: unknown } | null | undefined): boolean {
   if (!row || parseDecimal(row.stockwarn) === null) return false

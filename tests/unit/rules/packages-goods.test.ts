@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { changeQuantity, inputRebate, listTotal, type CourseLine, type ItemLine, type UnitLine } from '@/records/basket'
 import { byKind, detailBuyText, detailPriceText, formLines, isPicked, toggleLine } from '@/util/packages'
-import { goodsFieldFault, stockWarning } from '@/util/goods'
+import { goodsFieldFault, goodsPriceText, stockWarning } from '@/util/goods'
 
 const course = (id: number, hour: string) => ({ id, name: `课程${id}`, hourswitch: '1', hourcourse: hour, dayswitch: '2', monthswitch: '2' })
 const UNIT = JSON.stringify([{ title: '单价', coursenum: '1', total: '80' }])
@@ -139,6 +139,16 @@ describe('goods items', () => {
     [null, false],
   ])('%o shows the stock warning: %s', (row, shown) => {
     expect(stockWarning(row)).toBe(shown)
+  })
+
+  it.each([
+    [{ salemoney: '25', stock: '8' }, true, '25元/件 | 剩余8件'],
+    [{ salemoney: 19.9, stock: 0 }, true, '19.9元/件 | 剩余0件'],
+    [{ salemoney: '25' }, true, '25元/件 | 剩余件'],
+    [{ salemoney: '60', stock: '8' }, false, '60元/件'],
+    [{ salemoney: null }, false, '元/件'],
+  ])('%o reads, with the stock %s: %s', (row, withStock, text) => {
+    expect(goodsPriceText(row, withStock)).toBe(text)
   })
 
   it.each([
